@@ -51,4 +51,3 @@ export function fetchTransportWith(fetchImpl: FetchLike) {
     return responseFrom(reply);
   };
 }
-

@@ -1,0 +1,238 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Faults } from './faults';
+import { registerResources, resetState, resolveUser, type DemoUser } from './resources';
+
+export interface Ctx {
+  method: string;
+  path: string;
+  url: URL;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  /** Parsed JSON body, or null when there is none or it is not JSON. */
+  body: unknown;
+  rawBody: string;
+  /** The user named by the `api_token` query parameter, or null. */
+  user: DemoUser | null;
+  /** Address of this server, for links in replies ("http://127.0.0.1:8787"). */
+  origin: string;
+}
+
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  bytes?: Buffer;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+export class Router {
+  private routes: Route[] = [];
+
+  add(method: string, pattern: string, handler: Handler): this {
+    this.routes.push({ method: method.toUpperCase(), parts: pattern.split('/').filter(Boolean), handler });
+    return this;
+  }
+  get(pattern: string, handler: Handler) {
+    return this.add('GET', pattern, handler);
+  }
+  post(pattern: string, handler: Handler) {
+    return this.add('POST', pattern, handler);
+  }
+  put(pattern: string, handler: Handler) {
+    return this.add('PUT', pattern, handler);
+  }
+  delete(pattern: string, handler: Handler) {
+    return this.add('DELETE', pattern, handler);
+  }
+
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    const parts = path.split('/').filter(Boolean);
+    for (const route of this.routes) {
+      if (route.method !== method || route.parts.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      const ok = route.parts.every((part, i) => {
+        if (part.startsWith(':')) {
+          params[part.slice(1)] = decodeURIComponent(parts[i]);
+          return true;
+        }
+        return part === parts[i];
+      });
+      if (ok) return { handler: route.handler, params };
+    }
+    return null;
+  }
+}
+
+/** JSON envelope of the marketplace backend. */
+export function ok(data: unknown, message = 'OK'): Reply {
+  return { json: { success: true, data, message } };
+}
+
+export function fail(status: number, message: string): Reply {
+  return { status, json: { success: false, message } };
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'content-type',
+  'access-control-max-age': '600',
+};
+
+export interface Backend {
+  server: http.Server;
+  origin: string;
+  faults: Faults;
+  close(): Promise<void>;
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function toBytes(reply: Reply): { body: Buffer; contentType: string } {
+  if (reply.bytes) return { body: reply.bytes, contentType: reply.contentType ?? 'application/octet-stream' };
+  if (reply.text !== undefined)
+    return { body: Buffer.from(reply.text, 'utf8'), contentType: reply.contentType ?? 'text/plain; charset=utf-8' };
+  return {
+    body: Buffer.from(JSON.stringify(reply.json ?? null), 'utf8'),
+    contentType: reply.contentType ?? 'application/json',
+  };
+}
+
+export async function createBackend(options: { port?: number; host?: string; quiet?: boolean } = {}): Promise<Backend> {
+  const host = options.host ?? '127.0.0.1';
+  const router = new Router();
+  const faults = new Faults();
+  registerResources(router);
+  let origin = '';
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', origin);
+    const method = (req.method ?? 'GET').toUpperCase();
+    try {
+      if (method === 'OPTIONS') {
+        res.writeHead(204, CORS).end();
+        return;
+      }
+      const rawBody = await readBody(req);
+      if (url.pathname.startsWith('/__dev/')) {
+        const reply = devControl(method, url.pathname, rawBody, faults);
+        const { body, contentType } = toBytes(reply);
+        res.writeHead(reply.status ?? 200, { ...CORS, 'content-type': contentType }).end(body);
+        return;
+      }
+      const fault = faults.take(method, url.pathname);
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      let reply: Reply;
+      const found = router.match(method, url.pathname);
+      if (!found) {
+        reply = fail(404, `No route for ${method} ${url.pathname}`);
+      } else {
+        let body: unknown = null;
+        try {
+          body = rawBody ? JSON.parse(rawBody) : null;
+        } catch {
+          body = null;
+        }
+        const token = url.searchParams.get('api_token');
+        const ctx: Ctx = {
+          method,
+          path: url.pathname,
+          url,
+          query: url.searchParams,
+          params: found.params,
+          body,
+          rawBody,
+          user: token ? resolveUser(token) : null,
+          origin,
+        };
+        reply = await found.handler(ctx);
+      }
+      let { body, contentType } = toBytes(reply);
+      let status = reply.status ?? 200;
+      if (fault) {
+        if (fault.status) status = fault.status;
+        if (fault.body === 'malformed') body = Buffer.from('{"data": [ {"id": 1, "name": oops', 'utf8');
+        else if (fault.body === 'truncated') body = body.subarray(0, Math.max(1, Math.floor(body.length / 2)));
+        else if (fault.body === 'html') {
+          body = Buffer.from('<!DOCTYPE html><html><body><h1>Server Error</h1></body></html>', 'utf8');
+          contentType = 'text/html; charset=UTF-8';
+        } else if (typeof fault.body === 'string') body = Buffer.from(fault.body, 'utf8');
+      }
+      res.writeHead(status, {
+        ...CORS,
+        ...reply.headers,
+        'content-type': contentType,
+        'content-length': String(body.length),
+      });
+      if (fault?.body === 'truncated') {
+        // Promise the whole body, send half, then cut the connection.
+        res.write(body);
+        req.socket.destroy();
+        return;
+      }
+      res.end(body);
+    } catch (error) {
+      if (!options.quiet) console.error('devserver:', error);
+      if (!res.headersSent) res.writeHead(500, { ...CORS, 'content-type': 'application/json' });
+      res.end(JSON.stringify({ success: false, message: 'Server error' }));
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const { port } = server.address() as AddressInfo;
+  origin = `http://${host}:${port}`;
+  return {
+    server,
+    origin,
+    faults,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function devControl(method: string, path: string, rawBody: string, faults: Faults): Reply {
+  if (path === '/__dev/faults' && method === 'POST') {
+    try {
+      faults.add(JSON.parse(rawBody));
+      return ok(faults.list());
+    } catch (error) {
+      return fail(400, String(error));
+    }
+  }
+  if (path === '/__dev/faults' && method === 'DELETE') {
+    faults.clear();
+    return ok([]);
+  }
+  if (path === '/__dev/faults' && method === 'GET') return ok(faults.list());
+  if (path === '/__dev/reset' && method === 'POST') {
+    faults.clear();
+    resetState();
+    return ok(true);
+  }
+  return fail(404, 'unknown control');
+}

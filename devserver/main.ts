@@ -1,0 +1,10 @@
+import { createBackend } from './app';
+
+const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
+
+createBackend({ port }).then((backend) => {
+  console.log(`Development backend on ${backend.origin}/ (api: ${backend.origin}/api/)`);
+  const stop = () => backend.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+});

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# The development backend plus the web app, from a fresh clone.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci --no-audit --no-fund
+rm -rf dist
+npx expo export -p web >/dev/null
+npx tsx devserver/main.ts &
+backend=$!
+trap 'kill $backend 2>/dev/null' EXIT INT TERM
+npx tsx scripts/serve_web.ts dist "${WEB_PORT:-8790}"
