@@ -1,0 +1,25 @@
+import { GlobalConfiguration } from '../../helpers/configuration';
+import { FakeShare } from './fake_share';
+import { platformShare } from './share_platform';
+
+/** The system share sheet, for plain text. */
+export interface ShareService {
+  shareText(text: string): Promise<void>;
+}
+
+let installed: ShareService | null = null;
+
+function usesFake(): boolean {
+  const fakes = GlobalConfiguration.getValue('fake_services') ?? '';
+  return fakes === 'all' || fakes.split(',').includes('share');
+}
+
+export function getShareService(): ShareService {
+  installed ??= usesFake() ? new FakeShare() : platformShare;
+  return installed;
+}
+
+/** Tests and the demo install a fake here; null goes back to the configured one. */
+export function setShareService(next: ShareService | null): void {
+  installed = next;
+}

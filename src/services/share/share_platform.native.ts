@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+
+import type { ShareService } from './share';
+
+export const platformShare: ShareService = {
+  shareText: async (text) => {
+    await Share.share({ message: text });
+  },
+};

@@ -1,0 +1,57 @@
+import { GlobalConfiguration } from '../../helpers/configuration';
+import { FakeUrlLauncher } from './fake_url_launcher';
+import { platformUrlLauncher } from './url_launcher_platform';
+
+/** Hands telephone, messenger and map links to the app that opens them. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+  /** Whether messenger links take the short-link form (iOS) rather than the send action. */
+  readonly prefersShortMessengerLinks: boolean;
+}
+
+let installed: UrlLauncher | null = null;
+
+function usesFake(): boolean {
+  const fakes = GlobalConfiguration.getValue('fake_services') ?? '';
+  return fakes === 'all' || fakes.split(',').includes('url_launcher');
+}
+
+export function getUrlLauncher(): UrlLauncher {
+  installed ??= usesFake() ? new FakeUrlLauncher() : platformUrlLauncher;
+  return installed;
+}
+
+/** Tests and the demo install a fake here; null goes back to the configured one. */
+export function setUrlLauncher(next: UrlLauncher | null): void {
+  installed = next;
+}
+
+/** A "tel:" link that keeps only the digits and a "+" of a backend text. */
+export function telephoneLink(number: string | null | undefined): string | null {
+  const digits = (number ?? '').replace(/[^0-9+]/g, '');
+  return /[0-9]/.test(digits) ? `tel:${digits}` : null;
+}
+
+const DEFAULT_SUPPORT_NUMBER = '+15550100200';
+const DEFAULT_MESSAGE = 'Hey';
+const DEFAULT_SHORT_PREFIX = 'https://wa.me/';
+const DEFAULT_SEND_PREFIX = 'whatsapp://send';
+
+/** The chat link to the support contact, in the form the platform's messenger takes. */
+export function messengerLink(launcher: UrlLauncher): string {
+  const number = (GlobalConfiguration.getValue('support_phone') ?? DEFAULT_SUPPORT_NUMBER).replace(/[^0-9+]/g, '');
+  const message = GlobalConfiguration.getValue('support_message') ?? DEFAULT_MESSAGE;
+  if (launcher.prefersShortMessengerLinks) {
+    const prefix = GlobalConfiguration.getValue('messenger_short_link') ?? DEFAULT_SHORT_PREFIX;
+    return `${prefix}${encodeURIComponent(number)}/?text=${encodeURIComponent(message)}`;
+  }
+  const prefix = GlobalConfiguration.getValue('messenger_send_link') ?? DEFAULT_SEND_PREFIX;
+  return `${prefix}?phone=${encodeURIComponent(number)}&text=${encodeURIComponent(message)}`;
+}
+
+/** Opens the link, or fails with "Could not launch " and the link when nothing can open it. */
+export async function launchUrl(url: string, launcher: UrlLauncher = getUrlLauncher()): Promise<void> {
+  if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.launch(url);
+}
