@@ -2,14 +2,15 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { e2ePorts } from './e2e/ports';
+
 /** Debian's chromium, found on the PATH unless CHROMIUM_PATH names another. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
-const webPort = Number(process.env.WEB_PORT ?? 8790);
+const { backend: backendPort, web: webPort } = e2ePorts();
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,8 +1,32 @@
-import type { APIRequestContext } from '@playwright/test';
+import { test as base, type APIRequestContext } from '@playwright/test';
 
 import type { Fault } from '../devserver/faults';
+import { BUILT_BACKEND_PORT, e2ePorts } from './ports';
 
-export const backendOrigin = `http://127.0.0.1:${process.env.DEV_BACKEND_PORT ?? 8787}`;
+export const backendOrigin = `http://127.0.0.1:${e2ePorts().backend}`;
+const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
+
+/**
+ * `test` whose pages reach this run's backend: the bundle calls the built address, which is
+ * forwarded here when the run's backend listens elsewhere.
+ */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    if (backendOrigin !== builtOrigin) {
+      await page.route(`${builtOrigin}/**`, async (route) => {
+        const url = backendOrigin + route.request().url().slice(builtOrigin.length);
+        try {
+          await route.fulfill({ response: await route.fetch({ url }) });
+        } catch {
+          await route.abort('connectionfailed');
+        }
+      });
+    }
+    await use(page);
+  },
+});
+
+export { expect } from '@playwright/test';
 
 /** Sets a fault switch of the development backend. */
 export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetBackend, setFault } from './backend';
+import { expect, resetBackend, setFault, test } from './backend';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
