@@ -1,0 +1,48 @@
+import { addLocale, initializeInternalMessageLookup, type MessageLookup, verifiedLocale } from './message_lookup';
+import { messages as messages_en } from './messages_en';
+
+// Every table ships with the app; the loader only keeps registration on a later turn of the
+// event loop, as callers expect of a load.
+const loadLibrary = (): Promise<void> => Promise.resolve();
+
+let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
+
+/** The loader of each known locale name. */
+export function _deferredLibraries(): ReadonlyMap<string, () => Promise<void>> {
+  deferredLibraries ??= new Map([['en', loadLibrary]]);
+  return deferredLibraries;
+}
+
+/** The table of exactly this locale name, or null. */
+export function _findExact(localeName: string): MessageLookup | null {
+  switch (localeName) {
+    case 'en':
+      return messages_en;
+    default:
+      return null;
+  }
+}
+
+export function _messagesExistFor(localeName: string): boolean {
+  try {
+    return _findExact(localeName) !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function _findGeneratedMessagesFor(localeName: string): MessageLookup | null {
+  const actualLocale = verifiedLocale(localeName, _messagesExistFor);
+  return actualLocale === null ? null : _findExact(actualLocale);
+}
+
+/** Registers the table that serves `localeName`; false when no known locale serves it. */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const libraries = _deferredLibraries();
+  const availableLocale = verifiedLocale(localeName, (name) => libraries.has(name));
+  if (availableLocale === null) return false;
+  await libraries.get(availableLocale)?.();
+  initializeInternalMessageLookup();
+  addLocale(availableLocale, _findGeneratedMessagesFor);
+  return true;
+}
