@@ -1,26 +1,34 @@
 import { addLocale, initializeInternalMessageLookup, type MessageLookup, verifiedLocale } from './message_lookup';
 import { messages as messages_en } from './messages_en';
+import { messages as messages_fr } from './messages_fr';
+import { messages as messages_fr_CA } from './messages_fr_CA';
+import { messages as messages_in } from './messages_in';
+import { messages as messages_ko } from './messages_ko';
+
+/** Each locale name with its table, matched exactly and case-sensitively. */
+const tables: ReadonlyMap<string, MessageLookup> = new Map([
+  ['en', messages_en],
+  ['fr', messages_fr],
+  ['fr_CA', messages_fr_CA],
+  ['in', messages_in],
+  ['ko', messages_ko],
+]);
 
 // Every table ships with the app; the loader only keeps registration on a later turn of the
-// event loop, as callers expect of a load.
+// event loop, as callers of a load expect.
 const loadLibrary = (): Promise<void> => Promise.resolve();
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
 
 /** The loader of each known locale name. */
 export function _deferredLibraries(): ReadonlyMap<string, () => Promise<void>> {
-  deferredLibraries ??= new Map([['en', loadLibrary]]);
+  deferredLibraries ??= new Map([...tables.keys()].map((name) => [name, loadLibrary]));
   return deferredLibraries;
 }
 
 /** The table of exactly this locale name, or null. */
 export function _findExact(localeName: string): MessageLookup | null {
-  switch (localeName) {
-    case 'en':
-      return messages_en;
-    default:
-      return null;
-  }
+  return tables.get(localeName) ?? null;
 }
 
 export function _messagesExistFor(localeName: string): boolean {

@@ -1,0 +1,40 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+import { type Locale, S } from './l10n';
+
+const LocalizationContext = createContext<S | null>(null);
+
+function localeKey(locale: Locale): string {
+  return [locale.languageCode, locale.scriptCode ?? '', locale.countryCode ?? ''].join('|');
+}
+
+/**
+ * Loads the catalogue for `locale` and gives it to the views below. Each completed load hands down
+ * a new `S`, so every view that reads it re-renders in the new language without a restart.
+ */
+export function LocalizationProvider({ locale, children }: { locale: Locale; children: ReactNode }) {
+  const [loaded, setLoaded] = useState<S | null>(null);
+  const key = localeKey(locale);
+
+  useEffect(() => {
+    let latest = true;
+    void S.delegate.load(locale).then((s) => {
+      if (latest) setLoaded(s);
+    });
+    return () => {
+      latest = false;
+    };
+    // The locale's codes, not the object's identity, decide whether to load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  // Like the first frame of a localised app: nothing is shown until the first catalogue is ready,
+  // so the first screen never flashes in another language.
+  if (loaded === null) return null;
+  return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
+}
+
+/** The catalogue of the nearest provider; `S.current` for a view rendered without one (tests). */
+export function useS(): S {
+  return useContext(LocalizationContext) ?? S.current;
+}
