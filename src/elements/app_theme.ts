@@ -1,0 +1,139 @@
+import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
+
+export const APP_FONT_FAMILY = 'ProductSans';
+
+export type AppBrightness = 'light' | 'dark';
+
+/** The six settings colours, each at the opacity asked for, as colour texts. */
+export interface SettingsPalette {
+  mainColor(opacity: number): string;
+  secondColor(opacity: number): string;
+  accentColor(opacity: number): string;
+  mainDarkColor(opacity: number): string;
+  secondDarkColor(opacity: number): string;
+  accentDarkColor(opacity: number): string;
+}
+
+/** The roles the pages paint with, named as the app's designers name them. */
+export interface AppColors {
+  /** Surfaces: title bars, cards, icons drawn on the accent colour. */
+  primaryColor: string;
+  scaffoldBackground: string;
+  accentColor: string;
+  dividerColor: string;
+  focusColor: string;
+  hintColor: string;
+  /** Foreground of floating buttons; undefined keeps the toolkit's. */
+  floatingButtonForeground?: string;
+  floatingButtonElevation?: number;
+}
+
+export type TextStyleName =
+  | 'headline1'
+  | 'headline2'
+  | 'headline3'
+  | 'headline4'
+  | 'headline5'
+  | 'headline6'
+  | 'subtitle1'
+  | 'body1'
+  | 'body2'
+  | 'caption';
+
+export type TextTheme = Record<TextStyleName, TextStyle>;
+
+export interface AppTheme extends MD3Theme {
+  app: AppColors;
+  textTheme: TextTheme;
+}
+
+type Weight = NonNullable<TextStyle['fontWeight']>;
+
+function style(size: number, weight: Weight, height: number, color: string): TextStyle {
+  return {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: size,
+    fontWeight: weight,
+    lineHeight: Math.round(size * height),
+    color,
+  };
+}
+
+function textTheme(dark: boolean, palette: SettingsPalette): TextTheme {
+  const second = dark ? palette.secondDarkColor(1) : palette.secondColor(1);
+  const main = dark ? palette.mainDarkColor(1) : palette.mainColor(1);
+  const caption = dark ? palette.secondDarkColor(0.6) : palette.accentColor(1);
+  return {
+    headline1: style(26, '300', 1.4, second),
+    headline2: style(24, '700', 1.4, main),
+    headline3: style(22, '700', 1.3, second),
+    headline4: style(20, '700', 1.3, second),
+    headline5: style(22, '400', 1.3, second),
+    headline6: style(17, '700', 1.3, main),
+    subtitle1: style(18, '500', 1.3, second),
+    body1: style(15, '400', 1.3, second),
+    body2: style(14, '400', 1.2, second),
+    caption: style(14, '300', 1.2, caption),
+  };
+}
+
+const paperFonts = configureFonts({ config: { fontFamily: APP_FONT_FAMILY } });
+
+/** The one theme of the app, light or dark, painted with the operator's colours. */
+export function buildAppTheme(brightness: AppBrightness, palette: SettingsPalette): AppTheme {
+  const dark = brightness === 'dark';
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const app: AppColors = dark
+    ? {
+        primaryColor: '#252525',
+        scaffoldBackground: '#2C2C2C',
+        accentColor: palette.mainDarkColor(1),
+        dividerColor: palette.accentColor(0.1),
+        focusColor: palette.accentDarkColor(1),
+        hintColor: palette.secondDarkColor(1),
+      }
+    : {
+        primaryColor: '#FFFFFF',
+        scaffoldBackground: base.colors.background,
+        accentColor: palette.mainColor(1),
+        dividerColor: palette.accentColor(0.1),
+        focusColor: palette.accentColor(1),
+        hintColor: palette.secondColor(1),
+        floatingButtonForeground: '#FFFFFF',
+        floatingButtonElevation: 0,
+      };
+  return {
+    ...base,
+    dark,
+    fonts: paperFonts,
+    colors: {
+      ...base.colors,
+      // Paper's controls take "primary" as their accent; the app's primary colour is a surface.
+      primary: app.accentColor,
+      secondary: app.accentColor,
+      background: app.scaffoldBackground,
+      surface: app.primaryColor,
+      onSurface: app.hintColor,
+      onBackground: app.hintColor,
+      outline: app.dividerColor,
+    },
+    app,
+    textTheme: textTheme(dark, palette),
+  };
+}
+
+/** The app theme of the nearest provider. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
+
+/** A colour text at another opacity; texts it cannot read come back unchanged. */
+export function withOpacity(color: string, opacity: number): string {
+  const alpha = Math.round(Math.max(0, Math.min(1, opacity)) * 255);
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (hex) return `#${hex[1]}${alpha.toString(16).padStart(2, '0')}`;
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(color);
+  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${(alpha / 255).toFixed(3)})`;
+  return color;
+}

@@ -1,0 +1,23 @@
+import { reloadAppAsync } from 'expo';
+import { I18nManager } from 'react-native';
+
+/**
+ * Phones switch direction natively, which only takes effect on a fresh start of the
+ * JavaScript side: the app reloads once when the language asks for the other direction.
+ */
+export function applyLayoutDirection(rtl: boolean, _languageTag: string): void {
+  I18nManager.allowRTL(true);
+  if (I18nManager.isRTL === rtl) return;
+  I18nManager.forceRTL(rtl);
+  void reloadAppAsync(rtl ? 'right-to-left language chosen' : 'left-to-right language chosen').catch(() => undefined);
+}
+
+/** The direction the layout really has; it lags behind the language until the reload. */
+export function layoutIsRtl(_wanted: boolean): boolean {
+  return I18nManager.isRTL;
+}
+
+// React Native swaps "left" and "right" itself while the layout is right to left.
+export function startTextAlign(_rtl: boolean): 'left' | 'right' {
+  return 'left';
+}

@@ -1,0 +1,16 @@
+/** Browsers flip rows, the drawer side and text from the document's direction. */
+export function applyLayoutDirection(rtl: boolean, languageTag: string): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.dir = rtl ? 'rtl' : 'ltr';
+  root.lang = languageTag;
+}
+
+export function layoutIsRtl(wanted: boolean): boolean {
+  return wanted;
+}
+
+// react-native-web keeps an explicit "left" even under dir="rtl", so the start side is named.
+export function startTextAlign(rtl: boolean): 'left' | 'right' {
+  return rtl ? 'right' : 'left';
+}

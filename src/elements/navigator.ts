@@ -1,0 +1,45 @@
+import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { DIRECT_SCREEN, type AppNavigator, type DirectParams } from '../controllers/app_navigator';
+
+/** What both a screen's navigation object and the navigator's container ref offer. */
+interface NavigationHandle {
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+  getState(): { routes: readonly { name: string }[]; index: number } | undefined;
+  isReady?(): boolean;
+}
+
+// Params are the argument itself; "/Pages" takes a bare tab number.
+const params = (argument: unknown) => argument as object | undefined;
+
+/** Named-route navigation over a React Navigation stack. */
+export function navigatorFrom(handle: NavigationHandle): AppNavigator {
+  const ready = () => handle.isReady?.() ?? true;
+  return {
+    pushNamed: (name, argument) => handle.dispatch(StackActions.push(name, params(argument))),
+    pushReplacementNamed: (name, argument) => handle.dispatch(StackActions.replace(name, params(argument))),
+    pushNamedAndRemoveAll: (name, argument) =>
+      handle.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(argument) }] })),
+    pushDirect: (page, argument) => {
+      const direct: DirectParams = { page, argument };
+      handle.dispatch(StackActions.push(DIRECT_SCREEN, direct));
+    },
+    pop: () => {
+      if (handle.canGoBack()) handle.dispatch(StackActions.pop());
+    },
+    canPop: () => ready() && handle.canGoBack(),
+    currentRouteName: () => {
+      if (!ready()) return undefined;
+      const state = handle.getState();
+      return state?.routes[state.index]?.name;
+    },
+  };
+}
+
+/** The navigator of the screen this view is on. */
+export function useNavigator(): AppNavigator {
+  const navigation = useNavigation();
+  return useMemo(() => navigatorFrom(navigation as unknown as NavigationHandle), [navigation]);
+}

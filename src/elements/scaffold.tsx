@@ -1,0 +1,144 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScaffoldKey, ScaffoldState } from '../services/toast/scaffold_key';
+import { useAppTheme } from './app_theme';
+import { useDirection } from './direction';
+
+const DRAWER_WIDTH = 304;
+const SNACK_BAR_MS = 4000;
+const SLIDE_MS = 220;
+
+type Side = 'start' | 'end';
+
+interface SnackBar {
+  id: number;
+  text: string;
+  durationMs: number;
+}
+
+export interface ScaffoldProps {
+  scaffoldKey?: ScaffoldKey;
+  appBar?: ReactNode;
+  children?: ReactNode;
+  /** The start-side drawer, made anew at each opening. */
+  drawer?: () => ReactNode;
+  /** The end-side drawer, made anew at each opening. */
+  endDrawer?: () => ReactNode;
+  bottomBar?: ReactNode;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+let snackBarIds = 1;
+
+/** A page frame: title bar, body, bottom bar, two drawers and the snack bar of its key. */
+export function Scaffold({
+  scaffoldKey,
+  appBar,
+  children,
+  drawer,
+  endDrawer,
+  bottomBar,
+  style,
+  testID,
+}: ScaffoldProps) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const [open, setOpen] = useState<Side | null>(null);
+  const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
+  const [slide] = useState(() => new Animated.Value(0));
+  const [state] = useState<ScaffoldState>(() => ({
+    showSnackBar(text, options) {
+      setSnackBar({ id: snackBarIds++, text, durationMs: options?.durationMs ?? SNACK_BAR_MS });
+    },
+    openDrawer: () => setOpen('start'),
+    openEndDrawer: () => setOpen('end'),
+    closeDrawer: () => setOpen(null),
+  }));
+
+  useEffect(() => {
+    if (!scaffoldKey) return undefined;
+    scaffoldKey.attach(state);
+    return () => scaffoldKey.detach(state);
+  }, [scaffoldKey, state]);
+
+  useEffect(() => {
+    if (!snackBar) return undefined;
+    const timer = setTimeout(() => setSnackBar(null), snackBar.durationMs);
+    return () => clearTimeout(timer);
+  }, [snackBar]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+    // The system back action closes an open drawer before anything else.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(null);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, slide]);
+
+  const content = open === 'start' ? drawer : open === 'end' ? endDrawer : undefined;
+  const edge = open === 'end' ? direction.endEdge : direction.startEdge;
+  const hidden = edge === 'left' ? -DRAWER_WIDTH : DRAWER_WIDTH;
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+
+  return (
+    <View testID={testID} style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }, style]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.main}>
+        {appBar}
+        <View style={styles.body}>{children}</View>
+        {snackBar && (
+          <View style={styles.snackBar} accessibilityLiveRegion="polite">
+            <Text testID="snack-bar" style={[styles.snackBarText, theme.textTheme.body2, direction.textStart]}>
+              {snackBar.text}
+            </Text>
+          </View>
+        )}
+      </SafeAreaView>
+      {bottomBar}
+      {content && (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable
+            testID="drawer-scrim"
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            onPress={() => setOpen(null)}
+          />
+          <Animated.View
+            testID={open === 'start' ? 'drawer' : 'end-drawer'}
+            style={[styles.drawer, { [edge]: 0, backgroundColor: theme.app.primaryColor, transform: [{ translateX }] }]}
+          >
+            <SafeAreaView edges={['top', 'bottom']} style={styles.main}>
+              {content()}
+            </SafeAreaView>
+          </Animated.View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  main: { flex: 1 },
+  body: { flex: 1 },
+  // Material's scrim and snack bar are fixed greys, the same in every theme.
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, width: DRAWER_WIDTH, maxWidth: '85%', elevation: 16 },
+  snackBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+  },
+  snackBarText: { color: '#FFFFFF' },
+});

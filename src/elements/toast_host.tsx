@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { currentToast } from '../services/toast/toast';
+import { APP_FONT_FAMILY } from './app_theme';
+import { useNotifier } from './use_notifier';
+
+/** Draws the toast of the moment above every page. */
+export function ToastHost() {
+  const toast = useNotifier(currentToast);
+  if (!toast) return null;
+  const place = toast.gravity === 'top' ? styles.top : toast.gravity === 'center' ? styles.center : styles.bottom;
+  return (
+    <View pointerEvents="none" style={[styles.layer, place]}>
+      <View style={styles.bubble}>
+        <Text testID="toast" style={styles.text}>
+          {toast.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24, zIndex: 1000 },
+  top: { top: 56 },
+  center: { top: 0, bottom: 0, justifyContent: 'center' },
+  bottom: { bottom: 72 },
+  // A toast is the platform's own grey bubble, not a themed view.
+  bubble: { backgroundColor: 'rgba(60, 60, 60, 0.92)', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  text: { color: '#FFFFFF', fontSize: 15, fontFamily: APP_FONT_FAMILY, textAlign: 'center' },
+});

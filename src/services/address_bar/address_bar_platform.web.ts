@@ -1,0 +1,13 @@
+import type { AddressBar } from './address_bar';
+
+const opened =
+  typeof window === 'undefined' ? null : { pathname: window.location.pathname, search: window.location.search };
+
+export const platformAddressBar: AddressBar = {
+  initial: () => opened,
+  replace: (path) => {
+    if (typeof window === 'undefined') return;
+    if (window.location.pathname + window.location.search === path) return;
+    window.history.replaceState(window.history.state, '', path);
+  },
+};
