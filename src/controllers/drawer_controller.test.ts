@@ -1,0 +1,53 @@
+import { ValueNotifier } from '../models/value_notifier';
+import type { AppNavigator } from './app_navigator';
+import { DrawerController, type Brightness, type DrawerSetting, type DrawerUser } from './drawer_controller';
+
+function setUp(user: DrawerUser, brightness: Brightness = 'light') {
+  const setting = new ValueNotifier<DrawerSetting>({ brightness: new ValueNotifier<Brightness>(brightness) });
+  const notified = jest.fn();
+  setting.addListener(notified);
+  const currentUser = new ValueNotifier<DrawerUser>(user);
+  const stored: Brightness[] = [];
+  const order: string[] = [];
+  const controller = new DrawerController({
+    setting,
+    currentUser,
+    setBrightness: async (value) => {
+      stored.push(value);
+    },
+    logout: async () => {
+      order.push('logout');
+      currentUser.value = {};
+    },
+    log: () => undefined,
+  });
+  return { controller, setting, notified, stored, order, currentUser };
+}
+
+describe('side menu', () => {
+  it.each([
+    ['light', false, 'dark'],
+    ['dark', true, 'light'],
+  ] as const)('turns the %s theme into the other one, stores it and rebuilds the app', (shown, shownDark, next) => {
+    const t = setUp({}, shown);
+    t.controller.switchMode(shownDark);
+    expect(t.setting.value.brightness.value).toBe(next);
+    expect(t.stored).toEqual([next]);
+    expect(t.notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a guest from a signed-in user by the token', () => {
+    expect(setUp({ id: '1' }).controller.isGuest).toBe(true);
+    expect(setUp({ id: '1', apiToken: 'secret' }).controller.isGuest).toBe(false);
+  });
+
+  it('signs out before it leaves the home tab alone on the stack', async () => {
+    const t = setUp({ id: '4', apiToken: 'token' });
+    const navigator = { pushNamedAndRemoveAll: jest.fn(() => t.order.push('home')) } as unknown as AppNavigator;
+    await t.controller.signOut(navigator);
+    expect(t.order).toEqual(['logout', 'home']);
+    expect(navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('/Pages', 2);
+    expect(t.controller.isGuest).toBe(true);
+    expect(t.controller.openedBy.id).toBe('4');
+  });
+});
