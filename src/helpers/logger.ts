@@ -1,0 +1,60 @@
+/**
+ * The app's one console. Every line is redacted first: user tokens, passwords, card fields and
+ * payment credentials never reach the output, wherever they stand in a message.
+ */
+export type LogSink = (line: string) => void;
+
+const defaultSink: LogSink = (line) => console.log(line);
+let sink: LogSink = defaultSink;
+
+const SECRET_KEY =
+  '(?:api_token|access_token|refresh_token|id_token|remember_token|device_token|fcm_token|' +
+  '[A-Za-z_]*password[A-Za-z_]*|stripe_[A-Za-z_]+|card_?number|cvc|cvv|' +
+  '[A-Za-z_]*secr(?:et|ate)[A-Za-z_]*|razorpay_signature|razorpay_payment_id)';
+
+// A key in any of the forms a message may carry (query, JSON, map notation) and its value:
+// a quoted text, or everything up to the next separator.
+const KEY_VALUE = new RegExp(
+  `(["']?)\\b(${SECRET_KEY})\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^,&}\\]\\r\\n]*)`,
+  'gi',
+);
+
+const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
+
+const DIGIT_RUN = /\b\d(?:[ -]?\d){12,18}\b/g;
+
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+export const REDACTED = '[redacted]';
+
+/** The text with every secret value replaced. */
+export function redact(text: string): string {
+  return text
+    .replace(KEY_VALUE, (_match, quote: string, key: string, separator: string, value: string) => {
+      const quoted = value.startsWith('"') ? `"${REDACTED}"` : value.startsWith("'") ? `'${REDACTED}'` : REDACTED;
+      return `${quote}${key}${quote}${separator}${quoted}`;
+    })
+    .replace(BEARER, (_match, scheme: string) => `${scheme} ${REDACTED}`)
+    .replace(DIGIT_RUN, (run) => (passesLuhn(run.replace(/[ -]/g, '')) ? REDACTED : run));
+}
+
+/** Writes one line to the console, redacted. */
+export function log(line: string): void {
+  sink(redact(line));
+}
+
+/** Tests read the console through this; null restores the platform's console. */
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? defaultSink;
+}

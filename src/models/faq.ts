@@ -1,0 +1,28 @@
+import { readRecord } from './json_reader';
+import { printError } from './record_environment';
+
+/** One help question with its answer. */
+export class Faq {
+  id?: string;
+  question?: string;
+  answer?: string;
+
+  static fromJSON(json: unknown): Faq {
+    const faq = new Faq();
+    readRecord(
+      json,
+      (r) => {
+        faq.id = r.textForm('id');
+        faq.question = r.stringOr('question', '');
+        faq.answer = r.stringOr('answer', '');
+      },
+      (error) => {
+        faq.id = '';
+        faq.question = '';
+        faq.answer = '';
+        printError(error);
+      },
+    );
+    return faq;
+  }
+}

@@ -1,0 +1,37 @@
+import { readRecord, type JsonMap } from './json_reader';
+import { printError } from './record_environment';
+
+/** The payment of an order. */
+export class Payment {
+  id?: string;
+  status?: string;
+  method?: string;
+
+  /** The checkout builds the payment of a new order from its method alone. */
+  constructor(method?: string) {
+    this.method = method;
+  }
+
+  static fromJSON(json: unknown): Payment {
+    const payment = new Payment();
+    readRecord(
+      json,
+      (r) => {
+        payment.id = r.textForm('id');
+        payment.status = r.stringOr('status', '');
+        payment.method = r.stringOr('method', '');
+      },
+      (error) => {
+        payment.id = '';
+        payment.status = '';
+        payment.method = '';
+        printError(error);
+      },
+    );
+    return payment;
+  }
+
+  toMap(): JsonMap {
+    return { id: this.id ?? null, status: this.status ?? null, method: this.method ?? null };
+  }
+}
