@@ -50,10 +50,14 @@ export function encodeQueryComponent(text: string): string {
 export function encodeQuery(parameters: QueryParameters): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(parameters)) {
-    const values = Array.isArray(value) ? (value as readonly (string | number)[]) : [value as string | number | null | undefined];
+    const values = Array.isArray(value)
+      ? (value as readonly (string | number)[])
+      : [value as string | number | null | undefined];
     for (const item of values) {
       const name = encodeQueryComponent(key);
-      pairs.push(item === null || item === undefined || item === '' ? name : `${name}=${encodeQueryComponent(String(item))}`);
+      pairs.push(
+        item === null || item === undefined || item === '' ? name : `${name}=${encodeQueryComponent(String(item))}`,
+      );
     }
   }
   return pairs.join('&');
@@ -71,7 +75,10 @@ export class Uri {
 
   /** Parses "scheme://[user@]host[:port]/path?query#fragment"; throws when it is no absolute address. */
   static parse(text: string): Uri {
-    const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?([^?#]*)(?:\?([^#]*))?/.exec(text.trim());
+    const match =
+      /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?([^?#]*)(?:\?([^#]*))?/.exec(
+        text.trim(),
+      );
     if (!match) throw new Error(`Not an absolute address: ${text}`);
     const [, scheme, host, port, path, query] = match;
     return new Uri(scheme.toLowerCase(), host.toLowerCase(), port ? Number(port) : undefined, encodePath(path), query);

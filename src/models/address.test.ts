@@ -29,7 +29,13 @@ describe('Address', () => {
   });
 
   it('keeps what it read before a value of the wrong kind and logs once', () => {
-    const address = Address.fromJSON({ id: 1, description: 'Home', address: 'Main St', latitude: '36.8', longitude: 10.1 });
+    const address = Address.fromJSON({
+      id: 1,
+      description: 'Home',
+      address: 'Main St',
+      latitude: '36.8',
+      longitude: 10.1,
+    });
     expect(address).toMatchObject({ id: '1', description: 'Home', address: 'Main St' });
     expect(address.latitude).toBeUndefined();
     expect(address.longitude).toBeUndefined();
@@ -56,7 +62,14 @@ describe('Address', () => {
       '{"id":"4","description":"Work","address":"1 Rue","latitude":10.0,"longitude":20.5,"is_default":true,"user_id":"9"}',
     );
     const back = Address.fromJSON(JSON.parse(text));
-    expect(back).toMatchObject({ id: '4', description: 'Work', address: '1 Rue', latitude: 10, longitude: 20.5, isDefault: true });
+    expect(back).toMatchObject({
+      id: '4',
+      description: 'Work',
+      address: '1 Rue',
+      latitude: 10,
+      longitude: 20.5,
+      isDefault: true,
+    });
     expect(back.userId).toBeUndefined();
   });
 });

@@ -30,15 +30,18 @@ export class Address {
   }
 
   toMap(): JsonMap {
-    return markReals({
-      id: this.id ?? null,
-      description: this.description ?? null,
-      address: this.address ?? null,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      is_default: this.isDefault ?? null,
-      user_id: this.userId ?? null,
-    }, ['latitude', 'longitude']);
+    return markReals(
+      {
+        id: this.id ?? null,
+        description: this.description ?? null,
+        address: this.address ?? null,
+        latitude: this.latitude ?? null,
+        longitude: this.longitude ?? null,
+        is_default: this.isDefault ?? null,
+        user_id: this.userId ?? null,
+      },
+      ['latitude', 'longitude'],
+    );
   }
 
   /** No saved id or a missing coordinate: such a place is not kept and sends no location. */

@@ -40,13 +40,16 @@ export class Cart {
   }
 
   toMap(): JsonMap {
-    return markReals({
-      id: this.id ?? null,
-      quantity: this.quantity ?? null,
-      product_id: requiredProductId(this.product),
-      user_id: this.userId ?? null,
-      options: (this.options ?? []).map((option) => option.id ?? null),
-    }, ['quantity']);
+    return markReals(
+      {
+        id: this.id ?? null,
+        quantity: this.quantity ?? null,
+        product_id: requiredProductId(this.product),
+        user_id: this.userId ?? null,
+        options: (this.options ?? []).map((option) => option.id ?? null),
+      },
+      ['quantity'],
+    );
   }
 
   /**

@@ -246,8 +246,20 @@ const utcDates = new WeakSet<Date>();
 export function parseDateTime(text: string): Date {
   const match = DATE_TIME.exec(text);
   if (!match) throw new RecordReadError(`Invalid date format ${JSON.stringify(text.slice(0, 40))}`);
-  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fractionText, zone, sign, offsetHours, offsetMinutes] =
-    match;
+  const [
+    ,
+    yearText,
+    monthText,
+    dayText,
+    hourText,
+    minuteText,
+    secondText,
+    fractionText,
+    zone,
+    sign,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
   const year = Number(yearText);
   const month = Number(monthText) - 1;
   const day = Number(dayText);

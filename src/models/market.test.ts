@@ -19,7 +19,17 @@ describe('Market', () => {
       closed: false,
       availableForDelivery: false,
     });
-    for (const field of ['name', 'address', 'description', 'phone', 'mobile', 'information', 'latitude', 'longitude', 'deliveryTime'] as const) {
+    for (const field of [
+      'name',
+      'address',
+      'description',
+      'phone',
+      'mobile',
+      'information',
+      'latitude',
+      'longitude',
+      'deliveryTime',
+    ] as const) {
       expect(market[field]).toBeUndefined();
     }
     expect(market.image?.url).toBe(DEFAULT_IMAGE);
@@ -41,14 +51,24 @@ describe('Market', () => {
     ['a latitude as a number', { latitude: 36.8 }],
   ])('falls back whole on %s', (_name, json) => {
     const market = Market.fromJSON({ id: 7, name: 'Bio', ...json });
-    expect(market).toMatchObject({ id: '', name: '', latitude: '0', longitude: '0', closed: false, rate: '0', distance: 0 });
+    expect(market).toMatchObject({
+      id: '',
+      name: '',
+      latitude: '0',
+      longitude: '0',
+      closed: false,
+      rate: '0',
+      distance: 0,
+    });
     expect(market.image?.url).toBe(DEFAULT_IMAGE);
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toMatch(/^Log \[/);
   });
 
   it('takes the first of several images', () => {
-    const market = Market.fromJSON({ media: [{ id: 1, url: 'a.png', thumb: 'a_t.png', icon: 'a_i.png' }, { url: 'b.png' }] });
+    const market = Market.fromJSON({
+      media: [{ id: 1, url: 'a.png', thumb: 'a_t.png', icon: 'a_i.png' }, { url: 'b.png' }],
+    });
     expect(market.image).toMatchObject({ id: '1', url: 'a.png', thumb: 'a_t.png', icon: 'a_i.png' });
     expect(Market.fromJSON({ media: [] }).image?.url).toBe(DEFAULT_IMAGE);
   });
@@ -56,7 +76,9 @@ describe('Market', () => {
   it('maps the placeholder for the marker with reals', () => {
     const map = Market.fromJSON({}).toMap();
     expect(map).toEqual({ id: 'null', name: null, latitude: null, longitude: null, delivery_fee: 0, distance: 0 });
-    expect(encodeJson(map)).toBe('{"id":"null","name":null,"latitude":null,"longitude":null,"delivery_fee":0.0,"distance":0.0}');
+    expect(encodeJson(map)).toBe(
+      '{"id":"null","name":null,"latitude":null,"longitude":null,"delivery_fee":0.0,"distance":0.0}',
+    );
   });
 });
 
@@ -69,14 +91,22 @@ describe('Media', () => {
 
   it('keeps what it read before a failure and points the addresses at the default image', () => {
     const media = Media.fromJSON({ id: 9, name: 'photo', url: 3 });
-    expect(media).toMatchObject({ id: '9', name: 'photo', url: DEFAULT_IMAGE, thumb: DEFAULT_IMAGE, icon: DEFAULT_IMAGE });
+    expect(media).toMatchObject({
+      id: '9',
+      name: 'photo',
+      url: DEFAULT_IMAGE,
+      thumb: DEFAULT_IMAGE,
+      icon: DEFAULT_IMAGE,
+    });
     expect(media.formatedSize).toBeUndefined();
     expect(lines).toHaveLength(1);
   });
 
   it('does not start from the default image', () => {
     expect(Media.fromJSON({}).url).toBeUndefined();
-    expect(Media.fromJSON({ id: 2, url: 'u' }).toString()).toBe('{id: 2, name: null, url: u, thumb: null, icon: null, formated_size: null}');
+    expect(Media.fromJSON({ id: 2, url: 'u' }).toString()).toBe(
+      '{id: 2, name: null, url: u, thumb: null, icon: null, formated_size: null}',
+    );
   });
 });
 

@@ -83,13 +83,16 @@ export class Market {
 
   /** The input of the map marker; never sent to the backend. */
   toMap(): JsonMap {
-    return markReals({
-      id: this.id ?? null,
-      name: this.name ?? null,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      delivery_fee: this.deliveryFee ?? null,
-      distance: this.distance ?? null,
-    }, ['delivery_fee', 'distance']);
+    return markReals(
+      {
+        id: this.id ?? null,
+        name: this.name ?? null,
+        latitude: this.latitude ?? null,
+        longitude: this.longitude ?? null,
+        delivery_fee: this.deliveryFee ?? null,
+        distance: this.distance ?? null,
+      },
+      ['delivery_fee', 'distance'],
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Address } from './address';
-import { isJsonMap, mapText, markReals, readRecord, yearZero, type JsonMap } from './json_reader';
+import { isJsonMap, markReals, readRecord, textForm, yearZero, type JsonMap } from './json_reader';
 import { OrderStatus } from './order_status';
 import { Payment } from './payment';
 import { ProductOrder } from './product_order';
@@ -74,7 +74,7 @@ export class Order {
         order.dateTime = yearZero();
         order.productOrders = [];
         order.isWallet = 0;
-        printError(new Error(isJsonMap(json) ? mapText(withoutSecrets(json) as JsonMap) : String(json)));
+        printError(new Error(textForm(withoutSecrets(json))));
       },
     );
     return order;
@@ -82,18 +82,21 @@ export class Order {
 
   /** The heart of the order body; the address and wallet flag go only with a known address. */
   toMap(): JsonMap {
-    const map: JsonMap = markReals({
-      id: this.id ?? null,
-      user_id: this.user ? (this.user.id ?? null) : null,
-      order_status_id: this.orderStatus ? (this.orderStatus.id ?? null) : null,
-      tax: this.tax ?? null,
-      total: this.total ?? null,
-      finalTax: this.finalTax ?? null,
-      hint: this.hint ?? null,
-      delivery_fee: this.deliveryFee ?? null,
-      products: this.productOrders ? this.productOrders.map((line) => line.toMap()) : null,
-      payment: this.payment ? this.payment.toMap() : null,
-    }, ['tax', 'total', 'finalTax', 'delivery_fee']);
+    const map: JsonMap = markReals(
+      {
+        id: this.id ?? null,
+        user_id: this.user ? (this.user.id ?? null) : null,
+        order_status_id: this.orderStatus ? (this.orderStatus.id ?? null) : null,
+        tax: this.tax ?? null,
+        total: this.total ?? null,
+        finalTax: this.finalTax ?? null,
+        hint: this.hint ?? null,
+        delivery_fee: this.deliveryFee ?? null,
+        products: this.productOrders ? this.productOrders.map((line) => line.toMap()) : null,
+        payment: this.payment ? this.payment.toMap() : null,
+      },
+      ['tax', 'total', 'finalTax', 'delivery_fee'],
+    );
     if (this.deliveryAddress && !this.deliveryAddress.isUnknown) {
       map['delivery_address_id'] = this.deliveryAddress.id ?? null;
       map['isWallet'] = this.isWallet ?? null;

@@ -12,7 +12,13 @@ export class PaymentMethodList {
 
   constructor(texts: S = S.current) {
     this.paymentsList = [
-      new PaymentMethod('visacard', texts.visa_card, texts.click_to_pay_with_your_visa_card, 'assets/img/visacard.png', '/Checkout'),
+      new PaymentMethod(
+        'visacard',
+        texts.visa_card,
+        texts.click_to_pay_with_your_visa_card,
+        'assets/img/visacard.png',
+        '/Checkout',
+      ),
       new PaymentMethod(
         'mastercard',
         texts.mastercard,
@@ -20,7 +26,13 @@ export class PaymentMethodList {
         'assets/img/mastercard.png',
         '/Checkout',
       ),
-      new PaymentMethod('razorpay', texts.razorpay, texts.clickToPayWithRazorpayMethod, 'assets/img/razorpay.png', '/RazorPay'),
+      new PaymentMethod(
+        'razorpay',
+        texts.razorpay,
+        texts.clickToPayWithRazorpayMethod,
+        'assets/img/razorpay.png',
+        '/RazorPay',
+      ),
     ];
     this.cashList = [
       new PaymentMethod(
@@ -32,7 +44,13 @@ export class PaymentMethodList {
       ),
     ];
     this.pickupList = [
-      new PaymentMethod('pop', texts.pay_on_pickup, texts.click_to_pay_on_pickup, 'assets/img/pay_pickup.png', '/PaymentMethod'),
+      new PaymentMethod(
+        'pop',
+        texts.pay_on_pickup,
+        texts.click_to_pay_on_pickup,
+        'assets/img/pay_pickup.png',
+        '/PaymentMethod',
+      ),
       new PaymentMethod(
         'delivery',
         texts.delivery_address,

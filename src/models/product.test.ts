@@ -51,7 +51,15 @@ describe('Product', () => {
     ['an option that is no map', { options: ['x'] }],
   ])('falls back whole on %s', (_name, json) => {
     const product = Product.fromJSON({ id: 4, name: 'Tea', option_groups: [{ id: 1 }], ...json });
-    expect(product).toMatchObject({ id: '', name: '', description: '', capacity: '', packageItemsCount: '', options: [], optionGroups: [] });
+    expect(product).toMatchObject({
+      id: '',
+      name: '',
+      description: '',
+      capacity: '',
+      packageItemsCount: '',
+      options: [],
+      optionGroups: [],
+    });
     expect(product.market?.id).toBe('null');
     expect(lines).toHaveLength(1);
   });
@@ -205,7 +213,11 @@ describe('Review', () => {
 
   it('builds the post bodies in order', () => {
     expect(new Review().toMap()).toEqual({ id: null, review: null, rate: null, user_id: null });
-    const review = Object.assign(new Review(), { review: 'Good', rate: '4', user: Object.assign(new User(), { id: '9' }) });
+    const review = Object.assign(new Review(), {
+      review: 'Good',
+      rate: '4',
+      user: Object.assign(new User(), { id: '9' }),
+    });
     const product = Product.fromJSON({ id: 12 });
     expect(Object.entries(review.ofProductToMap(product))).toEqual([
       ['id', null],

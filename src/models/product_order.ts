@@ -39,12 +39,15 @@ export class ProductOrder {
   }
 
   toMap(): JsonMap {
-    return markReals({
-      id: this.id ?? null,
-      price: this.price ?? null,
-      quantity: this.quantity ?? null,
-      product_id: requiredProductId(this.product),
-      options: (this.options ?? []).map((option) => option.id ?? null),
-    }, ['price', 'quantity']);
+    return markReals(
+      {
+        id: this.id ?? null,
+        price: this.price ?? null,
+        quantity: this.quantity ?? null,
+        product_id: requiredProductId(this.product),
+        options: (this.options ?? []).map((option) => option.id ?? null),
+      },
+      ['price', 'quantity'],
+    );
   }
 }

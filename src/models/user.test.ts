@@ -8,7 +8,16 @@ const lines = captureConsole();
 describe('User', () => {
   it('reads a guest placeholder from an empty map without logging', () => {
     const user = User.fromJSON({});
-    expect(user).toMatchObject({ id: 'null', name: '', email: '', ewalletAmount: '', userReferCode: '', phone: '', address: '', bio: '' });
+    expect(user).toMatchObject({
+      id: 'null',
+      name: '',
+      email: '',
+      ewalletAmount: '',
+      userReferCode: '',
+      phone: '',
+      address: '',
+      bio: '',
+    });
     expect(user.apiToken).toBeUndefined();
     expect(user.deviceToken).toBeUndefined();
     expect(user.password).toBeUndefined();
@@ -76,7 +85,9 @@ describe('User', () => {
 describe('CreditCard', () => {
   it('is validated only with four non-empty texts', () => {
     expect(new CreditCard().validated).toBe(false);
-    expect(Object.assign(new CreditCard(), { number: 'a', expMonth: 'b', expYear: 'c', cvc: 'd' }).validated).toBe(true);
+    expect(Object.assign(new CreditCard(), { number: 'a', expMonth: 'b', expYear: 'c', cvc: 'd' }).validated).toBe(
+      true,
+    );
   });
 
   it('reads absent keys as empty texts, so an incomplete card is not validated', () => {
@@ -87,9 +98,25 @@ describe('CreditCard', () => {
   });
 
   it('keeps its texts through the order map and never stores the security code', () => {
-    const card = Object.assign(new CreditCard(), { number: '4242424242424242', expMonth: '12', expYear: '30', cvc: '123' });
-    expect(Object.keys(card.toMap())).toEqual(['id', 'stripe_number', 'stripe_exp_month', 'stripe_exp_year', 'stripe_cvc']);
-    expect(CreditCard.fromJSON(card.toMap())).toMatchObject({ number: '4242424242424242', expMonth: '12', expYear: '30', cvc: '123' });
+    const card = Object.assign(new CreditCard(), {
+      number: '4242424242424242',
+      expMonth: '12',
+      expYear: '30',
+      cvc: '123',
+    });
+    expect(Object.keys(card.toMap())).toEqual([
+      'id',
+      'stripe_number',
+      'stripe_exp_month',
+      'stripe_exp_year',
+      'stripe_cvc',
+    ]);
+    expect(CreditCard.fromJSON(card.toMap())).toMatchObject({
+      number: '4242424242424242',
+      expMonth: '12',
+      expYear: '30',
+      cvc: '123',
+    });
     const stored = card.toStoredMap();
     expect(stored).not.toHaveProperty('stripe_cvc');
     const restored = CreditCard.fromJSON(JSON.parse(encodeJson(stored)));

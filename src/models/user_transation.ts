@@ -47,7 +47,11 @@ export class UserTransaction {
 
   static fromJson(json: JsonMap): UserTransaction {
     const r = StrictJsonReader.of(json);
-    return new UserTransaction({ status: r.flag('status'), msg: r.string('msg'), data: r.objects('data', Datum.fromJson) });
+    return new UserTransaction({
+      status: r.flag('status'),
+      msg: r.string('msg'),
+      data: r.objects('data', Datum.fromJson),
+    });
   }
 
   toJson(): JsonMap {
