@@ -1,0 +1,157 @@
+/// <reference types="google.maps" />
+import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
+import { APIProvider, InfoWindow, Map, Marker, Polyline, useMap } from '@vis.gl/react-google-maps';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentSetting } from '../../helpers/global_values';
+import {
+  markersById,
+  parseLatLng,
+  type CameraPosition,
+  type LatLng,
+  type MapMarker,
+  type MapsService,
+  type MapViewProps,
+} from './maps_service';
+import { useLatest } from './use_latest';
+
+const toLiteral = (position: LatLng): google.maps.LatLngLiteral => ({
+  lat: position.latitude,
+  lng: position.longitude,
+});
+
+function iconOf(marker: MapMarker): google.maps.Icon | undefined {
+  const source = marker.icon?.source;
+  // Bundled pictures (numbers) have no address here; such markers keep Google's pin.
+  if (!marker.icon || typeof source !== 'object' || !source.uri) return undefined;
+  const width = marker.icon.width;
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  return {
+    url: source.uri,
+    scaledSize: new google.maps.Size(width, width),
+    anchor: new google.maps.Point(width * anchor.x, width * anchor.y),
+  };
+}
+
+/** Hands the map's controller over once, when Google's map exists. */
+function Created({ onMapCreated }: { onMapCreated: MapViewProps['onMapCreated'] }) {
+  const map = useMap();
+  const told = useRef(false);
+  useEffect(() => {
+    if (!map || told.current) return;
+    told.current = true;
+    onMapCreated?.({
+      async animateCamera(position: CameraPosition) {
+        map.panTo(toLiteral(position.target));
+        map.setZoom(position.zoom);
+      },
+    });
+  }, [map, onMapCreated]);
+  return null;
+}
+
+/** Google's map in the browser, through the Maps JavaScript API loaded with the settings' key. */
+function WebMapView(props: MapViewProps) {
+  const latest = useLatest(props);
+  const [openWindow, setOpenWindow] = useState<string | null>(null);
+  const [initial] = useState(props.initialCameraPosition);
+  const markers = markersById(props.markers);
+  const shown = markers.find((marker) => marker.id === openWindow);
+  const key = currentSetting().googleMapsKey ?? '';
+
+  return (
+    <View testID={props.testID} style={[styles.fill, props.style]}>
+      <APIProvider apiKey={key}>
+        <Map
+          style={{ width: '100%', height: '100%' }}
+          defaultCenter={toLiteral(initial.target)}
+          defaultZoom={initial.zoom}
+          defaultHeading={initial.bearing ?? 0}
+          defaultTilt={initial.tilt ?? 0}
+          mapTypeId={props.mapType === 'normal' || !props.mapType ? 'roadmap' : props.mapType}
+          rotateControl={props.compassEnabled ?? true}
+          gestureHandling="greedy"
+          onCameraChanged={(event) =>
+            latest.current.onCameraMove?.({
+              target: { latitude: event.detail.center.lat, longitude: event.detail.center.lng },
+              zoom: event.detail.zoom,
+              bearing: event.detail.heading,
+              tilt: event.detail.tilt,
+            })
+          }
+          onIdle={() => latest.current.onCameraIdle?.()}
+        >
+          <Created onMapCreated={(controller) => latest.current.onMapCreated?.(controller)} />
+          {markers.map((marker) => (
+            <Marker
+              key={marker.id}
+              position={toLiteral(marker.position)}
+              icon={iconOf(marker)}
+              title={marker.infoWindow?.title}
+              onClick={() => setOpenWindow(marker.id)}
+            />
+          ))}
+          {shown?.infoWindow && (
+            <InfoWindow position={toLiteral(shown.position)} onCloseClick={() => setOpenWindow(null)}>
+              <Pressable accessibilityRole="button" onPress={() => shown.infoWindow?.onTap?.()}>
+                {!!shown.infoWindow.title && <Text style={styles.title}>{shown.infoWindow.title}</Text>}
+                {!!shown.infoWindow.snippet && <Text>{shown.infoWindow.snippet}</Text>}
+              </Pressable>
+            </InfoWindow>
+          )}
+          {[...props.polylines].map((line) => (
+            <Polyline
+              key={line.id}
+              path={line.points.map(toLiteral)}
+              strokeWeight={line.width}
+              strokeColor={line.color}
+            />
+          ))}
+        </Map>
+      </APIProvider>
+    </View>
+  );
+}
+
+let optionsSet = false;
+
+/** The API's own loader, unless the map view has installed it already. */
+async function routesLibrary(key: string): Promise<google.maps.RoutesLibrary> {
+  const installed = typeof google !== 'undefined' && typeof google.maps?.importLibrary === 'function';
+  if (!installed && !optionsSet) {
+    setOptions({ key });
+    optionsSet = true;
+  }
+  return importLibrary('routes');
+}
+
+/** Browsers cannot call the directions web service, so the route comes from the JavaScript API's own. */
+async function routeSteps(query: string): Promise<LatLng[] | null> {
+  const params = new URLSearchParams(query);
+  const origin = parseLatLng(params.get('origin'));
+  const destination = parseLatLng(params.get('destination'));
+  if (!origin || !destination) return null;
+  const { DirectionsService } = await routesLibrary(params.get('key') ?? currentSetting().googleMapsKey ?? '');
+  let result: google.maps.DirectionsResult;
+  try {
+    result = await new DirectionsService().route({
+      origin: toLiteral(origin),
+      destination: toLiteral(destination),
+      travelMode: 'DRIVING' as google.maps.TravelMode,
+    });
+  } catch {
+    // No route between the two points, as the web service's empty list says.
+    return null;
+  }
+  const steps = result.routes[0]?.legs[0]?.steps;
+  if (!steps) return null;
+  return steps.map((step) => ({ latitude: step.end_location.lat(), longitude: step.end_location.lng() }));
+}
+
+export const platformMapsService: MapsService = { MapView: WebMapView, routeSteps };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontWeight: '700' },
+});
