@@ -1,0 +1,68 @@
+import { getBoolData, getIntData } from '../helpers/envelope';
+import { Cart } from '../models/cart';
+import {
+  apiUrl,
+  jsonRequest,
+  listStream,
+  parseJsonMap,
+  recordOf,
+  segment,
+  streamOf,
+  valueStream,
+  type Stream,
+} from './rest';
+import { currentUser, tokenText, userIdText } from './user_repository';
+
+function signedIn(): boolean {
+  return !!currentUser.value.apiToken;
+}
+
+export async function getCart(): Promise<Stream<Cart | null>> {
+  if (!signedIn()) return streamOf(null);
+  const url = apiUrl('carts', [
+    ['api_token', tokenText()],
+    ['with', 'product;product.market;options'],
+    ['search', `user_id:${userIdText()}`],
+    ['searchFields', 'user_id:='],
+  ]);
+  return listStream(url, Cart.fromJSON);
+}
+
+export async function getCartCount(): Promise<Stream<number>> {
+  if (!signedIn()) return streamOf(0);
+  const url = apiUrl('carts/count', [
+    ['api_token', tokenText()],
+    ['search', `user_id:${userIdText()}`],
+    ['searchFields', 'user_id:='],
+  ]);
+  return valueStream(url, getIntData);
+}
+
+/**
+ * Adds a line; `reset` true empties the user's cart first. A refused write fails, so the page
+ * never shows a line that the backend did not keep.
+ */
+export async function addCart(cart: Cart, reset: boolean): Promise<Cart> {
+  if (typeof reset !== 'boolean') throw new TypeError('addCart needs the reset flag');
+  if (!signedIn()) return new Cart();
+  cart.userId = currentUser.value.id;
+  const url = apiUrl('carts', [
+    ['api_token', tokenText()],
+    ['reset', reset ? '1' : '0'],
+  ]);
+  return Cart.fromJSON(recordOf(await jsonRequest('POST', url, cart.toMap())));
+}
+
+export async function updateCart(cart: Cart): Promise<Cart> {
+  if (!signedIn()) return new Cart();
+  cart.userId = currentUser.value.id;
+  const url = apiUrl(`carts/${segment(cart.id)}`, [['api_token', tokenText()]]);
+  return Cart.fromJSON(recordOf(await jsonRequest('PUT', url, cart.toMap())));
+}
+
+/** True when the backend removed the line. */
+export async function removeCart(cart: Cart): Promise<boolean> {
+  if (!signedIn()) return false;
+  const url = apiUrl(`carts/${segment(cart.id)}`, [['api_token', tokenText()]]);
+  return getBoolData(parseJsonMap((await jsonRequest('DELETE', url)).text));
+}

@@ -1,0 +1,13 @@
+import { Gallery } from '../models/gallery';
+import { apiUrl, listStream, type Stream } from './rest';
+import { tokenText } from './user_repository';
+
+export function getGalleries(marketId: string): Promise<Stream<Gallery>> {
+  return listStream(
+    apiUrl('galleries', [
+      ['api_token', tokenText()],
+      ['search', `market_id:${marketId}`],
+    ]),
+    Gallery.fromJSON,
+  );
+}

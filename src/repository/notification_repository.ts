@@ -1,0 +1,17 @@
+import { Notification } from '../models/notification';
+import { apiUrl, listStream, streamOf, type Stream } from './rest';
+import { currentUser, tokenText, userIdText } from './user_repository';
+
+/** The user's ten latest notifications, newest first. */
+export async function getNotifications(): Promise<Stream<Notification | null>> {
+  if (!currentUser.value.apiToken) return streamOf(null);
+  const url = apiUrl('notifications', [
+    ['api_token', tokenText()],
+    ['search', `notifiable_id:${userIdText()}`],
+    ['searchFields', 'notifiable_id:='],
+    ['orderBy', 'created_at'],
+    ['sortedBy', 'desc'],
+    ['limit', '10'],
+  ]);
+  return listStream(url, Notification.fromJSON);
+}

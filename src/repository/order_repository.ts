@@ -1,0 +1,101 @@
+import { getData } from '../helpers/envelope';
+import { driverDetailsFromJson, type DriverDetails } from '../models/driver_details';
+import { Order } from '../models/order';
+import { OrderStatus } from '../models/order_status';
+import type { Payment } from '../models/payment';
+import {
+  apiUrl,
+  dataOf,
+  ensureOk,
+  hostUrl,
+  jsonRequest,
+  listStream,
+  orPlaceholder,
+  plainGet,
+  recordOf,
+  recordStream,
+  segment,
+  streamOf,
+  type Stream,
+} from './rest';
+import { currentUser, getCreditCard, tokenText, userIdText } from './user_repository';
+
+/** The payment method of the card payment page; only its orders carry the card. */
+export const CARD_PAYMENT_METHOD = 'Credit Card (Stripe Gateway)';
+
+const RELATIONS = 'user;productOrders;productOrders.product;productOrders.options;orderStatus;payment';
+const RELATIONS_WITH_ADDRESS =
+  'user;productOrders;productOrders.product;productOrders.options;orderStatus;deliveryAddress;payment';
+
+function signedIn(): boolean {
+  return !!currentUser.value.apiToken;
+}
+
+function ownOrders(): [string, string][] {
+  return [
+    ['api_token', tokenText()],
+    ['with', RELATIONS],
+    ['search', `user.id:${userIdText()}`],
+    ['searchFields', 'user.id:='],
+  ];
+}
+
+/** The user's orders, newest first; a request that cannot be sent gives one placeholder order. */
+export async function getOrders(): Promise<Stream<Order | null>> {
+  if (!signedIn()) return streamOf(null);
+  const url = apiUrl('orders', [...ownOrders(), ['orderBy', 'id'], ['sortedBy', 'desc']]);
+  return orPlaceholder<Order | null>(
+    url,
+    'getOrders',
+    () => listStream(url, Order.fromJSON),
+    () => Order.fromJSON({}),
+  );
+}
+
+/** The three orders changed last. */
+export async function getRecentOrders(): Promise<Stream<Order | null>> {
+  if (!signedIn()) return streamOf(null);
+  const url = apiUrl('orders', [...ownOrders(), ['orderBy', 'updated_at'], ['sortedBy', 'desc'], ['limit', '3']]);
+  return listStream(url, Order.fromJSON);
+}
+
+/** One order with its delivery address. */
+export async function getOrder(orderId: string): Promise<Stream<Order | null>> {
+  if (!signedIn()) return streamOf(null);
+  const url = apiUrl(`orders/${segment(orderId)}`, [
+    ['api_token', tokenText()],
+    ['with', RELATIONS_WITH_ADDRESS],
+  ]);
+  return recordStream(url, Order.fromJSON, getData);
+}
+
+export async function getOrderStatus(): Promise<Stream<OrderStatus | null>> {
+  if (!signedIn()) return streamOf(null);
+  return listStream(apiUrl('order_statuses', [['api_token', tokenText()]]), OrderStatus.fromJSON);
+}
+
+/**
+ * Places the order. The card goes with a card payment only; a refused order fails, so the
+ * checkout never shows it as placed.
+ */
+export async function addOrder(order: Order, payment: Payment): Promise<Order> {
+  if (!signedIn()) return new Order();
+  order.user = currentUser.value;
+  order.payment = payment;
+  const body = order.toMap();
+  if (payment.method === CARD_PAYMENT_METHOD) Object.assign(body, (await getCreditCard()).toMap());
+  const url = apiUrl('orders', [['api_token', tokenText()]]);
+  return Order.fromJSON(recordOf(await jsonRequest('POST', url, body)));
+}
+
+export async function cancelOrder(order: Order): Promise<Order> {
+  const url = apiUrl(`orders/${segment(order.id)}`, [['api_token', tokenText()]]);
+  const reply = ensureOk(await jsonRequest('PUT', url, order.cancelMap()));
+  return Order.fromJSON(dataOf(reply.text));
+}
+
+/** The driver carrying an order, from the backend's own host. */
+export async function getOrderDriver(orderId: string): Promise<DriverDetails> {
+  const url = hostUrl(`api/ordersdriver/${segment(orderId)}`, [['api_token', tokenText()]]);
+  return driverDetailsFromJson(ensureOk(await plainGet(url)).text);
+}
