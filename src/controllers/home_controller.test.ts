@@ -1,0 +1,203 @@
+import { setLogSink } from '../helpers/logger';
+import { Address } from '../models/address';
+import { Category } from '../models/category';
+import { Market } from '../models/market';
+import { Product } from '../models/product';
+import { Review } from '../models/review';
+import { Slide } from '../models/slide';
+import { ValueNotifier } from '../models/value_notifier';
+import { HomeController, type HomeRepositories } from './home_controller';
+import { Channel, settle } from './testing_streams';
+
+type Call = { name: string; args: unknown[]; channel: Channel<unknown> };
+
+function fakeRepositories() {
+  const calls: Call[] = [];
+  const deliveryAddress = new ValueNotifier(new Address());
+  const failing = new Set<string>();
+  let location: () => Promise<Address> = async () => new Address();
+  const make =
+    (name: string) =>
+    (...args: unknown[]) => {
+      if (failing.has(name)) return Promise.reject(new Error(`${name} cannot be sent`));
+      const channel = new Channel<unknown>();
+      calls.push({ name, args, channel });
+      return Promise.resolve(channel);
+    };
+  const repositories = {
+    getNearMarkets: make('getNearMarkets'),
+    getPopularMarkets: make('getPopularMarkets'),
+    getSlides: make('getSlides'),
+    getTrendingProducts: make('getTrendingProducts'),
+    getCategories: make('getCategories'),
+    getRecentReviews: make('getRecentReviews'),
+    setCurrentLocation: () => location(),
+    deliveryAddress,
+  } as unknown as HomeRepositories;
+  return {
+    repositories,
+    calls,
+    failing,
+    deliveryAddress,
+    setLocation: (next: () => Promise<Address>) => (location = next),
+    channel: (name: string, nth = 0) => calls.filter((call) => call.name === name)[nth].channel,
+  };
+}
+
+const market = (id: string) => Market.fromJSON({ id, name: `Market ${id}` });
+const known = () => Address.fromJSON({ id: '4', address: 'Rue 1', latitude: 36.8, longitude: 10.18 });
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+afterEach(() => setLogSink(null));
+
+describe('HomeController', () => {
+  it('starts six loads, top markets first, and fills each list in stream order', async () => {
+    const fake = fakeRepositories();
+    fake.deliveryAddress.value = known();
+    const controller = new HomeController(fake.repositories);
+    for (const list of [
+      controller.categories,
+      controller.slides,
+      controller.topMarkets,
+      controller.popularMarkets,
+      controller.recentReviews,
+      controller.trendingProducts,
+    ]) {
+      expect(list).toEqual([]);
+    }
+    await settle();
+    expect(fake.calls.map((call) => call.name)).toEqual([
+      'getNearMarkets',
+      'getSlides',
+      'getTrendingProducts',
+      'getCategories',
+      'getPopularMarkets',
+      'getRecentReviews',
+    ]);
+    expect(fake.calls[0].args).toEqual([fake.deliveryAddress.value, fake.deliveryAddress.value]);
+
+    let rebuilds = 0;
+    controller.subscribe(() => rebuilds++);
+    fake.channel('getNearMarkets').push(market('2'), market('1')).close();
+    fake.channel('getSlides').push(Slide.fromJSON({ id: 's' }));
+    fake.channel('getTrendingProducts').push(Product.fromJSON({ id: 'p' }));
+    fake.channel('getCategories').push(Category.fromJSON({ id: 'c' }));
+    fake.channel('getPopularMarkets').push(market('9'));
+    fake.channel('getRecentReviews').push(Review.fromJSON({ id: 'r' }));
+    await settle();
+    expect(controller.topMarkets.map((m) => m.id)).toEqual(['2', '1']);
+    expect(controller.slides.map((s) => s.id)).toEqual(['s']);
+    expect(controller.trendingProducts.map((p) => p.id)).toEqual(['p']);
+    expect(controller.categories.map((c) => c.id)).toEqual(['c']);
+    expect(controller.popularMarkets.map((m) => m.id)).toEqual(['9']);
+    expect(controller.recentReviews.map((r) => r.id)).toEqual(['r']);
+    expect(rebuilds).toBe(7);
+  });
+
+  it('refreshes in one rebuild, reloads slides first, and drops records of the loads it replaced', async () => {
+    const fake = fakeRepositories();
+    const controller = new HomeController(fake.repositories);
+    await settle();
+    fake.channel('getNearMarkets').push(market('old'));
+    await settle();
+
+    const seen: { records: number; requests: number }[] = [];
+    controller.subscribe(() => seen.push({ records: controller.topMarkets.length, requests: fake.calls.length }));
+    await controller.refreshHome();
+    expect(seen).toEqual([{ records: 0, requests: 6 }]);
+    expect(fake.calls.slice(6).map((call) => call.name)).toEqual([
+      'getSlides',
+      'getNearMarkets',
+      'getTrendingProducts',
+      'getCategories',
+      'getPopularMarkets',
+      'getRecentReviews',
+    ]);
+
+    fake.channel('getNearMarkets', 0).push(market('late'));
+    fake.channel('getNearMarkets', 1).push(market('new'));
+    await settle();
+    expect(controller.topMarkets.map((m) => m.id)).toEqual(['new']);
+  });
+
+  it('lets one section fail without keeping the others from loading', async () => {
+    const fake = fakeRepositories();
+    const controller = new HomeController(fake.repositories);
+    await settle();
+    fake.failing.add('getSlides');
+    await expect(controller.refreshHome()).resolves.toBeUndefined();
+    expect(fake.calls.slice(6).map((call) => call.name)).toEqual([
+      'getNearMarkets',
+      'getTrendingProducts',
+      'getCategories',
+      'getPopularMarkets',
+      'getRecentReviews',
+    ]);
+    fake.channel('getPopularMarkets', 1).push(market('3'));
+    await settle();
+    expect(controller.popularMarkets.map((m) => m.id)).toEqual(['3']);
+  });
+
+  it('prints stream errors of slides, products and categories, and drops those of the others', async () => {
+    const fake = fakeRepositories();
+    const controller = new HomeController(fake.repositories);
+    await settle();
+    fake
+      .channel('getRecentReviews')
+      .push(Review.fromJSON({ id: 'r' }))
+      .fail(new Error('reviews broke'));
+    fake.channel('getSlides').fail(new Error('slides broke'));
+    await settle();
+    expect(controller.recentReviews.map((r) => r.id)).toEqual(['r']);
+    expect(lines.join('\n')).toContain('slides broke');
+    expect(lines.join('\n')).not.toContain('reviews broke');
+  });
+
+  it('adds nothing once its page has gone', async () => {
+    const fake = fakeRepositories();
+    const controller = new HomeController(fake.repositories);
+    await settle();
+    controller.dispose();
+    fake.channel('getNearMarkets').push(market('1'));
+    await settle();
+    expect(controller.topMarkets).toEqual([]);
+  });
+
+  describe('requestForCurrentLocation', () => {
+    function overlay() {
+      const events: string[] = [];
+      return { events, insert: () => events.push('insert'), remove: () => events.push('remove') };
+    }
+
+    it('makes the position the delivery address before the reload, which uses it', async () => {
+      const fake = fakeRepositories();
+      const controller = new HomeController(fake.repositories);
+      const position = Address.fromJSON({ address: 'Here', latitude: 1.5, longitude: 2.5 });
+      fake.setLocation(async () => position);
+      const shown = overlay();
+      controller.requestForCurrentLocation(shown);
+      expect(shown.events).toEqual(['insert']);
+      await settle();
+      expect(fake.deliveryAddress.value).toBe(position);
+      expect(fake.calls[7]).toMatchObject({ name: 'getNearMarkets', args: [position, position] });
+      expect(shown.events).toEqual(['insert', 'remove']);
+    });
+
+    it('removes the overlay once and keeps the address when locating fails', async () => {
+      const fake = fakeRepositories();
+      const controller = new HomeController(fake.repositories);
+      const before = fake.deliveryAddress.value;
+      fake.setLocation(() => Promise.reject(new Error('no position')));
+      const shown = overlay();
+      controller.requestForCurrentLocation(shown);
+      await settle();
+      expect(shown.events).toEqual(['insert', 'remove']);
+      expect(fake.deliveryAddress.value).toBe(before);
+      expect(fake.calls).toHaveLength(6);
+    });
+  });
+});

@@ -1,0 +1,178 @@
+import { CustomTrace } from '../helpers/custom_trace';
+import type { Address } from '../models/address';
+import type { Category } from '../models/category';
+import type { Market } from '../models/market';
+import type { Product } from '../models/product';
+import type { Review } from '../models/review';
+import type { Slide } from '../models/slide';
+import * as categoryRepository from '../repository/category_repository';
+import * as marketRepository from '../repository/market_repository';
+import * as productRepository from '../repository/product_repository';
+import { listen, type Stream } from '../repository/rest';
+import * as settingsRepository from '../repository/settings_repository';
+import * as sliderRepository from '../repository/slider_repository';
+import { Controller } from './controller';
+
+/** What the home tab reads; tests hand in their own. */
+export interface HomeRepositories {
+  getNearMarkets(myAddress: Address, areaAddress: Address): Promise<Stream<Market>>;
+  getPopularMarkets(address: Address): Promise<Stream<Market>>;
+  getSlides(): Promise<Stream<Slide>>;
+  getTrendingProducts(address: Address): Promise<Stream<Product>>;
+  getCategories(): Promise<Stream<Category>>;
+  getRecentReviews(): Promise<Stream<Review>>;
+  setCurrentLocation(): Promise<Address>;
+  deliveryAddress: { value: Address };
+}
+
+export const homeRepositories: HomeRepositories = {
+  getNearMarkets: (myAddress, areaAddress) => marketRepository.getNearMarkets(myAddress, areaAddress),
+  getPopularMarkets: (address) => marketRepository.getPopularMarkets(address),
+  getSlides: () => sliderRepository.getSlides(),
+  getTrendingProducts: (address) => productRepository.getTrendingProducts(address),
+  getCategories: () => categoryRepository.getCategories(),
+  getRecentReviews: () => marketRepository.getRecentReviews(),
+  setCurrentLocation: () => settingsRepository.setCurrentLocation(),
+  deliveryAddress: settingsRepository.deliveryAddress,
+};
+
+/** The full-screen loading overlay that a page shows while the device is located. */
+export interface LoadingOverlay {
+  insert(): void;
+  remove(): void;
+}
+
+type ListField = 'categories' | 'slides' | 'topMarkets' | 'popularMarkets' | 'recentReviews' | 'trendingProducts';
+
+/** The home tab's six lists, each filled from its own backend stream. */
+export class HomeController extends Controller {
+  categories: Category[] = [];
+  slides: Slide[] = [];
+  topMarkets: Market[] = [];
+  popularMarkets: Market[] = [];
+  recentReviews: Review[] = [];
+  trendingProducts: Product[] = [];
+
+  // A refresh starts a new generation; records of an older load are dropped, not put in the new lists.
+  private generation = 0;
+
+  constructor(private readonly repositories: HomeRepositories = homeRepositories) {
+    super();
+    for (const load of [
+      this.listenForTopMarkets,
+      this.listenForSlides,
+      this.listenForTrendingProducts,
+      this.listenForCategories,
+      this.listenForPopularMarkets,
+      this.listenForRecentReviews,
+    ]) {
+      this.start(load);
+    }
+  }
+
+  private start(load: () => Promise<void>): Promise<void> {
+    return load.call(this).catch((error: unknown) => {
+      CustomTrace.log(error instanceof Error ? error.message : String(error), load.name);
+    });
+  }
+
+  private follow<T>(
+    field: ListField,
+    request: Promise<Stream<T>>,
+    onError: ((error: unknown) => void) | null,
+  ): Promise<void> {
+    const generation = this.generation;
+    return request.then((stream) => {
+      void listen(
+        stream,
+        (record) => {
+          if (!this.mounted || generation !== this.generation) return;
+          this.setState(() => (this[field] as T[]).push(record));
+        },
+        { onError: onError ?? (() => undefined) },
+      );
+    });
+  }
+
+  private static printed(what: string): (error: unknown) => void {
+    return (error) => CustomTrace.log(String(error), what);
+  }
+
+  listenForTopMarkets(): Promise<void> {
+    const address = this.repositories.deliveryAddress.value;
+    return this.follow('topMarkets', this.repositories.getNearMarkets(address, address), null);
+  }
+
+  listenForSlides(): Promise<void> {
+    return this.follow('slides', this.repositories.getSlides(), HomeController.printed('listenForSlides'));
+  }
+
+  listenForTrendingProducts(): Promise<void> {
+    const address = this.repositories.deliveryAddress.value;
+    return this.follow(
+      'trendingProducts',
+      this.repositories.getTrendingProducts(address),
+      HomeController.printed('listenForTrendingProducts'),
+    );
+  }
+
+  listenForCategories(): Promise<void> {
+    return this.follow('categories', this.repositories.getCategories(), HomeController.printed('listenForCategories'));
+  }
+
+  listenForPopularMarkets(): Promise<void> {
+    const address = this.repositories.deliveryAddress.value;
+    return this.follow('popularMarkets', this.repositories.getPopularMarkets(address), null);
+  }
+
+  listenForRecentReviews(): Promise<void> {
+    return this.follow('recentReviews', this.repositories.getRecentReviews(), null);
+  }
+
+  /**
+   * Empties the six lists and loads them again. The loads run side by side and each one's
+   * failure is its own: a section that cannot be loaded leaves the others to fill.
+   */
+  async refreshHome(): Promise<void> {
+    this.setState(() => {
+      this.generation += 1;
+      this.slides = [];
+      this.categories = [];
+      this.topMarkets = [];
+      this.popularMarkets = [];
+      this.recentReviews = [];
+      this.trendingProducts = [];
+    });
+    await Promise.all(
+      [
+        this.listenForSlides,
+        this.listenForTopMarkets,
+        this.listenForTrendingProducts,
+        this.listenForCategories,
+        this.listenForPopularMarkets,
+        this.listenForRecentReviews,
+      ].map((load) => this.start(load)),
+    );
+  }
+
+  /** Makes the device's position the delivery address and reloads the page under the overlay. */
+  requestForCurrentLocation(overlay: LoadingOverlay): void {
+    overlay.insert();
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      overlay.remove();
+    };
+    this.repositories
+      .setCurrentLocation()
+      .then(async (address) => {
+        this.repositories.deliveryAddress.value = address;
+        await this.refreshHome();
+      })
+      .catch((error: unknown) =>
+        CustomTrace.log(error instanceof Error ? error.message : String(error), 'requestForCurrentLocation'),
+      )
+      .finally(remove);
+  }
+}

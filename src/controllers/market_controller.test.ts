@@ -1,0 +1,194 @@
+import { setLogSink } from '../helpers/logger';
+import { Address } from '../models/address';
+import { Category } from '../models/category';
+import { Gallery } from '../models/gallery';
+import { Market } from '../models/market';
+import { Product } from '../models/product';
+import { Review } from '../models/review';
+import { ValueNotifier } from '../models/value_notifier';
+import type { ScaffoldState } from '../services/toast/scaffold_key';
+import { MarketController, type MarketRepositories } from './market_controller';
+import { Channel, settle } from './testing_streams';
+
+type Call = { name: string; args: unknown[]; channel: Channel<unknown> };
+
+function fakeRepositories() {
+  const calls: Call[] = [];
+  const failing = new Set<string>();
+  const make =
+    (name: string) =>
+    (...args: unknown[]) => {
+      if (failing.has(name)) return Promise.reject(new Error(`${name} cannot be sent`));
+      const channel = new Channel<unknown>();
+      calls.push({ name, args, channel });
+      return Promise.resolve(channel);
+    };
+  const repositories = {
+    getMarket: make('getMarket'),
+    getGalleries: make('getGalleries'),
+    getMarketReviews: make('getMarketReviews'),
+    getFeaturedProductsOfMarket: make('getFeaturedProductsOfMarket'),
+    getTrendingProductsOfMarket: make('getTrendingProductsOfMarket'),
+    getCategoriesOfMarket: make('getCategoriesOfMarket'),
+    getProductsOfMarket: make('getProductsOfMarket'),
+    deliveryAddress: new ValueNotifier(new Address()),
+  } as unknown as MarketRepositories;
+  return {
+    repositories,
+    calls,
+    failing,
+    channel: (name: string, nth = 0) => calls.filter((call) => call.name === name)[nth].channel,
+    named: (name: string) => calls.filter((call) => call.name === name),
+  };
+}
+
+function withSnackBars(controller: MarketController): string[] {
+  const shown: string[] = [];
+  const state: ScaffoldState = {
+    showSnackBar: (text) => shown.push(text),
+    openDrawer: () => undefined,
+    openEndDrawer: () => undefined,
+    closeDrawer: () => undefined,
+  };
+  controller.scaffoldKey.attach(state);
+  return shown;
+}
+
+const product = (id: string, marketName?: string) =>
+  Product.fromJSON({
+    id,
+    name: `P${id}`,
+    market: marketName === undefined ? undefined : { id: '1', name: marketName },
+  });
+
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => setLogSink(null));
+
+describe('MarketController', () => {
+  it('puts the "All" category first once the categories have ended, also when none came', async () => {
+    const fake = fakeRepositories();
+    const controller = new MarketController(fake.repositories);
+    await controller.listenForCategories('1');
+    fake.channel('getCategoriesOfMarket').push(Category.fromJSON({ id: '5', name: 'Bread' }));
+    await settle();
+    expect(controller.categories.map((c) => c.id)).toEqual(['5']);
+    fake.channel('getCategoriesOfMarket').close();
+    await settle();
+    expect(controller.categories.map((c) => [c.id, c.name])).toEqual([
+      ['0', 'All'],
+      ['5', 'Bread'],
+    ]);
+
+    const empty = new MarketController(fake.repositories);
+    await empty.listenForCategories('2');
+    fake.channel('getCategoriesOfMarket', 1).close();
+    await settle();
+    expect(empty.categories.map((c) => c.id)).toEqual(['0']);
+  });
+
+  it('takes the menu title from the first product, and none when no product came', async () => {
+    const fake = fakeRepositories();
+    const controller = new MarketController(fake.repositories);
+    controller.market = Object.assign(new Market(), { id: '1' });
+    await controller.listenForProducts('1');
+    fake.channel('getProductsOfMarket').push(product('1', 'Bakery'), product('2', 'Other')).close();
+    await settle();
+    expect(controller.market.name).toBe('Bakery');
+
+    await controller.selectCategory(['7']);
+    fake.channel('getProductsOfMarket', 1).close();
+    await settle();
+    expect(controller.market.name).toBeUndefined();
+  });
+
+  it('loads a category choice anew and keeps records of the replaced load out of it', async () => {
+    const fake = fakeRepositories();
+    const controller = new MarketController(fake.repositories);
+    controller.market = Object.assign(new Market(), { id: '1' });
+    await controller.listenForProducts('1');
+    await controller.selectCategory(['3', '4']);
+    await settle();
+    expect(fake.named('getProductsOfMarket').map((call) => call.args)).toEqual([
+      ['1', undefined],
+      ['1', ['3', '4']],
+    ]);
+    fake.channel('getProductsOfMarket', 0).push(product('old', 'Old')).close();
+    fake.channel('getProductsOfMarket', 1).push(product('new', 'New'));
+    await settle();
+    expect(controller.products.map((p) => p.id)).toEqual(['new']);
+    expect(controller.market.name).toBeUndefined();
+  });
+
+  it('cannot change the category or refresh without a market', async () => {
+    const controller = new MarketController(fakeRepositories().repositories);
+    await expect(controller.selectCategory([])).rejects.toThrow();
+    await expect(controller.refreshMarket()).rejects.toThrow();
+  });
+
+  it('says so when the market stream fails, and confirms a refresh when the market has come', async () => {
+    const fake = fakeRepositories();
+    const controller = new MarketController(fake.repositories);
+    const shown = withSnackBars(controller);
+    await controller.listenForMarket({ id: '1' });
+    fake
+      .channel('getMarket')
+      .push(Market.fromJSON({ id: '1', name: 'Bakery' }))
+      .close();
+    await settle();
+    expect(controller.market?.name).toBe('Bakery');
+    expect(shown).toEqual([]);
+
+    controller.trendingProducts.push(product('t'));
+    controller.products.push(product('p'));
+    controller.galleries.push(Gallery.fromJSON({ id: 'g' }));
+    controller.reviews.push(Review.fromJSON({ id: 'r' }));
+    await controller.refreshMarket();
+    expect(controller.market?.id).toBeUndefined();
+    expect([controller.galleries, controller.reviews, controller.featuredProducts]).toEqual([[], [], []]);
+    expect(controller.trendingProducts).toHaveLength(1);
+    expect(controller.products).toHaveLength(1);
+    await settle();
+    expect(fake.calls.slice(1).map((call) => call.name)).toEqual([
+      'getMarket',
+      'getMarketReviews',
+      'getGalleries',
+      'getFeaturedProductsOfMarket',
+    ]);
+    expect(shown).toEqual([]);
+    fake
+      .channel('getMarket', 1)
+      .push(Market.fromJSON({ id: '1', name: 'Bakery 2' }))
+      .close();
+    await settle();
+    expect(shown).toEqual(['Market refreshed successfully']);
+
+    await controller.listenForMarket({ id: '1' });
+    fake.channel('getMarket', 2).fail(new Error('broken'));
+    await settle();
+    expect(shown).toEqual(['Market refreshed successfully', 'Verify your internet connection']);
+    expect(controller.market?.name).toBe('Bakery 2');
+  });
+
+  it('drops the late records of loads that a refresh replaced', async () => {
+    const fake = fakeRepositories();
+    const controller = new MarketController(fake.repositories);
+    await controller.listenForMarket({ id: '1' });
+    await controller.listenForMarketReviews({ id: '1' });
+    fake.channel('getMarket').push(Market.fromJSON({ id: '1' }));
+    await settle();
+    await controller.refreshMarket();
+    await settle();
+    fake.channel('getMarketReviews', 0).push(Review.fromJSON({ id: 'old' }));
+    fake.channel('getMarketReviews', 1).push(Review.fromJSON({ id: 'new' }));
+    await settle();
+    expect(controller.reviews.map((r) => r.id)).toEqual(['new']);
+  });
+
+  it('fails the gallery load when its request cannot be sent, and keeps the galleries', async () => {
+    const fake = fakeRepositories();
+    fake.failing.add('getGalleries');
+    const controller = new MarketController(fake.repositories);
+    await expect(controller.listenForGalleries('1')).rejects.toThrow();
+    expect(controller.galleries).toEqual([]);
+  });
+});

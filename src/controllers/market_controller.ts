@@ -1,0 +1,205 @@
+import { S } from '../generated/l10n';
+import { CustomTrace } from '../helpers/custom_trace';
+import type { Address } from '../models/address';
+import { Category } from '../models/category';
+import type { Gallery } from '../models/gallery';
+import { Market } from '../models/market';
+import type { Product } from '../models/product';
+import type { Review } from '../models/review';
+import * as categoryRepository from '../repository/category_repository';
+import * as galleryRepository from '../repository/gallery_repository';
+import * as marketRepository from '../repository/market_repository';
+import * as productRepository from '../repository/product_repository';
+import { listen, type Stream } from '../repository/rest';
+import { deliveryAddress } from '../repository/settings_repository';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { Controller } from './controller';
+
+/** What the market pages read; tests hand in their own. */
+export interface MarketRepositories {
+  getMarket(id: string, address: Address): Promise<Stream<Market>>;
+  getGalleries(id: string): Promise<Stream<Gallery>>;
+  getMarketReviews(id: string): Promise<Stream<Review>>;
+  getFeaturedProductsOfMarket(id: string): Promise<Stream<Product>>;
+  getTrendingProductsOfMarket(id: string): Promise<Stream<Product>>;
+  getCategoriesOfMarket(id: string): Promise<Stream<Category>>;
+  getProductsOfMarket(id: string, categoriesId?: string[]): Promise<Stream<Product>>;
+  deliveryAddress: { value: Address };
+}
+
+export const marketRepositories: MarketRepositories = {
+  getMarket: (id, address) => marketRepository.getMarket(id, address),
+  getGalleries: (id) => galleryRepository.getGalleries(id),
+  getMarketReviews: (id) => marketRepository.getMarketReviews(id),
+  getFeaturedProductsOfMarket: (id) => productRepository.getFeaturedProductsOfMarket(id),
+  getTrendingProductsOfMarket: (id) => productRepository.getTrendingProductsOfMarket(id),
+  getCategoriesOfMarket: (id) => categoryRepository.getCategoriesOfMarket(id),
+  getProductsOfMarket: (id, categoriesId) => productRepository.getProductsOfMarket(id, { categoriesId }),
+  deliveryAddress,
+};
+
+const printed = (functionName: string) => (error: unknown) =>
+  CustomTrace.log(error instanceof Error ? error.message : String(error), functionName);
+
+/** One market as its details and menu pages show it; each page makes its own. */
+export class MarketController extends Controller {
+  market?: Market;
+  galleries: Gallery[] = [];
+  products: Product[] = [];
+  categories: Category[] = [];
+  trendingProducts: Product[] = [];
+  featuredProducts: Product[] = [];
+  reviews: Review[] = [];
+  readonly scaffoldKey = new ScaffoldKey();
+
+  // Records of a load that a category change or a refresh has superseded are dropped.
+  private productsGeneration = 0;
+  private detailsGeneration = 0;
+  // The market's id survives the blank market of a refresh, so a second pull still works.
+  private marketId?: string;
+
+  constructor(private readonly repositories: MarketRepositories = marketRepositories) {
+    super();
+  }
+
+  private showSnackBar(text: string): void {
+    this.scaffoldKey.currentState?.showSnackBar(text);
+  }
+
+  private async follow<T>(
+    request: Promise<Stream<T>>,
+    onData: (record: T) => void,
+    { onError, onDone, current }: { onError?: (error: unknown) => void; onDone?: () => void; current: () => boolean },
+  ): Promise<void> {
+    const stream = await request;
+    void listen(
+      stream,
+      (record) => {
+        if (!this.mounted || !current()) return;
+        this.setState(() => onData(record));
+      },
+      {
+        onError: (error) => {
+          if (current()) onError?.(error);
+        },
+        onDone: () => {
+          if (this.mounted && current()) onDone?.();
+        },
+      },
+    );
+  }
+
+  private details(): () => boolean {
+    const generation = this.detailsGeneration;
+    return () => generation === this.detailsGeneration;
+  }
+
+  listenForMarket({ id, message }: { id: string; message?: string }): Promise<void> {
+    this.marketId = id;
+    return this.follow(
+      this.repositories.getMarket(id, this.repositories.deliveryAddress.value),
+      (market) => (this.market = market),
+      {
+        current: this.details(),
+        onError: (error) => {
+          printed('listenForMarket')(error);
+          this.showSnackBar(S.current.verify_your_internet_connection);
+        },
+        onDone: () => {
+          if (message) this.showSnackBar(message);
+        },
+      },
+    );
+  }
+
+  listenForGalleries(id: string): Promise<void> {
+    return this.follow(this.repositories.getGalleries(id), (gallery) => this.galleries.push(gallery), {
+      current: this.details(),
+    });
+  }
+
+  listenForMarketReviews({ id }: { id: string }): Promise<void> {
+    return this.follow(this.repositories.getMarketReviews(id), (review) => this.reviews.push(review), {
+      current: this.details(),
+    });
+  }
+
+  listenForFeaturedProducts(id: string): Promise<void> {
+    return this.follow(
+      this.repositories.getFeaturedProductsOfMarket(id),
+      (product) => this.featuredProducts.push(product),
+      { current: this.details(), onError: printed('listenForFeaturedProducts') },
+    );
+  }
+
+  listenForTrendingProducts(id: string): Promise<void> {
+    return this.follow(
+      this.repositories.getTrendingProductsOfMarket(id),
+      (product) => this.trendingProducts.push(product),
+      { current: () => true, onError: printed('listenForTrendingProducts') },
+    );
+  }
+
+  listenForCategories(id: string): Promise<void> {
+    const end = () => this.setState(() => this.categories.unshift(Category.fromJSON({ id: '0', name: S.current.all })));
+    return this.follow(this.repositories.getCategoriesOfMarket(id), (category) => this.categories.push(category), {
+      current: () => true,
+      // A failed read still ends with the "All" chip, so the menu can always show every product.
+      onError: (error) => {
+        printed('listenForCategories')(error);
+        if (this.mounted) end();
+      },
+      onDone: end,
+    });
+  }
+
+  listenForProducts(idMarket: string, { categoriesId }: { categoriesId?: string[] } = {}): Promise<void> {
+    const generation = this.productsGeneration;
+    const current = () => generation === this.productsGeneration;
+    const end = () => {
+      if (!this.market) return;
+      const market = this.market;
+      this.setState(() => (market.name = this.products[0]?.market?.name ?? undefined));
+    };
+    return this.follow(
+      this.repositories.getProductsOfMarket(idMarket, categoriesId),
+      (product) => this.products.push(product),
+      {
+        current,
+        onError: (error) => {
+          printed('listenForProducts')(error);
+          if (this.mounted) end();
+        },
+        onDone: end,
+      },
+    );
+  }
+
+  /** Loads the menu's products for the chosen categories; an empty choice loads every product. */
+  async selectCategory(categoriesId: string[]): Promise<void> {
+    const id = this.market?.id;
+    if (id === undefined) throw new Error('No market to load the products of');
+    this.productsGeneration += 1;
+    this.products = [];
+    void this.listenForProducts(id, { categoriesId }).catch(printed('selectCategory'));
+  }
+
+  /** Reloads what the details page shows; the confirmation comes when the market has arrived. */
+  async refreshMarket(): Promise<void> {
+    const id = this.market?.id ?? this.marketId;
+    if (id === undefined) throw new Error('No market to refresh');
+    this.market = new Market();
+    this.detailsGeneration += 1;
+    this.galleries = [];
+    this.reviews = [];
+    this.featuredProducts = [];
+    for (const load of [
+      this.listenForMarket({ id, message: S.current.market_refreshed_successfuly }),
+      this.listenForMarketReviews({ id }),
+      this.listenForGalleries(id),
+      this.listenForFeaturedProducts(id),
+    ]) {
+      void load.catch(printed('refreshMarket'));
+    }
+  }
+}

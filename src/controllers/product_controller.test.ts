@@ -1,0 +1,299 @@
+import { setLogSink } from '../helpers/logger';
+import { Cart } from '../models/cart';
+import { Favorite } from '../models/favorite';
+import { Product } from '../models/product';
+import { streamOf } from '../repository/rest';
+import type { ScaffoldState } from '../services/toast/scaffold_key';
+import { ProductController, type ProductRepositories } from './product_controller';
+import { Channel, settle } from './testing_streams';
+
+function productJson(id: string, marketId: string, options: { id: string; price: number }[] = []) {
+  return {
+    id,
+    name: `Product ${id}`,
+    price: 10,
+    market: { id: marketId, name: `Market ${marketId}` },
+    options: options.map((option) => ({ ...option, name: `Option ${option.id}`, option_group_id: '1' })),
+  };
+}
+
+const product = (id: string, marketId: string, options: { id: string; price: number }[] = []) =>
+  Product.fromJSON(productJson(id, marketId, options));
+
+function line(id: string, productId: string, marketId: string, optionIds: string[], quantity: number): Cart {
+  return Cart.fromJSON({
+    id,
+    quantity,
+    product: productJson(productId, marketId),
+    options: optionIds.map((optionId) => ({ id: optionId, price: 1 })),
+  });
+}
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { promise, resolve, reject };
+}
+
+function fakeRepositories() {
+  const backendCart: Cart[] = [];
+  const calls: { name: string; args: unknown[] }[] = [];
+  const products: Channel<Product>[] = [];
+  let nextLineId = 100;
+  const repositories: ProductRepositories & { [key: string]: unknown } = {
+    getProduct: async (id) => {
+      calls.push({ name: 'getProduct', args: [id] });
+      const channel = new Channel<Product>();
+      products.push(channel);
+      return channel;
+    },
+    isFavoriteProduct: async (id) => {
+      calls.push({ name: 'isFavoriteProduct', args: [id] });
+      return streamOf<Favorite | null>(Favorite.fromJSON({ id: 'f1', product: { id } }));
+    },
+    getCart: async () => {
+      calls.push({ name: 'getCart', args: [] });
+      return streamOf(...backendCart);
+    },
+    addCart: async (cart, reset) => {
+      calls.push({ name: 'addCart', args: [cart.toMap(), reset] });
+      if (reset) backendCart.splice(0);
+      const stored = Object.assign(new Cart(), cart, { id: String(nextLineId++) });
+      backendCart.push(stored);
+      return stored;
+    },
+    updateCart: async (cart) => {
+      calls.push({ name: 'updateCart', args: [cart.toMap()] });
+      const index = backendCart.findIndex((held) => held.id === cart.id);
+      if (index >= 0) backendCart[index] = cart;
+      return cart;
+    },
+    addFavorite: async (favorite) => {
+      calls.push({ name: 'addFavorite', args: [favorite.toMap()] });
+      return Favorite.fromJSON({ id: 'f2' });
+    },
+    removeFavorite: async (favorite) => {
+      calls.push({ name: 'removeFavorite', args: [favorite.id] });
+      return Favorite.fromJSON({ id: favorite.id });
+    },
+  };
+  return { repositories, backendCart, calls, products, names: () => calls.map((call) => call.name) };
+}
+
+function withSnackBars(controller: ProductController): string[] {
+  const shown: string[] = [];
+  const state: ScaffoldState = {
+    showSnackBar: (text) => shown.push(text),
+    openDrawer: () => undefined,
+    openEndDrawer: () => undefined,
+    closeDrawer: () => undefined,
+  };
+  controller.scaffoldKey.attach(state);
+  return shown;
+}
+
+async function opened(fake = fakeRepositories(), shown = product('1', 'A', [{ id: 'o1', price: 2 }])) {
+  const controller = new ProductController(fake.repositories);
+  const snackBars = withSnackBars(controller);
+  await controller.listenForProduct({ productId: shown.id! });
+  await controller.listenForCart();
+  fake.products[0].push(shown).close();
+  await settle();
+  return { controller, fake, snackBars };
+}
+
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => setLogSink(null));
+
+describe('ProductController totals and quantity', () => {
+  it('adds the ticked options to the price and multiplies by the quantity', async () => {
+    const { controller } = await opened(
+      undefined,
+      product('1', 'A', [
+        { id: 'a', price: 2 },
+        { id: 'b', price: 0.5 },
+        { id: 'c', price: 4 },
+      ]),
+    );
+    expect(controller.total).toBe(10);
+    const [a, b] = controller.product!.options!;
+    a.checked = true;
+    b.checked = true;
+    controller.incrementQuantity();
+    controller.incrementQuantity();
+    expect(controller.total).toBe(37.5);
+  });
+
+  it('keeps the quantity between 1 and 100', async () => {
+    const { controller } = await opened();
+    controller.decrementQuantity();
+    expect(controller.quantity).toBe(1);
+    for (let i = 0; i < 120; i++) controller.incrementQuantity();
+    expect(controller.quantity).toBe(100);
+    expect(controller.total).toBe(1000);
+    controller.decrementQuantity();
+    expect(controller.total).toBe(990);
+  });
+});
+
+describe('ProductController cart rules', () => {
+  it('consults only the first held line for the one-market rule', async () => {
+    const fake = fakeRepositories();
+    fake.backendCart.push(line('1', '7', 'A', [], 1), line('2', '8', 'B', [], 1));
+    const { controller } = await opened(fake);
+    expect(controller.isSameMarkets(product('9', 'A'))).toBe(true);
+    expect(controller.isSameMarkets(product('9', 'B'))).toBe(false);
+    expect(new ProductController(fake.repositories).isSameMarkets(product('9', 'B'))).toBe(true);
+  });
+
+  it('finds the held line with the same product and options in any order', async () => {
+    const fake = fakeRepositories();
+    fake.backendCart.push(line('1', '7', 'A', ['3', '9'], 1));
+    const { controller } = await opened(fake);
+    const wanted = (optionIds: string[]) => line('', '7', 'A', optionIds, 1);
+    expect(controller.isExistInCart(wanted(['9', '3']))?.id).toBe('1');
+    expect(controller.isExistInCart(wanted(['3']))).toBeUndefined();
+    expect(controller.isExistInCart(wanted(['3', '9', '4']))).toBeUndefined();
+  });
+
+  it('posts a new line with reset 0, holds the backend lines afterwards and confirms', async () => {
+    const { controller, fake, snackBars } = await opened();
+    controller.product!.options![0].checked = true;
+    const adding = controller.addToCart(controller.product!);
+    expect(controller.loadCart).toBe(true);
+    await adding;
+    expect(controller.loadCart).toBe(false);
+    expect(fake.calls.find((call) => call.name === 'addCart')?.args).toEqual([
+      { id: null, quantity: 1, product_id: '1', user_id: null, options: ['o1'] },
+      false,
+    ]);
+    expect(fake.names().filter((name) => name === 'getCart')).toHaveLength(2);
+    expect(controller.carts.map((cart) => cart.id)).toEqual(['100']);
+    expect(snackBars).toEqual(['This product was added to cart']);
+
+    controller.incrementQuantity();
+    await controller.addToCart(controller.product!);
+    expect(fake.calls.filter((call) => call.name === 'addCart')).toHaveLength(1);
+    expect(fake.calls.find((call) => call.name === 'updateCart')?.args[0]).toMatchObject({ id: '100', quantity: 3 });
+    expect(fake.backendCart.map((cart) => [cart.id, cart.quantity])).toEqual([['100', 3]]);
+  });
+
+  it('raises a held line by the quantity through an update, and keeps it when the update fails', async () => {
+    const fake = fakeRepositories();
+    fake.backendCart.push(line('5', '1', 'A', [], 2));
+    const { controller, snackBars } = await opened(fake);
+    controller.incrementQuantity();
+    controller.incrementQuantity();
+    const update = fake.repositories.updateCart;
+    fake.repositories.updateCart = () => Promise.reject(new Error('offline'));
+    await controller.addToCart(controller.product!);
+    expect(controller.carts[0].quantity).toBe(2);
+    expect(controller.loadCart).toBe(false);
+    expect(snackBars).toEqual(['Verify your internet connection']);
+
+    fake.repositories.updateCart = update;
+    await controller.addToCart(controller.product!);
+    expect(controller.carts[0].quantity).toBe(5);
+    expect(snackBars.at(-1)).toBe('This product was added to cart');
+  });
+
+  it('ignores a press while an add runs', async () => {
+    const { controller, fake } = await opened();
+    const reply = deferred<Cart>();
+    let posts = 0;
+    fake.repositories.addCart = () => {
+      posts += 1;
+      return reply.promise;
+    };
+    const first = controller.addToCart(controller.product!);
+    await controller.addToCart(controller.product!);
+    reply.resolve(Cart.fromJSON({ id: '3', quantity: 1, product: productJson('1', 'A') }));
+    await first;
+    expect(posts).toBe(1);
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(new Error('500'))],
+    ['the reply holds no stored line', async () => Cart.fromJSON({})],
+    ['a guest gets an empty line', async () => new Cart()],
+  ])('ends the spinner and confirms nothing when %s', async (_name, addCart) => {
+    const { controller, fake, snackBars } = await opened();
+    fake.repositories.addCart = addCart;
+    await controller.addToCart(controller.product!);
+    expect(controller.loadCart).toBe(false);
+    expect(controller.carts).toEqual([]);
+    expect(snackBars).toEqual(['Verify your internet connection']);
+  });
+
+  it('resets the cart to the new market and then holds only the new line', async () => {
+    const fake = fakeRepositories();
+    fake.backendCart.push(line('1', '7', 'B', [], 1));
+    const { controller } = await opened(fake);
+    expect(controller.isSameMarkets(controller.product!)).toBe(false);
+    await controller.addToCart(controller.product!, { reset: true });
+    expect(fake.calls.find((call) => call.name === 'addCart')?.args[1]).toBe(true);
+    expect(controller.carts.map((cart) => cart.product?.id)).toEqual(['1']);
+    expect(controller.isSameMarkets(controller.product!)).toBe(true);
+  });
+
+  it('keeps a guest cart empty', async () => {
+    const fake = fakeRepositories();
+    fake.repositories.getCart = async () => streamOf<Cart | null>(null);
+    const { controller } = await opened(fake);
+    expect(controller.carts).toEqual([]);
+  });
+});
+
+describe('ProductController favourites', () => {
+  it('shows the favourite only when the backend stored it', async () => {
+    const { controller, fake, snackBars } = await opened();
+    fake.repositories.addFavorite = async () => new Favorite();
+    await controller.addToFavorite(controller.product!);
+    expect(controller.favorite).toBeUndefined();
+    expect(snackBars).toEqual(['Verify your internet connection']);
+
+    fake.repositories.addFavorite = async () => Favorite.fromJSON({ id: '12' });
+    await controller.addToFavorite(controller.product!);
+    expect(controller.favorite?.id).toBe('12');
+    expect(snackBars.at(-1)).toBe('This product was added to favorite');
+  });
+
+  it('removes a favourite only with an id, and only shows it removed when the backend did', async () => {
+    const { controller, fake, snackBars } = await opened();
+    await controller.removeFromFavorite(new Favorite());
+    expect(fake.names()).not.toContain('removeFavorite');
+
+    const held = Favorite.fromJSON({ id: '12' });
+    controller.favorite = held;
+    fake.repositories.removeFavorite = async () => new Favorite();
+    await controller.removeFromFavorite(held);
+    expect(controller.favorite).toBe(held);
+    expect(snackBars).toEqual(['Verify your internet connection']);
+
+    fake.repositories.removeFavorite = async (favorite) => Favorite.fromJSON({ id: favorite.id });
+    await controller.removeFromFavorite(held);
+    expect(controller.favorite?.id).toBeUndefined();
+    expect(snackBars.at(-1)).toBe('This product was removed from favorites');
+  });
+});
+
+describe('ProductController refresh', () => {
+  it('reloads favourite and product, clears the ticks, keeps the quantity and confirms at the end', async () => {
+    const { controller, fake, snackBars } = await opened();
+    controller.product!.options![0].checked = true;
+    controller.incrementQuantity();
+    await controller.refreshProduct();
+    expect(controller.product?.id).toBeUndefined();
+    await settle();
+    expect(fake.names().slice(-2)).toEqual(['isFavoriteProduct', 'getProduct']);
+    fake.products[0].push(product('1', 'A', [{ id: 'late', price: 1 }]));
+    fake.products[1].push(product('1', 'A', [{ id: 'o1', price: 2 }])).close();
+    await settle();
+    expect(controller.product?.options?.map((option) => [option.id, option.checked])).toEqual([['o1', false]]);
+    expect(controller.quantity).toBe(2);
+    expect(controller.total).toBe(20);
+    expect(snackBars).toEqual(['Product refreshed successfully']);
+  });
+});
