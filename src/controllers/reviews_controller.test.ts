@@ -1,0 +1,178 @@
+import { captureConsole } from '../helpers/test_console';
+import { Market } from '../models/market';
+import { Order } from '../models/order';
+import type { Product } from '../models/product';
+import { Review } from '../models/review';
+import { streamOf } from '../repository/rest';
+import type { ScaffoldState } from '../services/toast/scaffold_key';
+import { ReviewsController, type ReviewsRepositories } from './reviews_controller';
+import { Channel, settle } from './testing_streams';
+
+const lines = captureConsole();
+
+const market = { id: '4', name: 'Green Basket', rate: '4' };
+
+function orderOf(...productIds: string[]): Order {
+  return Order.fromJSON({
+    id: '21',
+    updated_at: '2024-05-01 10:00:00',
+    product_orders: productIds.map((id, i) => ({
+      id: String(100 + i),
+      price: 3,
+      quantity: 1,
+      updated_at: '2024-05-01 10:00:00',
+      product: { id, name: `product ${id}`, market },
+      options: [],
+    })),
+  });
+}
+
+const storedReview = () => Review.fromJSON({ id: '77', rate: '4', review: 'fine' });
+const placeholder = () => Review.fromJSON({});
+
+function setUp(overrides: Partial<ReviewsRepositories> = {}) {
+  const orders: Channel<Order | null>[] = [];
+  const requested: string[] = [];
+  const repositories: ReviewsRepositories = {
+    getOrder: async (id) => {
+      requested.push(id);
+      const channel = new Channel<Order | null>();
+      orders.push(channel);
+      return channel;
+    },
+    addMarketReview: jest.fn(async () => storedReview()),
+    addProductReview: jest.fn(async () => storedReview()),
+    ...overrides,
+  };
+  const controller = new ReviewsController(repositories);
+  const snackBars: string[] = [];
+  const state: ScaffoldState = {
+    showSnackBar: (text) => snackBars.push(text),
+    openDrawer: jest.fn(),
+    openEndDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+  };
+  controller.scaffoldKey.attach(state);
+  /** Delivers the order on the latest load and ends it. */
+  const deliver = async (order: Order) => {
+    orders[orders.length - 1].push(order).close();
+    await settle();
+  };
+  return { controller, repositories, snackBars, requested, deliver, orders };
+}
+
+describe('ReviewsController', () => {
+  it('holds one review per line and one product per distinct product (A, B, A)', async () => {
+    const { controller, deliver } = setUp();
+    await controller.listenForOrder({ orderId: '21' });
+    await deliver(orderOf('1', '2', '1'));
+    expect(controller.productsOfOrder.map((product) => product.id)).toEqual(['1', '2']);
+    expect(controller.productsReviews.map((review) => review.rate)).toEqual(['0', '0', '0']);
+    expect(controller.market?.id).toBe('4');
+  });
+
+  it('never lists a product twice after two refreshes, and confirms each', async () => {
+    const { controller, deliver, snackBars } = setUp();
+    await controller.listenForOrder({ orderId: '21' });
+    await deliver(orderOf('1', '2'));
+    for (let i = 0; i < 2; i++) {
+      await controller.refreshOrder();
+      await settle();
+      await deliver(orderOf('1', '2'));
+    }
+    expect(controller.productsOfOrder.map((product) => product.id)).toEqual(['1', '2']);
+    expect(snackBars).toEqual(['Reviews refreshed successfully!', 'Reviews refreshed successfully!']);
+  });
+
+  it('keeps the market rating on a pull to refresh while the product ratings start over', async () => {
+    const { controller, deliver } = setUp();
+    await controller.listenForOrder({ orderId: '21' });
+    await deliver(orderOf('1'));
+    controller.marketReview.rate = '4';
+    controller.marketReview.review = 'quick';
+    controller.productsReviews[0].rate = '3';
+    await controller.refreshOrder();
+    await settle();
+    await deliver(orderOf('1'));
+    expect(controller.marketReview).toMatchObject({ rate: '4', review: 'quick' });
+    expect(controller.productsReviews[0].rate).toBe('0');
+    expect(controller.productsReviews[0].review).toBeUndefined();
+  });
+
+  it("posts the market rating to the first line's market, confirms it, then reloads keeping the product ratings", async () => {
+    const { controller, repositories, deliver, snackBars, requested } = setUp();
+    await controller.listenForOrder({ orderId: '21' });
+    await deliver(orderOf('1', '2'));
+    controller.productsReviews[1].rate = '5';
+    controller.productsReviews[1].review = 'tasty';
+
+    await controller.addMarketReview(controller.marketReview);
+    await settle();
+    expect(repositories.addMarketReview).toHaveBeenCalledWith(controller.marketReview, expect.any(Market));
+    expect((repositories.addMarketReview as jest.Mock).mock.calls[0][1].id).toBe('4');
+    expect(snackBars).toEqual(['The market has been rated successfully']);
+    expect(requested).toEqual(['21', '21']);
+
+    await deliver(orderOf('1', '2'));
+    expect(controller.productsReviews[1]).toMatchObject({ rate: '5', review: 'tasty' });
+    expect(snackBars).toEqual(['The market has been rated successfully', 'Reviews refreshed successfully!']);
+  });
+
+  it.each([
+    ['a placeholder (no id)', () => Promise.resolve(placeholder())],
+    ['a failed call', () => Promise.reject(new Error('offline'))],
+  ])('reports a market rating that gives %s with the error snack bar and does not reload', async (_name, post) => {
+    const { controller, deliver, snackBars, requested } = setUp({ addMarketReview: post });
+    await controller.listenForOrder({ orderId: '21' });
+    await deliver(orderOf('1'));
+    await controller.addMarketReview(controller.marketReview);
+    await settle();
+    expect(snackBars).toEqual(['Verify your internet connection']);
+    expect(requested).toEqual(['21']);
+  });
+
+  it('confirms each stored product rating on its own, and reports one that was not stored', async () => {
+    const posts = [storedReview(), storedReview(), placeholder()];
+    const { controller, deliver, snackBars, repositories } = setUp({
+      addProductReview: jest.fn(async () => posts.shift()!),
+    });
+    await controller.listenForOrder({ orderId: '21' });
+    await deliver(orderOf('1'));
+    const [review, product]: [Review, Product] = [controller.productsReviews[0], controller.productsOfOrder[0]];
+    for (let i = 0; i < 3; i++) await controller.addProductReview(review, product);
+    await settle();
+    expect(repositories.addProductReview).toHaveBeenCalledTimes(3);
+    expect(snackBars).toEqual([
+      'The product has been rated successfully',
+      'The product has been rated successfully',
+      'Verify your internet connection',
+    ]);
+  });
+
+  it('reloads the opened order, never "null", when refreshed before or while an order arrives', async () => {
+    const { controller, requested } = setUp();
+    await controller.listenForOrder({ orderId: '21' });
+    await controller.refreshOrder();
+    await controller.refreshOrder();
+    await settle();
+    expect(requested).toEqual(['21', '21', '21']);
+  });
+
+  it("reports a stream error and keeps what it showed; ignores a guest's empty event", async () => {
+    const { controller, deliver, orders, snackBars } = setUp();
+    await controller.listenForOrder({ orderId: '21' });
+    await deliver(orderOf('1'));
+    await controller.refreshOrder();
+    await settle();
+    orders[1].fail(new Error('malformed'));
+    await settle();
+    expect(snackBars).toEqual(['Verify your internet connection']);
+    expect(controller.order?.id).toBe('21');
+    expect(lines).toEqual(['Log [malformed] | (listenForOrder)']);
+
+    const guest = new ReviewsController({ ...setUp().repositories, getOrder: async () => streamOf(null) });
+    await guest.listenForOrder({ orderId: '21' });
+    await settle();
+    expect(guest.order).toBeUndefined();
+  });
+});

@@ -1,0 +1,164 @@
+import { S } from '../generated/l10n';
+import { CustomTrace } from '../helpers/custom_trace';
+import type { Market } from '../models/market';
+import type { Order } from '../models/order';
+import type { Product } from '../models/product';
+import { Review } from '../models/review';
+import * as marketRepository from '../repository/market_repository';
+import * as orderRepository from '../repository/order_repository';
+import * as productRepository from '../repository/product_repository';
+import { listen, type Stream } from '../repository/rest';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { inBackground } from './background';
+import { Controller } from './controller';
+
+/** What the rating page reads and posts; tests hand in their own. */
+export interface ReviewsRepositories {
+  getOrder(orderId: string): Promise<Stream<Order | null>>;
+  addMarketReview(review: Review, market: Market): Promise<Review>;
+  addProductReview(review: Review, product: Product): Promise<Review>;
+}
+
+export const reviewsRepositories: ReviewsRepositories = {
+  getOrder: (orderId) => orderRepository.getOrder(orderId),
+  addMarketReview: (review, market) => marketRepository.addMarketReview(review, market),
+  addProductReview: (review, product) => productRepository.addProductReview(review, product),
+};
+
+function newReview(): Review {
+  const review = new Review();
+  review.rate = '0';
+  return review;
+}
+
+/** A review the backend stored: its placeholder carries no id, or the text "null". */
+function isStored(review: Review): boolean {
+  return !!review.id && review.id !== 'null';
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether a post was stored; a failure is logged and counts as not stored. */
+function stored(post: Promise<Review>, functionName: string): Promise<boolean> {
+  return post.then(isStored, (error: unknown) => {
+    CustomTrace.log(message(error), functionName);
+    return false;
+  });
+}
+
+/** The rating page: one order, a rating of its market and one of each of its products. */
+export class ReviewsController extends Controller {
+  /** Kept for the page's whole life, also across reloads of the order. */
+  readonly marketReview = newReview();
+  /** One per order line; entry i rates entry i of `productsOfOrder`. */
+  productsReviews: Review[] = [];
+  order?: Order;
+  /** The order's distinct products, in the order of their first line. */
+  productsOfOrder: Product[] = [];
+  readonly scaffoldKey = new ScaffoldKey();
+
+  /** The order the page was opened for; reloads ask for it even before it has arrived. */
+  private orderId?: string;
+
+  constructor(private readonly repositories: ReviewsRepositories = reviewsRepositories) {
+    super();
+  }
+
+  private showSnackBar(text: string): void {
+    this.scaffoldKey.currentState?.showSnackBar(text);
+  }
+
+  /** The market of the order: that of the first line's product. */
+  get market(): Market | undefined {
+    return this.order?.productOrders?.[0]?.product?.market;
+  }
+
+  /**
+   * Loads the order; each order that arrives replaces the product reviews with new ones,
+   * unless `keepProductReviews` asks to keep what the user has entered.
+   */
+  async listenForOrder({
+    orderId,
+    message: doneMessage,
+    keepProductReviews = false,
+  }: {
+    orderId: string;
+    message?: string;
+    keepProductReviews?: boolean;
+  }): Promise<void> {
+    this.orderId = orderId;
+    const stream = await this.repositories.getOrder(orderId);
+    void listen(
+      stream,
+      (order) => {
+        // A guest's stream carries one empty event and no order.
+        if (!order || !this.mounted) return;
+        this.setState(() => {
+          const kept = keepProductReviews ? this.productsReviews : [];
+          this.order = order;
+          this.productsReviews = (order.productOrders ?? []).map((_line, i) => kept[i] ?? newReview());
+        });
+      },
+      {
+        onError: (error) => {
+          CustomTrace.log(message(error), 'listenForOrder');
+          if (this.mounted) this.showSnackBar(S.current.verify_your_internet_connection);
+        },
+        onDone: () => {
+          this.getProductsOfOrder();
+          if (doneMessage && this.mounted) this.showSnackBar(doneMessage);
+        },
+      },
+    );
+  }
+
+  /** Adds the order's products that are not held yet. */
+  getProductsOfOrder(): void {
+    for (const line of this.order?.productOrders ?? []) {
+      const product = line.product;
+      if (product && !this.productsOfOrder.some((held) => held.id === product.id)) this.productsOfOrder.push(product);
+    }
+  }
+
+  async refreshOrder(): Promise<void> {
+    this.reload(false);
+  }
+
+  private reload(keepProductReviews: boolean): void {
+    const orderId = this.order?.id && this.order.id !== 'null' ? this.order.id : this.orderId;
+    if (orderId === undefined) return;
+    inBackground(
+      this.listenForOrder({ orderId, message: S.current.reviews_refreshed_successfully, keepProductReviews }),
+      'refreshOrder',
+    );
+  }
+
+  /**
+   * Posts the market rating. Only a stored rating is confirmed; the order is then read again,
+   * keeping the product ratings the user has entered.
+   */
+  async addMarketReview(review: Review): Promise<void> {
+    const market = this.market;
+    if (!market) return;
+    void stored(this.repositories.addMarketReview(review, market), 'addMarketReview').then((done) => {
+      if (!done) {
+        if (this.mounted) this.showSnackBar(S.current.verify_your_internet_connection);
+        return;
+      }
+      this.reload(true);
+      if (this.mounted) this.showSnackBar(S.current.the_market_has_been_rated_successfully);
+    });
+  }
+
+  /** Posts a product rating; only a stored rating is confirmed. */
+  async addProductReview(review: Review, product: Product): Promise<void> {
+    void stored(this.repositories.addProductReview(review, product), 'addProductReview').then((done) => {
+      if (!this.mounted) return;
+      this.showSnackBar(
+        done ? S.current.the_product_has_been_rated_successfully : S.current.verify_your_internet_connection,
+      );
+    });
+  }
+}
