@@ -18,7 +18,7 @@ import {
   streamOf,
   type Stream,
 } from './rest';
-import { currentUser, getCreditCard, tokenText, userIdText } from './user_repository';
+import { currentUser, forgetSecurityCode, getCreditCard, tokenText, userIdText } from './user_repository';
 
 /** The payment method of the card payment page; only its orders carry the card. */
 export const CARD_PAYMENT_METHOD = 'Credit Card (Stripe Gateway)';
@@ -83,9 +83,12 @@ export async function addOrder(order: Order, payment: Payment): Promise<Order> {
   order.user = currentUser.value;
   order.payment = payment;
   const body = order.toMap();
-  if (payment.method === CARD_PAYMENT_METHOD) Object.assign(body, (await getCreditCard()).toMap());
+  const byCard = payment.method === CARD_PAYMENT_METHOD;
+  if (byCard) Object.assign(body, (await getCreditCard()).toMap());
   const url = apiUrl('orders', [['api_token', tokenText()]]);
-  return Order.fromJSON(recordOf(await jsonRequest('POST', url, body)));
+  const placed = Order.fromJSON(recordOf(await jsonRequest('POST', url, body)));
+  if (byCard) forgetSecurityCode();
+  return placed;
 }
 
 export async function cancelOrder(order: Order): Promise<Order> {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GlobalConfiguration } from '../helpers/configuration';
+import { setLogSink } from '../helpers/logger';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
@@ -53,9 +54,14 @@ beforeEach(async () => {
   preferences.forgetCache();
   fake = new FakeTransport();
   fake.fallback = { body: { success: true, data: { id: 1 } } };
+  // The fixtures' replies fit no record in particular; their console lines are not the point here.
+  setLogSink(() => undefined);
 });
 
-afterEach(() => FakeTransport.uninstall());
+afterEach(() => {
+  FakeTransport.uninstall();
+  setLogSink(null);
+});
 
 /** Runs a call to its end: futures, and the streams they give. */
 async function run(call: () => Promise<unknown>) {

@@ -127,6 +127,11 @@ export async function getCurrentUser(): Promise<User> {
 // The card's security code is never stored: it lives here for the checkout under way.
 let securityCode: { owner: string | undefined; number: string; cvc: string } | null = null;
 
+/** The checkout is over: the security code typed for it is dropped. */
+export function forgetSecurityCode(): void {
+  securityCode = null;
+}
+
 /** Signs out on the device: the user and the user's card are removed. */
 export async function logout(): Promise<void> {
   currentUser.value = new User();
