@@ -1,17 +1,23 @@
 import { addLocale, initializeInternalMessageLookup, type MessageLookup, verifiedLocale } from './message_lookup';
+import { messages as messages_ar } from './messages_ar';
 import { messages as messages_en } from './messages_en';
+import { messages as messages_es } from './messages_es';
 import { messages as messages_fr } from './messages_fr';
 import { messages as messages_fr_CA } from './messages_fr_CA';
 import { messages as messages_in } from './messages_in';
 import { messages as messages_ko } from './messages_ko';
+import { messages as messages_pt_BR } from './messages_pt_BR';
 
 /** Each locale name with its table, matched exactly and case-sensitively. */
 const tables: ReadonlyMap<string, MessageLookup> = new Map([
+  ['ar', messages_ar],
   ['en', messages_en],
+  ['es', messages_es],
   ['fr', messages_fr],
   ['fr_CA', messages_fr_CA],
   ['in', messages_in],
   ['ko', messages_ko],
+  ['pt_BR', messages_pt_BR],
 ]);
 
 // Every table ships with the app; the loader only keeps registration on a later turn of the
