@@ -13,6 +13,7 @@ import Svg, { Polyline } from 'react-native-svg';
 
 import {
   markersById,
+  markerWidth,
   type CameraPosition,
   type LatLng,
   type MapMarker,
@@ -218,7 +219,7 @@ function windowPlace(at: Point) {
 }
 
 function FakeMarker({ marker, at, onPress }: { marker: MapMarker; at: Point; onPress: () => void }) {
-  const width = marker.icon?.width ?? DEFAULT_ICON_WIDTH;
+  const width = marker.icon ? markerWidth(marker.icon) : DEFAULT_ICON_WIDTH;
   const anchor = marker.anchor ?? { x: 0.5, y: 1 };
   return (
     <Pressable

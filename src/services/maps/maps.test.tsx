@@ -6,7 +6,7 @@ import { Setting } from '../../models/setting';
 import { ValueNotifier } from '../../models/value_notifier';
 import { FakeMapView, project, unproject } from './fake_maps';
 import { fakeMapsService, getMapsService, setMapsService, type MapMarker, type MapViewController } from './maps';
-import { markerIconFromBytes, markersById, parseLatLng } from './maps_service';
+import { markersById, parseLatLng } from './maps_service';
 import { platformMapsService } from './maps_platform';
 
 const camera = { target: { latitude: 36.8065, longitude: 10.1815 }, zoom: 14.4746 };
@@ -85,11 +85,6 @@ describe('maps_service helpers', () => {
       ['1', 'c'],
       ['2', 'b'],
     ]);
-  });
-
-  it('turns PNG bytes into a data address', () => {
-    const icon = markerIconFromBytes(new Uint8Array([137, 80, 78, 71, 13]), 40);
-    expect(icon).toEqual({ source: { uri: 'data:image/png;base64,iVBORw0=' }, width: 40 });
   });
 
   it.each([

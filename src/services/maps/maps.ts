@@ -16,7 +16,7 @@ export type {
   MapViewProps,
   MarkerIcon,
 } from './maps_service';
-export { markerIconFromBytes, markersById } from './maps_service';
+export { markersById } from './maps_service';
 export { fakeMapsService, FakeMapView } from './fake_maps';
 
 let installed: MapsService | null = null;

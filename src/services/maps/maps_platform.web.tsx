@@ -1,5 +1,6 @@
 /// <reference types="google.maps" />
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
+import { Asset } from 'expo-asset';
 import { APIProvider, InfoWindow, Map, Marker, Polyline, useMap } from '@vis.gl/react-google-maps';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentSetting } from '../../helpers/global_values';
 import {
   markersById,
+  markerWidth,
   parseLatLng,
   type CameraPosition,
   type LatLng,
@@ -22,15 +24,15 @@ const toLiteral = (position: LatLng): google.maps.LatLngLiteral => ({
 });
 
 function iconOf(marker: MapMarker): google.maps.Icon | undefined {
-  const source = marker.icon?.source;
-  // Bundled pictures (numbers) have no address here; such markers keep Google's pin.
-  if (!marker.icon || typeof source !== 'object' || !source.uri) return undefined;
-  const width = marker.icon.width;
+  if (!marker.icon) return undefined;
+  const asset = Asset.fromModule(marker.icon.source);
+  const width = markerWidth(marker.icon);
+  const height = asset.width && asset.height ? (width * asset.height) / asset.width : width;
   const anchor = marker.anchor ?? { x: 0.5, y: 1 };
   return {
-    url: source.uri,
-    scaledSize: new google.maps.Size(width, width),
-    anchor: new google.maps.Point(width * anchor.x, width * anchor.y),
+    url: asset.uri,
+    scaledSize: new google.maps.Size(width, height),
+    anchor: new google.maps.Point(width * anchor.x, height * anchor.y),
   };
 }
 

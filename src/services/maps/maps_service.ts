@@ -1,11 +1,9 @@
 import type { ComponentType } from 'react';
-import type { ImageRequireSource, ImageURISource, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
-/** A point on the map, in degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+import type { LatLng, MapMarker, MarkerIcon } from '../../helpers/markers';
+
+export type { InfoWindow, LatLng, MapMarker, MarkerIcon } from '../../helpers/markers';
 
 /** Where the camera looks from: its target, zoom, bearing (degrees from north) and tilt. */
 export interface CameraPosition {
@@ -13,28 +11,6 @@ export interface CameraPosition {
   zoom: number;
   bearing?: number;
   tilt?: number;
-}
-
-/** A marker picture and the width, in points, it is drawn at. */
-export interface MarkerIcon {
-  source: ImageURISource | ImageRequireSource;
-  width: number;
-}
-
-export interface InfoWindow {
-  title?: string;
-  snippet?: string;
-  onTap?: () => void;
-}
-
-/** One marker; the map shows one marker per id, the last one given for an id. */
-export interface MapMarker {
-  id: string;
-  position: LatLng;
-  icon?: MarkerIcon;
-  /** The point of the icon that stands on the position, as fractions of its size; (0.5, 1) when none. */
-  anchor?: { x: number; y: number };
-  infoWindow?: InfoWindow;
 }
 
 export interface MapPolyline {
@@ -81,31 +57,19 @@ export interface MapsService {
   routeSteps?: (query: string) => Promise<LatLng[] | null>;
 }
 
+/** Marker widths are pixels of the phone screens the pictures were drawn for. */
+const MARKER_PIXEL_RATIO = 3;
+
+/** The width, in points, at which a marker picture is drawn. */
+export function markerWidth(icon: MarkerIcon): number {
+  return icon.width / MARKER_PIXEL_RATIO;
+}
+
 /** One marker per id, the last given winning, in the order of first appearance. */
 export function markersById(markers: Iterable<MapMarker>): MapMarker[] {
   const byId = new Map<string, MapMarker>();
   for (const marker of markers) byId.set(marker.id, marker);
   return [...byId.values()];
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    text += BASE64[a >> 2] + BASE64[((a & 3) << 4) | (b >> 4)];
-    text += i + 1 < bytes.length ? BASE64[((b & 15) << 2) | (c >> 6)] : '=';
-    text += i + 2 < bytes.length ? BASE64[c & 63] : '=';
-  }
-  return text;
-}
-
-/** A marker icon from the bytes of a PNG picture. */
-export function markerIconFromBytes(bytes: Uint8Array, width: number): MarkerIcon {
-  return { source: { uri: `data:image/png;base64,${toBase64(bytes)}` }, width };
 }
 
 /** Reads "lat,lng" as a point; null for any other text. */
