@@ -21,6 +21,9 @@ const KEY_VALUE = new RegExp(
 
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 
+// Service keys travel in addresses as "key=" (the maps web services) or "api_key=".
+const ADDRESS_KEY = /([?&](?:key|api_key|apikey|access_key)=)[^&\s#"']*/gi;
+
 const DIGIT_RUN = /\b\d(?:[ -]?\d){12,18}\b/g;
 
 function passesLuhn(digits: string): boolean {
@@ -46,6 +49,7 @@ export function redact(text: string): string {
       return `${quote}${key}${quote}${separator}${quoted}`;
     })
     .replace(BEARER, (_match, scheme: string) => `${scheme} ${REDACTED}`)
+    .replace(ADDRESS_KEY, (_match, name: string) => `${name}${REDACTED}`)
     .replace(DIGIT_RUN, (run) => (passesLuhn(run.replace(/[ -]/g, '')) ? REDACTED : run));
 }
 

@@ -1,0 +1,200 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Locale, S } from '../generated/l10n';
+import { Market } from '../models/market';
+import { Setting } from '../models/setting';
+import { ValueNotifier } from '../models/value_notifier';
+import { currentToast } from '../services/toast/toast';
+import { bindGlobalValues } from './global_values';
+import { alignmentStyle, Helper } from './helper';
+import { starKinds } from './helper_views';
+import { setLogSink } from './logger';
+import { MY_POSITION_MARKER_ID } from './markers';
+import { Overlay, OverlayHost } from './overlay';
+
+const setting = new ValueNotifier(new Setting());
+bindGlobalValues({ setting });
+
+beforeAll(() => S.load(new Locale('en')));
+afterEach(() => jest.useRealTimers());
+
+describe('getPrice', () => {
+  const style = { fontSize: 14, fontWeight: '700' as const };
+
+  it('shows the currency small and first, or last when the settings say so', () => {
+    setting.value = Setting.fromJSON({ default_currency: '$', default_currency_decimal_digits: '2' });
+    render(<PaperProvider>{Helper.getPrice(12.5, undefined, { style })}</PaperProvider>);
+    const line = screen.getByText('$12.50');
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ fontSize: 10, fontWeight: '400' });
+    expect(StyleSheet.flatten(screen.getByText('12.50').props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '700',
+    });
+
+    setting.value = Setting.fromJSON({ default_currency: '€', currency_right: '1' });
+    screen.rerender(<PaperProvider>{Helper.getPrice(12.5, { style })}</PaperProvider>);
+    expect(screen.getByText('12.50€')).toBeTruthy();
+  });
+
+  it('shows the zero text in the price style', () => {
+    setting.value = Setting.fromJSON({ default_currency: '$' });
+    render(<PaperProvider>{Helper.getPrice(0, undefined, { style, zeroPlaceholder: 'Free' })}</PaperProvider>);
+    expect(StyleSheet.flatten(screen.getByText('Free').props.style)).toMatchObject({ fontSize: 16 });
+    screen.rerender(<PaperProvider>{Helper.getPrice(0, undefined, { style })}</PaperProvider>);
+    expect(screen.getByText('-')).toBeTruthy();
+  });
+});
+
+describe('stars', () => {
+  it.each([
+    [3.5, ['star', 'star', 'star', 'star-half', 'star-border']],
+    [4.2, ['star', 'star', 'star', 'star', 'star-half']],
+    [5, ['star', 'star', 'star', 'star', 'star']],
+    [0.01, ['star-half', 'star-border', 'star-border', 'star-border', 'star-border']],
+    [0, Array(5).fill('star-border')],
+  ])('draw %p as %p', (rate, kinds) => {
+    expect(starKinds(rate)).toEqual(kinds);
+  });
+
+  it('are amber, 18 wide unless a size is given', () => {
+    const [star] = Helper.getStarsList(4);
+    expect(star.props).toMatchObject({ size: 18, color: '#ffb24dff' });
+    expect(Helper.getStarsList(4, { size: 35 })[4].props).toMatchObject({ size: 35, name: 'star-border' });
+  });
+});
+
+describe('loading overlay', () => {
+  it('covers the screen until half a second after it is hidden, and a second hide changes nothing', () => {
+    jest.useFakeTimers();
+    render(
+      <PaperProvider>
+        <OverlayHost />
+      </PaperProvider>,
+    );
+    const loader = Helper.overlayLoader();
+    act(() => Overlay.insert(loader));
+    expect(screen.getByTestId('overlay-loader')).toBeTruthy();
+    expect(screen.getByTestId('circular-loading')).toBeTruthy();
+    Helper.hideLoader(loader);
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.queryByTestId('overlay-loader')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    Helper.hideLoader(loader);
+    expect(() => act(() => jest.advanceTimersByTime(500))).not.toThrow();
+  });
+});
+
+describe('back-press window', () => {
+  it('leaves on a second press within two seconds, and hints again after that', async () => {
+    jest.useFakeTimers();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const helper = new Helper();
+    expect(await helper.onWillPop()).toBe(false);
+    expect(currentToast.value?.text).toBe('Tap again to leave');
+    jest.advanceTimersByTime(1500);
+    expect(await helper.onWillPop()).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
+
+    const slow = new Helper();
+    expect(await slow.onWillPop()).toBe(false);
+    jest.advanceTimersByTime(2500);
+    expect(await slow.onWillPop()).toBe(false);
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['App\\Notifications\\NewOrder', 'New order from client'],
+    ['App\\Notifications\\StatusChangedOrder', 'Order status changed'],
+    ['km', S.current.km],
+    ['mi', S.current.mi],
+    ['KM', ''],
+    [undefined, ''],
+  ])('trans %p gives %p', (text, expected) => {
+    expect(new Helper().trans(text)).toBe(expected);
+  });
+
+  it.each([
+    ['<p>Fish &amp;amp; chips</p>', 'Fish & chips'],
+    ['&lt;b&gt;Bold&lt;/b&gt; text', 'Bold text'],
+    ['<h1>Title</h1><p>One<br>two</p>', 'TitleOnetwo'],
+    ['Caf&eacute; &#39;12&#x27;', "Café '12'"],
+    [undefined, ''],
+  ])('skipHtml of %p is %p', (html, text) => {
+    expect(Helper.skipHtml(html)).toBe(text);
+  });
+
+  it('draws HTML in blocks with their sizes', () => {
+    render(<PaperProvider>{Helper.applyHtml(undefined, '<h2>Hours</h2><p>Open <b>daily</b></p>')}</PaperProvider>);
+    expect(StyleSheet.flatten(screen.getByText('Hours').props.style)).toMatchObject({ fontSize: 21 });
+    expect(StyleSheet.flatten(screen.getByText('daily').props.style)).toMatchObject({ fontWeight: 'bold' });
+    screen.rerender(<PaperProvider>{Helper.applyHtml(undefined, undefined)}</PaperProvider>);
+    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+});
+
+describe('slide placement', () => {
+  it.each([
+    ['cover', 'cover'],
+    ['fit_height', 'fitHeight'],
+    ['scale_down', 'scaleDown'],
+    ['Cover', 'cover'],
+    [undefined, 'cover'],
+  ])('getBoxFit of %p is %p', (text, fit) => {
+    expect(Helper.getBoxFit(text)).toBe(fit);
+  });
+
+  it.each([
+    ['center', { vertical: 'center', horizontal: 'center' }],
+    ['top_start', { vertical: 'top', horizontal: 'start' }],
+    ['middle', { vertical: 'bottom', horizontal: 'end' }],
+    [undefined, { vertical: 'bottom', horizontal: 'end' }],
+  ])('getAlignmentDirectional of %p', (text, alignment) => {
+    expect(Helper.getAlignmentDirectional(text)).toEqual(alignment);
+  });
+
+  it('turns an alignment into a flex placement', () => {
+    expect(alignmentStyle(Helper.getAlignmentDirectional('top_end'))).toEqual({
+      justifyContent: 'flex-start',
+      alignItems: 'flex-end',
+    });
+  });
+});
+
+describe('markers', () => {
+  it('places a market with its name and distance, and logs a tap on its window', async () => {
+    setting.value = Setting.fromJSON({ distance_unit: 'km' });
+    const market = Market.fromJSON({ id: 4, name: 'Bio', latitude: '36.8', longitude: '10.18', distance: 2.5 });
+    const marker = await Helper.getMarker(market.toMap());
+    expect(marker).toMatchObject({
+      id: '4',
+      position: { latitude: 36.8, longitude: 10.18 },
+      anchor: { x: 0.5, y: 0.5 },
+      icon: { width: 120 },
+      infoWindow: { title: 'Bio', snippet: '4.02 km' },
+    });
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    marker.infoWindow?.onTap?.();
+    setLogSink(null);
+    expect(lines).toEqual(['Log [Info Window] | (Helper.getMarker)']);
+  });
+
+  it('fails for a market without decimal coordinates', async () => {
+    await expect(Helper.getMarker(Market.fromJSON({ id: 4 }).toMap())).rejects.toThrow();
+  });
+
+  it('gives the user a marker no market can replace', async () => {
+    const mine = await Helper.getMyPositionMarker(36.8, 10.2);
+    expect(mine).toMatchObject({ id: MY_POSITION_MARKER_ID, position: { latitude: 36.8, longitude: 10.2 } });
+    expect(
+      (await Helper.getMarker(Market.fromJSON({ id: 7, latitude: '1.0', longitude: '2.0' }).toMap())).icon,
+    ).not.toEqual(mine.icon);
+    await expect(Helper.getBytesFromAsset('assets/img/none.png', 120)).rejects.toThrow();
+  });
+});

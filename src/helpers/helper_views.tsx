@@ -1,0 +1,145 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactElement } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { useTheme, type MD3Theme } from 'react-native-paper';
+
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { App } from './app';
+import { colorText, withOpacity } from './colors';
+import { currentSetting } from './global_values';
+import { htmlBlocks, type HtmlBlockTag } from './html_text';
+
+export const STAR_COLOR = colorText(0xffffb24d);
+export const DEFAULT_STAR_SIZE = 18;
+
+/** The app theme's extra roles, when the theme carries them. */
+type ThemeWithRoles = MD3Theme & {
+  textTheme?: { subtitle1?: TextStyle };
+  app?: { hintColor?: string; primaryColor?: string };
+};
+
+export type PriceParts =
+  | { kind: 'zero'; text: string }
+  | { kind: 'price'; currency: string; amount: string; currencyRight: boolean }
+  | { kind: 'empty' };
+
+/** What a price shows in the settings' currency, side and decimals. */
+export function priceParts(amount: number | null | undefined, zeroPlaceholder: string): PriceParts {
+  if (amount === null || amount === undefined || Number.isNaN(amount)) return { kind: 'empty' };
+  if (amount === 0) return { kind: 'zero', text: zeroPlaceholder };
+  const setting = currentSetting();
+  const digits = setting.defaultCurrencyDecimalDigits;
+  if (!Number.isInteger(digits) || digits < 0 || digits > 20) return { kind: 'empty' };
+  return {
+    kind: 'price',
+    currency: setting.defaultCurrency ?? '',
+    amount: amount.toFixed(digits),
+    currencyRight: setting.currencyRight,
+  };
+}
+
+export interface PriceOptions {
+  style?: TextStyle;
+  zeroPlaceholder?: string;
+}
+
+/** An amount on one line, the currency small beside it on the side the settings say. */
+export function PriceView({
+  amount,
+  style,
+  zeroPlaceholder = '-',
+}: PriceOptions & { amount: number | null | undefined }) {
+  const theme = useTheme() as ThemeWithRoles;
+  const parts = priceParts(amount, zeroPlaceholder);
+  if (parts.kind === 'empty') return <Text>{''}</Text>;
+  const base = style ?? theme.textTheme?.subtitle1 ?? theme.fonts.titleMedium;
+  const baseSize = base.fontSize ?? 16;
+  const priceStyle: TextStyle = style ? { ...style, fontSize: baseSize + 2 } : base;
+  const priceSize = priceStyle.fontSize ?? baseSize;
+  const currencyStyle: TextStyle = { ...priceStyle, fontSize: priceSize - 6, fontWeight: '400' };
+  if (parts.kind === 'zero') return <Text style={priceStyle}>{parts.text}</Text>;
+  const [parentText, parentStyle, childText, childStyle] = parts.currencyRight
+    ? [parts.amount, priceStyle, parts.currency, currencyStyle]
+    : [parts.currency, currencyStyle, parts.amount, priceStyle];
+  return (
+    <Text numberOfLines={1} ellipsizeMode="clip" style={parentStyle}>
+      {parentText}
+      <Text style={childStyle}>{childText}</Text>
+    </Text>
+  );
+}
+
+export type StarKind = 'star' | 'star-half' | 'star-border';
+
+/** Full stars for the whole part of the rating, a half star for a fraction, outlined ones up to five. */
+export function starKinds(rate: number): StarKind[] {
+  const full = Math.max(0, Math.min(5, Math.floor(rate)));
+  const half = rate - Math.floor(rate) > 0 && full < 5;
+  const kinds: StarKind[] = Array<StarKind>(full).fill('star');
+  if (half) kinds.push('star-half');
+  while (kinds.length < 5) kinds.push('star-border');
+  return kinds;
+}
+
+export function starIcons(rate: number, size = DEFAULT_STAR_SIZE): ReactElement[] {
+  return starKinds(rate).map((kind, index) => (
+    <MaterialIcons key={index} testID={`star-${kind}`} name={kind} size={size} color={STAR_COLOR} />
+  ));
+}
+
+/** The full-screen translucent surface with the loading view, shown while a request runs. */
+export function LoaderOverlay() {
+  const theme = useTheme() as ThemeWithRoles;
+  const { width, height } = useWindowDimensions();
+  const primary = theme.app?.primaryColor ?? theme.colors.background;
+  return (
+    <View testID="overlay-loader" style={[styles.overlay, { width, height, backgroundColor: translucent(primary) }]}>
+      <CircularLoadingWidget height={200} />
+    </View>
+  );
+}
+
+// The surface is the primary colour at opacity 0.85, whatever alpha the colour text carried.
+function translucent(color: string): string {
+  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (!match) return color;
+  return colorText(withOpacity(Number.parseInt(match[1], 16), 0.85));
+}
+
+const HEADING_SIZES: Readonly<Record<HtmlBlockTag, number>> = { h1: 21, h2: 21, h3: 21, h4: 18, h5: 18, h6: 18, p: 16 };
+
+/** An HTML text drawn in the app's text styles, as wide as the screen. */
+export function HtmlView({ html }: { html: string | null | undefined }) {
+  const theme = useTheme() as ThemeWithRoles;
+  const size = useWindowDimensions();
+  const color = theme.app?.hintColor ?? theme.colors.onSurfaceVariant;
+  const width = new App(size).appWidth(100);
+  return (
+    <View style={{ width }}>
+      {htmlBlocks(html ?? '').map((block, index) => (
+        <Text key={index} style={{ color, fontSize: HEADING_SIZES[block.tag], margin: 0, padding: 0 }}>
+          {block.runs.map((run, runIndex) =>
+            run.bold || run.italic || run.underline ? (
+              <Text
+                key={runIndex}
+                style={{
+                  fontWeight: run.bold ? 'bold' : undefined,
+                  fontStyle: run.italic ? 'italic' : undefined,
+                  textDecorationLine: run.underline ? 'underline' : undefined,
+                }}
+              >
+                {run.text}
+              </Text>
+            ) : (
+              run.text
+            ),
+          )}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+});
