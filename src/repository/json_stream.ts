@@ -39,6 +39,8 @@ export class EnvelopeReader {
   private readonly utf8 = new Utf8Check();
   private ready: JsonMap[] = [];
   private started = false;
+  /** Off once "data" has begun: nothing after it can change the verdict. */
+  private following = true;
   private depth = 0;
   private expectKey = false;
   private topKey: string | undefined;
@@ -47,7 +49,9 @@ export class EnvelopeReader {
 
   constructor(private readonly mode: 'elements' | 'data') {
     this.parser = new JSONParser({ paths: [mode === 'elements' ? '$.data.*' : '$.data'], keepStack: false });
-    this.parser.onToken = ({ token, value }) => this.follow(token, value);
+    this.parser.onToken = ({ token, value }) => {
+      if (this.following) this.follow(token, value);
+    };
     this.parser.onValue = ({ value, stack }) => {
       if (mode === 'data') {
         if (stack.length === 1) this.data = value;
@@ -87,13 +91,12 @@ export class EnvelopeReader {
         this.depth = 0;
         return;
       default:
-        if (
-          this.mode === 'elements' &&
-          this.topKey === 'data' &&
-          token !== TokenType.LEFT_BRACKET &&
-          token !== TokenType.NULL
-        ) {
-          throw new TypeError('"data" is not a list');
+        if (this.topKey === 'data') {
+          if (this.mode === 'elements' && token !== TokenType.LEFT_BRACKET && token !== TokenType.NULL) {
+            throw new TypeError('"data" is not a list');
+          }
+          this.following = false;
+          return;
         }
         if (token === TokenType.LEFT_BRACE || token === TokenType.LEFT_BRACKET) this.depth += 1;
     }
