@@ -344,7 +344,8 @@ export function markReals<T extends JsonMap>(map: T, keys: readonly string[]): T
   return map;
 }
 
-function realText(value: number): string {
+/** A real number as JSON writes it here: with a fraction when it is whole (250 as "250.0"). */
+export function realNumberText(value: number): string {
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
   return JSON.stringify(value);
 }
@@ -359,7 +360,7 @@ export function encodeJson(value: unknown): string {
     const pairs: string[] = [];
     for (const [key, item] of Object.entries(value)) {
       if (item === undefined) continue;
-      const text = reals?.has(key) && typeof item === 'number' ? realText(item) : encodeJson(item);
+      const text = reals?.has(key) && typeof item === 'number' ? realNumberText(item) : encodeJson(item);
       pairs.push(`${JSON.stringify(key)}:${text}`);
     }
     return `{${pairs.join(',')}}`;
