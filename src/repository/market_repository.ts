@@ -68,7 +68,7 @@ export async function getMarket(id: string, myLocation: Address): Promise<Stream
 export async function getMarketReviews(id: string): Promise<Stream<Review>> {
   const url = apiUrl('market_reviews', [
     ['with', 'user'],
-    ['search', `market_id:${id}`],
+    ['search', `market_id:${searchText(id)}`],
   ]);
   return orPlaceholder(
     url,

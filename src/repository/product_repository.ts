@@ -45,7 +45,7 @@ export async function getTrendingProducts(address: Address): Promise<Stream<Prod
 function featuredQuery(marketId: string): QueryParameters {
   return {
     with: 'category;options;productReviews',
-    search: `market_id:${marketId};featured:1`,
+    search: `market_id:${searchText(marketId)};featured:1`,
     searchFields: 'market_id:=;featured:=',
     searchJoin: 'and',
   };
@@ -65,7 +65,7 @@ export async function getProductsOfMarket(
 ): Promise<Stream<Product>> {
   const query: QueryParameters = {
     with: 'market;category;options;productReviews',
-    search: `market_id:${idMarket}`,
+    search: `market_id:${searchText(idMarket)}`,
     searchFields: 'market_id:=',
     ...(categoriesId && categoriesId.length ? { 'categories[]': categoriesId } : {}),
   };
@@ -75,7 +75,7 @@ export async function getProductsOfMarket(
 export async function getProductsByCategory(categoryId: string): Promise<Stream<Product>> {
   const filter = await getStoredFilter();
   const query = filter.toQuery({
-    oldQuery: { with: 'market', search: `category_id:${categoryId}`, searchFields: 'category_id:=' },
+    oldQuery: { with: 'market', search: `category_id:${searchText(categoryId)}`, searchFields: 'category_id:=' },
   });
   return products(siteUrl('api/products', query), 'getProductsByCategory');
 }

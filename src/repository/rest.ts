@@ -60,7 +60,7 @@ export function segment(value: string | number | null | undefined): string {
   return encodeURIComponent(String(value ?? 'null'));
 }
 
-/** Text the user typed, made safe to stand inside a "search" term: it cannot open another term. */
+/** A value made safe to stand inside a "search" term (typed text, an id from a link): it cannot open another term. */
 export function searchText(text: string): string {
   return text.replace(/[;:]/g, '');
 }

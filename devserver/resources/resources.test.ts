@@ -1,0 +1,80 @@
+import { request } from 'node:http';
+
+import { createBackend, type Backend } from '../app';
+import { db } from '../db';
+import { resetState } from '.';
+import { demoAccounts } from '../seed';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await createBackend({ quiet: true });
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  resetState();
+  backend.faults.clear();
+});
+
+// Node's own HTTP client, not the app's: these tests speak to the server as any client would.
+async function call(path: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+  return new Promise<{ status: number; json: Record<string, unknown> }>((resolve, reject) => {
+    const req = request(
+      `${backend.origin}${path}`,
+      { method: init.method ?? 'GET', headers: { 'content-type': 'application/json', ...init.headers } },
+      (res) => {
+        let text = '';
+        res.on('data', (piece) => (text += piece));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, json: text.startsWith('{') ? JSON.parse(text) : {} }),
+        );
+      },
+    );
+    req.on('error', reject);
+    if (init.body !== undefined) req.write(JSON.stringify(init.body));
+    req.end();
+  });
+}
+
+const token = `api_token=${demoAccounts.demo.token}`;
+
+it('takes the token from the query only', async () => {
+  const { token: demoToken } = demoAccounts.demo;
+  expect((await call('/api/carts', { headers: { authorization: `Bearer ${demoToken}` } })).status).toBe(401);
+  expect(
+    (await call('/api/carts', { method: 'POST', body: { api_token: demoToken, product_id: 9, quantity: 1 } })).status,
+  ).toBe(401);
+  expect((await call(`/api/carts?${token}`)).status).toBe(200);
+});
+
+it.each([
+  ["another user's cart line", 'PUT', '/api/carts/3', { quantity: 1 }],
+  ["another user's cart line", 'DELETE', '/api/carts/3', undefined],
+  ["another user's address", 'PUT', '/api/delivery_addresses/3', { address: 'x', latitude: 1.5, longitude: 1.5 }],
+  ["another user's order", 'GET', '/api/orders/6', undefined],
+  ["another user's profile", 'POST', '/api/users/2', { name: 'Taken over' }],
+  ['a search for another user', 'GET', '/api/orders?search=user.id%3A2&searchFields=user.id%3A%3D', undefined],
+  ['a body naming another user', 'POST', '/api/carts', { user_id: 2, product_id: 9, quantity: 1 }],
+  ["another user's wallet", 'POST', '/api/wallet/passbook', { user_id: '2' }],
+])('refuses %s (%s %s)', async (_, method, path, body) => {
+  const before = JSON.stringify(db);
+  const reply = await call(`${path}${path.includes('?') ? '&' : '?'}${token}`, { method, body });
+  expect(reply.status).toBe(403);
+  expect(JSON.stringify(db)).toBe(before);
+});
+
+it('lets a fault switch reach any resource path', async () => {
+  backend.faults.add({ path: '/api/*', status: 503, times: 2 });
+  expect((await call('/api/fields')).status).toBe(503);
+  expect((await call(`/api/wallet/passbook?${token}`, { method: 'POST', body: { user_id: '1' } })).status).toBe(503);
+  expect((await call('/api/fields')).status).toBe(200);
+});
+
+it('puts the demo data back on reset', async () => {
+  await call(`/api/carts/1?${token}`, { method: 'DELETE' });
+  expect(db.carts).toHaveLength(2);
+  resetState();
+  expect(db.carts).toHaveLength(3);
+});
