@@ -58,8 +58,12 @@ export class MarketController extends Controller {
   // The market's id survives the blank market of a refresh, so a second pull still works.
   private marketId?: string;
 
-  constructor(private readonly repositories: MarketRepositories = marketRepositories) {
+  constructor(
+    private readonly repositories: MarketRepositories = marketRepositories,
+    market?: Market,
+  ) {
     super();
+    this.market = market;
   }
 
   private showSnackBar(text: string): void {

@@ -1,0 +1,100 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../generated/l10n_context';
+import { Helper } from '../helpers/helper';
+import type { Market } from '../models/market';
+import { RouteArgument } from '../models/route_argument';
+import { setting } from '../repository/settings_repository';
+import { useAppTheme } from './app_theme';
+import { useDirection } from './direction';
+import { useNavigator } from './navigator';
+import { NetworkImage } from './network_image';
+import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from './state_label';
+
+export const CARD_WIDTH = 292;
+
+/** The number of a rating text; a text that is not a number shows no stars. */
+export function rateOf(rate: string | null | undefined): number {
+  const value = Number.parseFloat(rate ?? '');
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** One market in a strip or the search results; its holder gives the tap. */
+export function CardWidget({ market, heroTag }: { market: Market; heroTag: string }) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const s = useS();
+  const navigator = useNavigator();
+  const delivers = Helper.canDelivery(market);
+  const distance = market.distance ?? 0;
+  return (
+    <View
+      testID={`market-card-${market.id ?? ''}`}
+      style={[styles.card, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
+    >
+      <View>
+        <NetworkImage testID={`${heroTag}${market.id ?? ''}`} uri={market.image?.url} style={styles.picture} />
+        <View style={styles.labels}>
+          {market.closed ? (
+            <StateLabel testID="label-closed" text={s.closed} color={LABEL_GREY} />
+          ) : (
+            <StateLabel testID="label-open" text={s.open} color={LABEL_GREEN} />
+          )}
+          {delivers ? (
+            <StateLabel testID="label-delivery" text={s.delivery} color={LABEL_GREEN} />
+          ) : (
+            <StateLabel testID="label-pickup" text={s.pickup} color={LABEL_ORANGE} />
+          )}
+        </View>
+      </View>
+      <View style={styles.below}>
+        <View style={styles.left}>
+          <Text numberOfLines={1} style={[theme.textTheme.subtitle1, direction.textStart]}>
+            {market.name ?? ''}
+          </Text>
+          <Text numberOfLines={1} style={[theme.textTheme.caption, direction.textStart]}>
+            {Helper.skipHtml(market.description)}
+          </Text>
+          <View style={styles.stars}>{Helper.getStarsList(rateOf(market.rate))}</View>
+        </View>
+        <View style={styles.right}>
+          <Pressable
+            testID="market-directions"
+            accessibilityRole="button"
+            accessibilityLabel="directions"
+            onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
+            style={[styles.directions, { backgroundColor: theme.app.accentColor }]}
+          >
+            <MaterialIcons name="directions" size={24} color={theme.app.primaryColor} />
+          </Pressable>
+          {distance > 0 && (
+            <Text testID="market-distance" numberOfLines={1} style={theme.textTheme.caption}>
+              {Helper.getDistance(distance, new Helper().trans(setting.value.distanceUnit))}
+            </Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    marginHorizontal: 10,
+    marginVertical: 15,
+    borderRadius: 10,
+    shadowOpacity: 0.1,
+    shadowRadius: 15,
+    shadowOffset: { width: 0, height: 5 },
+    elevation: 3,
+  },
+  picture: { width: '100%', height: 150, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  labels: { position: 'absolute', left: 10, bottom: 10, flexDirection: 'row' },
+  below: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
+  left: { flex: 3 },
+  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  stars: { flexDirection: 'row', marginTop: 4 },
+  directions: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

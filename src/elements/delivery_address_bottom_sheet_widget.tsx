@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../generated/l10n_context';
+import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { useAppTheme } from './app_theme';
+
+// Stands in until the account's address sheet lands; the home page relies only on it closing.
+/** The sheet of the user's delivery addresses. */
+export function DeliveryAddressBottomSheetWidget({ onClose }: { scaffoldKey?: ScaffoldKey; onClose: () => void }) {
+  const theme = useAppTheme();
+  const s = useS();
+  return (
+    <View testID="delivery-address-sheet" style={[styles.sheet, { backgroundColor: theme.app.primaryColor }]}>
+      <Text style={theme.textTheme.headline4}>{s.delivery_addresses}</Text>
+      <Pressable
+        testID="delivery-address-sheet-close"
+        accessibilityRole="button"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Text style={[theme.textTheme.body1, { color: theme.app.accentColor }]}>{s.close}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  close: { alignSelf: 'flex-end', padding: 10 },
+});

@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Helper } from '../helpers/helper';
+import type { Option } from '../models/option';
+import { useAppTheme } from './app_theme';
+import { useDirection } from './direction';
+import { NetworkImage } from './network_image';
+
+const CHECK_MS = 350;
+
+/** The row ticks the product's own option record, so the page reads the choice from the product. */
+export function toggleChecked(option: Option): boolean {
+  option.checked = !option.checked;
+  return option.checked;
+}
+
+/** One option of the product page; a tap ticks or unticks it with an animated check mark. */
+export function OptionItemWidget({ option, onChanged }: { option: Option; onChanged: () => void }) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const [progress] = useState(() => new Animated.Value(option.checked ? 1 : 0));
+  const [checked, setChecked] = useState(option.checked === true);
+
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const toggle = () => {
+    // A tap while the mark is moving turns it round from where it is.
+    Animated.timing(progress, {
+      toValue: checked ? 0 : 1,
+      duration: CHECK_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+    setChecked(toggleChecked(option));
+    onChanged();
+  };
+
+  const overlaySize = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 60] });
+  const checkSize = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 36] });
+  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['2rad', '0rad'] });
+  return (
+    <Pressable
+      testID={`option-${option.id ?? ''}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={toggle}
+      style={styles.row}
+    >
+      <View style={styles.pictureBox}>
+        <NetworkImage uri={option.image?.thumb} style={styles.picture} />
+        <Animated.View
+          style={[
+            styles.overlay,
+            {
+              width: overlaySize,
+              height: overlaySize,
+              borderRadius: 30,
+              backgroundColor: theme.app.accentColor,
+              opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
+            },
+          ]}
+        />
+        <Animated.View style={[styles.check, { opacity: progress, transform: [{ rotate: turn }] }]}>
+          <AnimatedCheck size={checkSize} color={theme.app.primaryColor} />
+        </Animated.View>
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
+          {option.name ?? ''}
+        </Text>
+        <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+          {Helper.skipHtml(option.description)}
+        </Text>
+      </View>
+      <View style={styles.price}>{Helper.getPrice(option.price, { style: theme.textTheme.headline4 })}</View>
+    </Pressable>
+  );
+}
+
+function AnimatedCheck({ size, color }: { size: Animated.AnimatedInterpolation<number>; color: string }) {
+  return (
+    <Animated.View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <MaterialIcons name="check" size={36} color={color} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pictureBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 60, height: 60, borderRadius: 30 },
+  overlay: { position: 'absolute' },
+  check: { position: 'absolute', overflow: 'hidden' },
+  texts: { flex: 1, marginStart: 15 },
+  price: { marginStart: 8 },
+});

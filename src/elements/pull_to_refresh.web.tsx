@@ -1,0 +1,57 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from './app_theme';
+
+export interface PullToRefreshProps {
+  onRefresh?: () => Promise<unknown>;
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// A browser has no pull gesture for a page's own list: a visible control gives the same reload.
+/** A scrolling column with a reload control at its top. */
+export function PullToRefresh({ onRefresh, children, contentContainerStyle, testID }: PullToRefreshProps) {
+  const theme = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    if (!onRefresh || refreshing) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  return (
+    <ScrollView testID={testID} contentContainerStyle={contentContainerStyle}>
+      {onRefresh && (
+        <View style={styles.bar}>
+          {refreshing ? (
+            <ActivityIndicator color={theme.app.accentColor} />
+          ) : (
+            <Pressable
+              testID="refresh-button"
+              accessibilityRole="button"
+              accessibilityLabel="refresh"
+              onPress={refresh}
+            >
+              <MaterialIcons name="refresh" size={22} color={theme.app.hintColor} />
+            </Pressable>
+          )}
+        </View>
+      )}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ bar: { alignItems: 'center', paddingVertical: 4 } });

@@ -1,0 +1,233 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { inBackground } from '../controllers/background';
+import { MarketController } from '../controllers/market_controller';
+import { BackArrow } from '../elements/app_bar';
+import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { useDirection } from '../elements/direction';
+import { ImageThumbCarouselWidget } from '../elements/image_thumb_carousel_widget';
+import { useNavigator } from '../elements/navigator';
+import { NetworkImage } from '../elements/network_image';
+import { ProductItemWidget } from '../elements/product_item_widget';
+import { PullToRefresh } from '../elements/pull_to_refresh';
+import { ReviewsListWidget } from '../elements/reviews_list_widget';
+import { Scaffold } from '../elements/scaffold';
+import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_button_widget';
+import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from '../elements/state_label';
+import { useController } from '../elements/use_controller';
+import { useS } from '../generated/l10n_context';
+import { CustomTrace } from '../helpers/custom_trace';
+import { Helper } from '../helpers/helper';
+import { RouteArgument } from '../models/route_argument';
+import { setting } from '../repository/settings_repository';
+import { launchUrl, telephoneLink } from '../services/url_launcher/url_launcher';
+
+/** A market's page: picture, state, description, gallery, contact, featured products and reviews. */
+export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument }) {
+  const controller = useController(() => new MarketController());
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const s = useS();
+  const navigator = useNavigator();
+  const id = routeArgument.id ?? '';
+
+  useEffect(() => {
+    inBackground(controller.listenForMarket({ id }), 'DetailsWidget');
+    inBackground(controller.listenForGalleries(id), 'DetailsWidget');
+    inBackground(controller.listenForFeaturedProducts(id), 'DetailsWidget');
+    inBackground(controller.listenForMarketReviews({ id }), 'DetailsWidget');
+  }, [controller, id]);
+
+  const market = controller.market;
+  const call = () => {
+    const link = telephoneLink(market?.mobile);
+    if (!link) return;
+    launchUrl(link).catch((error: unknown) =>
+      CustomTrace.log(error instanceof Error ? error.message : String(error), 'DetailsWidget'),
+    );
+  };
+
+  const shopping = (
+    <Pressable
+      testID="shopping-button"
+      accessibilityRole="button"
+      onPress={() => navigator.pushNamed('/Menu', new RouteArgument({ id }))}
+      style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
+    >
+      <MaterialIcons name="shopping-basket" size={22} color={theme.app.primaryColor} />
+      <Text style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>{s.shopping}</Text>
+    </Pressable>
+  );
+
+  // A refresh leaves a blank market until the new one arrives: the loading view stands in meanwhile.
+  if (!market || market.id === undefined) {
+    return (
+      <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
+        <CircularLoadingWidget height={500} />
+        {shopping}
+      </Scaffold>
+    );
+  }
+
+  const delivers = Helper.canDelivery(market);
+  const distance = Helper.getDistance(market.distance ?? 0, new Helper().trans(setting.value.distanceUnit));
+  return (
+    <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
+      <PullToRefresh onRefresh={() => controller.refreshMarket()}>
+        <View style={styles.header}>
+          <NetworkImage
+            testID={`${routeArgument.heroTag ?? ''}${market.id}`}
+            uri={market.image?.url}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
+            <BackArrow onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+          </View>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text
+              testID="market-name"
+              numberOfLines={2}
+              style={[theme.textTheme.headline2, styles.flex, direction.textStart]}
+            >
+              {market.name ?? ''}
+            </Text>
+            <View style={[styles.rate, { backgroundColor: theme.app.accentColor }]}>
+              <Text style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>{market.rate ?? ''}</Text>
+              <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
+            </View>
+          </View>
+          <View style={styles.labels}>
+            {market.closed ? (
+              <StateLabel testID="label-closed" text={s.closed} color={LABEL_GREY} />
+            ) : (
+              <StateLabel testID="label-open" text={s.open} color={LABEL_GREEN} />
+            )}
+            {delivers ? (
+              <StateLabel testID="label-delivery" text={s.delivery} color={LABEL_GREEN} />
+            ) : (
+              <StateLabel testID="label-pickup" text={s.pickup} color={LABEL_ORANGE} />
+            )}
+            <StateLabel text={market.deliveryTime ?? ''} color={LABEL_GREEN} />
+            <View style={styles.flex} />
+            <StateLabel testID="label-distance" text={distance} color={delivers ? LABEL_GREEN : LABEL_GREY} />
+          </View>
+          {Helper.applyHtml(null, market.description)}
+        </View>
+        <ImageThumbCarouselWidget galleriesList={controller.galleries} />
+        <View style={styles.body}>
+          <View style={styles.heading}>
+            <MaterialIcons name="stars" size={24} color={theme.app.hintColor} />
+            <Text style={[theme.textTheme.headline4, styles.headingText]}>{s.information}</Text>
+          </View>
+          {Helper.applyHtml(null, market.information)}
+        </View>
+        <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
+          <Text numberOfLines={2} style={[theme.textTheme.body1, styles.flex, direction.textStart]}>
+            {market.address ?? ''}
+          </Text>
+          <Pressable
+            testID="directions-button"
+            accessibilityRole="button"
+            accessibilityLabel="directions"
+            onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
+            style={[styles.round, { backgroundColor: theme.app.accentColor }]}
+          >
+            <MaterialIcons name="directions" size={24} color={theme.app.primaryColor} />
+          </Pressable>
+        </View>
+        <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
+          <Text numberOfLines={2} style={[theme.textTheme.body1, styles.flex, direction.textStart]}>
+            {`${market.phone ?? ''} \n${market.mobile ?? ''}`}
+          </Text>
+          <Pressable
+            testID="call-button"
+            accessibilityRole="button"
+            accessibilityLabel="call"
+            onPress={call}
+            style={[styles.round, { backgroundColor: theme.app.accentColor }]}
+          >
+            <MaterialIcons name="call" size={24} color={theme.app.primaryColor} />
+          </Pressable>
+        </View>
+        {controller.featuredProducts.length > 0 && (
+          <View testID="featured-products">
+            <View style={[styles.heading, styles.body]}>
+              <MaterialIcons name="shopping-basket" size={24} color={theme.app.hintColor} />
+              <Text style={[theme.textTheme.headline4, styles.headingText]}>{s.featured_products}</Text>
+            </View>
+            {controller.featuredProducts.map((product, index) => (
+              <View key={`${product.id ?? ''}-${index}`} style={index > 0 && styles.itemGap}>
+                <ProductItemWidget heroTag="details_featured_product" product={product} />
+              </View>
+            ))}
+          </View>
+        )}
+        <View style={styles.bottomGap} />
+        {controller.reviews.length > 0 ? (
+          <View testID="market-reviews" style={styles.body}>
+            <View style={styles.heading}>
+              <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
+              <Text style={[theme.textTheme.headline4, styles.headingText]}>{s.what_they_say}</Text>
+            </View>
+            <ReviewsListWidget reviewsList={controller.reviews} />
+          </View>
+        ) : (
+          <>
+            <View style={styles.smallGap} />
+            <View style={styles.smallGap} />
+          </>
+        )}
+      </PullToRefresh>
+      <View style={styles.cart}>
+        <ShoppingCartFloatButtonWidget
+          iconColor={theme.app.primaryColor}
+          labelColor={theme.app.hintColor}
+          routeArgument={new RouteArgument({ id, param: '/Details' })}
+        />
+      </View>
+      {shopping}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { height: 300 },
+  headerBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  body: { paddingHorizontal: 20, paddingVertical: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  rate: { flexDirection: 'row', alignItems: 'center', borderRadius: 24, paddingHorizontal: 12, paddingVertical: 3 },
+  labels: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  headingText: { marginStart: 16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginVertical: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', marginStart: 10 },
+  itemGap: { marginTop: 10 },
+  bottomGap: { height: 100 },
+  smallGap: { height: 5 },
+  cart: { position: 'absolute', top: 32, right: 20 },
+  fab: {
+    position: 'absolute',
+    bottom: 16,
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    height: 48,
+    elevation: 4,
+  },
+});

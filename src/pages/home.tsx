@@ -1,0 +1,236 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HomeController } from '../controllers/home_controller';
+import { incomingLinks } from '../controllers/incoming_links';
+import { AppBar, BarIconButton } from '../elements/app_bar';
+import { useHolder } from '../elements/app_holders';
+import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { CardsCarouselWidget } from '../elements/cards_carousel_widget';
+import { CategoriesCarouselWidget } from '../elements/categories_carousel_widget';
+import { DeliveryAddressBottomSheetWidget } from '../elements/delivery_address_bottom_sheet_widget';
+import { useDirection } from '../elements/direction';
+import { GridWidget } from '../elements/grid_widget';
+import { HomeSliderWidget } from '../elements/home_slider_widget';
+import { navigatorFrom } from '../elements/navigator';
+import { ProductsCarouselWidget } from '../elements/products_carousel_widget';
+import { PullToRefresh } from '../elements/pull_to_refresh';
+import { ReviewsListWidget } from '../elements/reviews_list_widget';
+import { SearchBarWidget } from '../elements/search_bar_widget';
+import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
+import { useController } from '../elements/use_controller';
+import { useNotifier } from '../elements/use_notifier';
+import { useS } from '../generated/l10n_context';
+import { CustomTrace } from '../helpers/custom_trace';
+import { Helper } from '../helpers/helper';
+import { Overlay } from '../helpers/overlay';
+import { CustomFieldsss } from '../models/custom_fieldsss';
+import { UserDetails } from '../models/user_details';
+import { deliveryAddress, navigatorKey, setting } from '../repository/settings_repository';
+import { currentUser } from '../repository/user_repository';
+import { getUrlLauncher, launchUrl, messengerLink } from '../services/url_launcher/url_launcher';
+import type { ScaffoldKey } from '../services/toast/scaffold_key';
+
+const ADD_DELIVERY_ADDRESS = 'Add Delivery Address';
+// The messenger's own colour, the same in every theme.
+const MESSENGER_GREEN = '#25D366';
+
+function Heading({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  title: string;
+  subtitle?: string;
+}) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  return (
+    <View style={styles.heading}>
+      <MaterialIcons name={icon} size={24} color={theme.app.hintColor} />
+      <View style={styles.headingTexts}>
+        <Text numberOfLines={1} style={[theme.textTheme.headline4, direction.textStart]}>
+          {title}
+        </Text>
+        {subtitle !== undefined && (
+          <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The home tab: the sections that the settings list, in their order. */
+export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
+  const controller = useController(() => new HomeController());
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const s = useS();
+  const current = useNotifier(setting);
+  const address = useNotifier(deliveryAddress);
+  const [user] = useState(() => currentUser.value);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const customFields = useHolder(CustomFieldsss);
+  const userDetails = useHolder(UserDetails);
+
+  // Every build tells the holder whose home this is.
+  useEffect(() => {
+    Object.assign(userDetails, { id: user.id });
+  });
+
+  useEffect(() => {
+    customFields.setIsWallet(0);
+    void incomingLinks.initDynamicLinks(navigatorFrom(navigatorKey));
+  }, [customFields]);
+
+  const addressText = address.address;
+  const onChip = () => {
+    if (!currentUser.value.apiToken) {
+      const entry = Helper.overlayLoader();
+      controller.requestForCurrentLocation({ insert: () => Overlay.insert(entry), remove: () => entry.remove() });
+    } else {
+      setSheetOpen(true);
+    }
+  };
+  const closeSheet = () => {
+    setSheetOpen(false);
+    void controller.refreshHome();
+  };
+  const openMessenger = () => {
+    const link = messengerLink(getUrlLauncher());
+    launchUrl(link).catch((error: unknown) =>
+      CustomTrace.log(error instanceof Error ? error.message : String(error), 'openMessenger'),
+    );
+  };
+
+  const sections: Record<string, () => ReactElement> = {
+    slider: () => <HomeSliderWidget slides={controller.slides} />,
+    search: () => (
+      <View style={styles.sideGap}>
+        <SearchBarWidget onClickFilter={() => parentScaffoldKey?.currentState?.openEndDrawer()} />
+      </View>
+    ),
+    top_markets_heading: () => (
+      <View style={styles.sideGap}>
+        <View style={styles.topMarketsRow}>
+          <Text numberOfLines={1} style={[theme.textTheme.headline4, styles.topMarketsTitle, direction.textStart]}>
+            {s.top_markets}
+          </Text>
+          <Pressable
+            testID="add-delivery-address"
+            accessibilityRole="button"
+            onPress={onChip}
+            style={[
+              styles.chip,
+              { backgroundColor: addressText ? theme.app.accentColor : withOpacity(theme.app.focusColor, 0.1) },
+            ]}
+          >
+            <Text
+              style={[theme.textTheme.body1, { color: addressText ? theme.app.primaryColor : theme.app.hintColor }]}
+            >
+              {ADD_DELIVERY_ADDRESS}
+            </Text>
+          </Pressable>
+          <View style={styles.chipGap} />
+        </View>
+        {!!addressText && (
+          <Text testID="near-to" style={[theme.textTheme.caption, direction.textStart]}>
+            {`${s.near_to} ${addressText}`}
+          </Text>
+        )}
+      </View>
+    ),
+    top_markets: () => <CardsCarouselWidget marketsList={controller.topMarkets} heroTag="home_top_markets" />,
+    trending_week_heading: () => (
+      <Heading icon="trending-up" title={s.trending_this_week} subtitle={s.clickOnTheProductToGetMoreDetailsAboutIt} />
+    ),
+    trending_week: () => (
+      <ProductsCarouselWidget productsList={controller.trendingProducts} heroTag="home_product_carousel" />
+    ),
+    categories_heading: () => <Heading icon="category" title={s.product_categories} />,
+    categories: () => <CategoriesCarouselWidget categories={controller.categories} />,
+    popular_heading: () => <Heading icon="trending-up" title={s.most_popular} />,
+    popular: () => (
+      <View style={styles.sideGap}>
+        <GridWidget marketsList={controller.popularMarkets} heroTag="home_markets" />
+      </View>
+    ),
+    recent_reviews_heading: () => <Heading icon="recent-actors" title={s.recent_reviews} />,
+    recent_reviews: () => (
+      <View style={styles.sideGap}>
+        <ReviewsListWidget reviewsList={controller.recentReviews} />
+      </View>
+    ),
+  };
+
+  return (
+    <View testID="home-page" style={styles.page}>
+      <AppBar
+        title={current.appName ?? s.home}
+        leading={
+          <BarIconButton
+            testID="menu-button"
+            icon="sort"
+            label="menu"
+            onPress={() => parentScaffoldKey?.currentState?.openDrawer()}
+          />
+        }
+        actions={
+          <>
+            <Pressable
+              testID="messenger-button"
+              accessibilityRole="button"
+              accessibilityLabel="chat"
+              onPress={openMessenger}
+              style={styles.messenger}
+            >
+              <MaterialCommunityIcons name="whatsapp" size={22} color={theme.app.primaryColor} />
+            </Pressable>
+            <ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />
+          </>
+        }
+      />
+      <PullToRefresh
+        testID="home-sections"
+        onRefresh={() => controller.refreshHome()}
+        contentContainerStyle={styles.column}
+      >
+        {current.homeSections.map((name, index) => (
+          <View key={`${name}-${index}`} testID={`home-section-${name}`}>
+            {sections[name]?.() ?? null}
+          </View>
+        ))}
+      </PullToRefresh>
+      <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={closeSheet}>
+        <Pressable style={styles.sheetBarrier} onPress={closeSheet} />
+        <DeliveryAddressBottomSheetWidget scaffoldKey={parentScaffoldKey} onClose={closeSheet} />
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingVertical: 10 },
+  sideGap: { marginHorizontal: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  headingTexts: { flex: 1, marginStart: 16 },
+  topMarketsRow: { flexDirection: 'row', alignItems: 'center' },
+  topMarketsTitle: { flex: 1, opacity: 0.9 },
+  chip: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 4 },
+  chipGap: { width: 7 },
+  messenger: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: MESSENGER_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 8,
+  },
+  sheetBarrier: { flex: 1 },
+});

@@ -1,0 +1,174 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { inBackground } from '../controllers/background';
+import { MarketController } from '../controllers/market_controller';
+import { AppBar, BackArrow } from '../elements/app_bar';
+import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { CategoryPicture } from '../elements/category_picture';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { useDirection } from '../elements/direction';
+import { DrawerWidget } from '../elements/drawer_widget';
+import { useNavigator } from '../elements/navigator';
+import { ProductItemWidget } from '../elements/product_item_widget';
+import { ProductsCarouselWidget } from '../elements/products_carousel_widget';
+import { Scaffold } from '../elements/scaffold';
+import { SearchBarWidget } from '../elements/search_bar_widget';
+import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
+import { useController } from '../elements/use_controller';
+import { useS } from '../generated/l10n_context';
+import type { Category } from '../models/category';
+import { Market } from '../models/market';
+import type { RouteArgument } from '../models/route_argument';
+
+export const ALL_CATEGORIES = '0';
+
+/** The selection after a tap on a chip: "All" alone, or the chosen categories without "All". */
+export function toggleCategory(selected: readonly string[], id: string): string[] {
+  const turningOn = !selected.includes(id);
+  const next = id === ALL_CATEGORIES ? [ALL_CATEGORIES] : selected.filter((each) => each !== ALL_CATEGORIES);
+  if (turningOn) return next.includes(id) ? next : [...next, id];
+  return next.filter((each) => each !== id);
+}
+
+function Heading({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  title: string;
+  subtitle: string;
+}) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  return (
+    <View style={styles.heading}>
+      <MaterialIcons name={icon} size={24} color={theme.app.hintColor} />
+      <View style={styles.headingTexts}>
+        <Text numberOfLines={1} style={[theme.textTheme.headline4, direction.textStart]}>
+          {title}
+        </Text>
+        <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+          {subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function CategoryChip({ category, selected, onPress }: { category: Category; selected: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={`category-chip-${category.id ?? ''}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        { backgroundColor: selected ? theme.app.accentColor : withOpacity(theme.app.focusColor, 0.1) },
+      ]}
+    >
+      {category.id !== ALL_CATEGORIES && (
+        <CategoryPicture
+          category={category}
+          tint={selected ? theme.app.primaryColor : theme.app.accentColor}
+          size={24}
+          style={styles.avatar}
+        />
+      )}
+      <Text style={[theme.textTheme.body1, selected && { color: theme.app.primaryColor }]}>{category.name ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+/** A market's menu: its featured products, then its products narrowed by category chips. */
+export function MenuWidget({ routeArgument }: { routeArgument: RouteArgument }) {
+  const id = routeArgument.id ?? '';
+  // The menu never loads the market record: it knows the market by its id until products name it.
+  const controller = useController(() => new MarketController(undefined, Object.assign(new Market(), { id })));
+  const theme = useAppTheme();
+  const s = useS();
+  const navigator = useNavigator();
+  const [selectedCategories, setSelectedCategories] = useState<string[]>([ALL_CATEGORIES]);
+
+  useEffect(() => {
+    inBackground(controller.listenForTrendingProducts(id), 'MenuWidget');
+    inBackground(controller.listenForCategories(id), 'MenuWidget');
+    inBackground(controller.listenForProducts(id), 'MenuWidget');
+  }, [controller, id]);
+
+  const tap = (category: Category) => {
+    const next = toggleCategory(selectedCategories, category.id ?? '');
+    setSelectedCategories(next);
+    controller.setState();
+    inBackground(controller.selectCategory(next), 'MenuWidget');
+  };
+
+  const header = (
+    <View>
+      <View style={styles.search}>
+        <SearchBarWidget />
+      </View>
+      <Heading icon="bookmark" title={s.featured_products} subtitle={s.clickOnTheProductToGetMoreDetailsAboutIt} />
+      <ProductsCarouselWidget productsList={controller.trendingProducts} heroTag="menu_trending_product" />
+      <Heading icon="list" title={s.products} subtitle={s.clickOnTheProductToGetMoreDetailsAboutIt} />
+      {controller.categories.length > 0 ? (
+        <FlatList
+          testID="category-chips"
+          horizontal
+          style={styles.chips}
+          contentContainerStyle={styles.chipsContent}
+          data={controller.categories}
+          extraData={selectedCategories}
+          keyExtractor={(category, index) => `${category.id ?? ''}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <CategoryChip
+              category={item}
+              selected={selectedCategories.includes(item.id ?? '')}
+              onPress={() => tap(item)}
+            />
+          )}
+        />
+      ) : (
+        <View style={styles.chips} />
+      )}
+    </View>
+  );
+
+  return (
+    <Scaffold testID="menu-page" scaffoldKey={controller.scaffoldKey} drawer={() => <DrawerWidget />}>
+      <AppBar
+        title={controller.market?.name ?? ''}
+        leading={<BackArrow onPress={() => navigator.pop()} />}
+        actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
+      />
+      <FlatList
+        testID="menu-products"
+        data={controller.products}
+        extraData={controller.getRevision()}
+        keyExtractor={(product, index) => `${product.id ?? ''}-${index}`}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<CircularLoadingWidget height={250} />}
+        ItemSeparatorComponent={() => <View style={styles.gap} />}
+        initialNumToRender={12}
+        windowSize={7}
+        renderItem={({ item }) => <ProductItemWidget heroTag="menu_list" product={item} />}
+      />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginHorizontal: 20, marginVertical: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  headingTexts: { flex: 1, marginStart: 16 },
+  chips: { height: 90, flexGrow: 0 },
+  chipsContent: { alignItems: 'center', paddingHorizontal: 20, gap: 20 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
+  avatar: { marginEnd: 6, borderRadius: 12 },
+  gap: { height: 10 },
+});

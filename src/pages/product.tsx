@@ -1,0 +1,317 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { inBackground } from '../controllers/background';
+import { ProductController } from '../controllers/product_controller';
+import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
+import { BackArrow } from '../elements/app_bar';
+import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { useDirection } from '../elements/direction';
+import { useNavigator } from '../elements/navigator';
+import { NetworkImage } from '../elements/network_image';
+import { OptionItemWidget } from '../elements/option_item_widget';
+import { PullToRefresh } from '../elements/pull_to_refresh';
+import { ReviewsListWidget } from '../elements/reviews_list_widget';
+import { Scaffold } from '../elements/scaffold';
+import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_button_widget';
+import { LABEL_GREEN, LABEL_ORANGE, StateLabel } from '../elements/state_label';
+import { useController } from '../elements/use_controller';
+import { useS } from '../generated/l10n_context';
+import { CustomTrace } from '../helpers/custom_trace';
+import { Helper } from '../helpers/helper';
+import type { Product } from '../models/product';
+import { RouteArgument } from '../models/route_argument';
+import { currentUser } from '../repository/user_repository';
+import { getLinksService } from '../services/links/links';
+import { getShareService } from '../services/share/share';
+
+const SHARE = 'Share';
+const SHARE_SUBTITLE = 'Click here to share this product';
+
+/** A product's page: options, quantity and total, add to cart, favourite and share. */
+export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument }) {
+  const controller = useController(() => new ProductController());
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const s = useS();
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const shareLink = useRef<string | null>(null);
+  const id = routeArgument.id ?? '';
+
+  useEffect(() => {
+    inBackground(controller.listenForProduct({ productId: id }), 'ProductWidget');
+    inBackground(controller.listenForCart(), 'ProductWidget');
+    inBackground(controller.listenForFavorite({ productId: id }), 'ProductWidget');
+  }, [controller, id]);
+
+  const product = controller.product;
+
+  /** Builds the product's link on the app's own domain and keeps it as the last one shared. */
+  const createDynamicLink = async (short: boolean) => {
+    if (!product?.id) throw new Error('No product to share');
+    shareLink.current = await getLinksService().buildProductLink({
+      productId: product.id,
+      heroTag: routeArgument.heroTag ?? null,
+      title: product.name ?? '',
+      description: product.description ?? '',
+      short,
+    });
+    CustomTrace.log(shareLink.current, 'createDynamicLink');
+  };
+  const share = () => {
+    createDynamicLink(true)
+      .then(() => getShareService().shareText(shareLink.current ?? ''))
+      .catch((error: unknown) =>
+        CustomTrace.log(error instanceof Error ? error.message : String(error), 'createDynamicLink'),
+      );
+  };
+
+  const signedIn = () => {
+    if (currentUser.value.apiToken) return true;
+    navigator.pushNamed('/Login');
+    return false;
+  };
+  const addToCart = (shown: Product) => {
+    if (!signedIn()) return;
+    if (controller.isSameMarkets(shown)) void controller.addToCart(shown);
+    else setDialogOpen(true);
+  };
+
+  if (!product || !product.image) {
+    return (
+      <Scaffold testID="product-page" scaffoldKey={controller.scaffoldKey}>
+        <CircularLoadingWidget height={500} />
+      </Scaffold>
+    );
+  }
+
+  const favorite = controller.favorite;
+  const isFavorite = !!favorite?.id;
+  const deliverable = !!product.market && Helper.canDelivery(product.market) && product.deliverable === true;
+  const discount = product.discountPrice ?? 0;
+  const groups = product.optionGroups;
+
+  return (
+    <Scaffold testID="product-page" scaffoldKey={controller.scaffoldKey}>
+      <View style={styles.page}>
+        <PullToRefresh onRefresh={() => controller.refreshProduct()}>
+          <View style={styles.header}>
+            <NetworkImage
+              testID={`${routeArgument.heroTag ?? ''}${product.id ?? ''}`}
+              uri={product.image.url}
+              style={StyleSheet.absoluteFill}
+            />
+            <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
+              <BackArrow onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+            </View>
+          </View>
+          <View style={styles.body}>
+            <View style={styles.titleRow}>
+              <View style={styles.titles}>
+                <Text testID="product-name" numberOfLines={2} style={[theme.textTheme.headline2, direction.textStart]}>
+                  {product.name ?? ''}
+                </Text>
+                <Text numberOfLines={2} style={[theme.textTheme.body2, direction.textStart]}>
+                  {product.market?.name ?? ''}
+                </Text>
+              </View>
+              <View style={styles.prices}>
+                {Helper.getPrice(product.price, { style: theme.textTheme.headline2 })}
+                {discount > 0 && (
+                  <View testID="former-price">
+                    {Helper.getPrice(discount, {
+                      style: { ...theme.textTheme.body2, textDecorationLine: 'line-through' },
+                    })}
+                  </View>
+                )}
+              </View>
+            </View>
+            <View style={styles.pills}>
+              {deliverable ? (
+                <StateLabel testID="label-deliverable" text={s.deliverable} color={LABEL_GREEN} />
+              ) : (
+                <StateLabel testID="label-not-deliverable" text={s.not_deliverable} color={LABEL_ORANGE} />
+              )}
+              <View style={styles.flex} />
+              <StateLabel text={`${product.capacity ?? ''} ${product.unit ?? ''}`} color={theme.app.focusColor} />
+              <StateLabel text={`${product.packageItemsCount ?? ''} ${s.items}`} color={theme.app.focusColor} />
+            </View>
+            <View style={[styles.divider, { borderBottomColor: theme.app.dividerColor }]} />
+            <Text style={[theme.textTheme.body1, direction.textStart]}>{Helper.skipHtml(product.description)}</Text>
+            <Pressable testID="share-product" accessibilityRole="button" onPress={share} style={styles.listTile}>
+              <MaterialIcons name="share" size={24} color={theme.app.hintColor} />
+              <View style={styles.tileTexts}>
+                <Text style={theme.textTheme.headline4}>{SHARE}</Text>
+                <Text style={theme.textTheme.caption}>{SHARE_SUBTITLE}</Text>
+              </View>
+            </Pressable>
+            <View style={styles.listTile}>
+              <MaterialIcons name="add-circle" size={24} color={theme.app.hintColor} />
+              <View style={styles.tileTexts}>
+                <Text style={theme.textTheme.headline4}>{s.options}</Text>
+                <Text style={theme.textTheme.caption}>{s.select_options_to_add_them_on_the_product}</Text>
+              </View>
+            </View>
+            {groups === undefined ? (
+              <CircularLoadingWidget height={100} />
+            ) : (
+              groups.map((group, groupIndex) => (
+                <View key={`${group.id ?? ''}-${groupIndex}`} style={groupIndex > 0 && styles.groupGap}>
+                  <View style={styles.groupHeading}>
+                    <MaterialIcons name="add-circle-outline" size={24} color={theme.app.hintColor} />
+                    <Text style={[theme.textTheme.subtitle1, styles.groupName]}>{group.name ?? ''}</Text>
+                  </View>
+                  {(product.options ?? [])
+                    .filter((option) => option.optionGroupId === group.id)
+                    .map((option, index) => (
+                      <Fragment key={`${option.id ?? ''}-${index}`}>
+                        <View style={styles.optionGap} />
+                        <OptionItemWidget option={option} onChanged={() => controller.calculateTotal()} />
+                      </Fragment>
+                    ))}
+                </View>
+              ))
+            )}
+            <View style={styles.listTile}>
+              <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
+              <Text style={[theme.textTheme.headline4, styles.tileTexts]}>{s.reviews}</Text>
+            </View>
+            <ReviewsListWidget reviewsList={product.productReviews ?? []} />
+          </View>
+          <View style={styles.bottomSpace} />
+        </PullToRefresh>
+        <View style={styles.cart}>
+          {controller.loadCart ? (
+            <View testID="cart-progress" style={styles.progress}>
+              <ActivityIndicator size={56} color={theme.app.accentColor} />
+            </View>
+          ) : (
+            <ShoppingCartFloatButtonWidget
+              iconColor={theme.app.primaryColor}
+              labelColor={theme.app.hintColor}
+              routeArgument={new RouteArgument({ id: product.id, param: '/Product' })}
+            />
+          )}
+        </View>
+        <View
+          style={[styles.bottomBar, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
+        >
+          <View style={styles.quantityRow}>
+            <Text style={[theme.textTheme.subtitle1, styles.flex, direction.textStart]}>{s.quantity}</Text>
+            <Pressable
+              testID="quantity-minus"
+              accessibilityRole="button"
+              onPress={() => controller.decrementQuantity()}
+            >
+              <MaterialIcons name="remove-circle-outline" size={30} color={theme.app.hintColor} />
+            </Pressable>
+            <Text testID="quantity" style={[theme.textTheme.subtitle1, styles.quantity]}>
+              {controller.quantity.toFixed(1)}
+            </Text>
+            <Pressable testID="quantity-plus" accessibilityRole="button" onPress={() => controller.incrementQuantity()}>
+              <MaterialIcons name="add-circle-outline" size={30} color={theme.app.hintColor} />
+            </Pressable>
+          </View>
+          <View style={styles.actionRow}>
+            <Pressable
+              testID={isFavorite ? 'favorite-remove' : 'favorite-add'}
+              accessibilityRole="button"
+              accessibilityLabel="favorite"
+              onPress={() => {
+                if (isFavorite) void controller.removeFromFavorite(favorite);
+                else if (signedIn()) void controller.addToFavorite(product);
+              }}
+              style={[
+                styles.favorite,
+                isFavorite
+                  ? { borderColor: theme.app.accentColor, borderWidth: 1, backgroundColor: theme.app.primaryColor }
+                  : { backgroundColor: theme.app.accentColor },
+              ]}
+            >
+              <MaterialIcons
+                name="favorite"
+                size={24}
+                color={isFavorite ? theme.app.accentColor : theme.app.primaryColor}
+              />
+            </Pressable>
+            <Pressable
+              testID="add-to-cart"
+              accessibilityRole="button"
+              onPress={() => addToCart(product)}
+              style={[styles.addToCart, { width: width - 110, backgroundColor: theme.app.accentColor }]}
+            >
+              <Text style={[theme.textTheme.subtitle1, { color: theme.app.primaryColor }]}>{s.add_to_cart}</Text>
+              <View testID="product-total" style={styles.total}>
+                {Helper.getPrice(controller.total, {
+                  style: { ...theme.textTheme.headline4, color: theme.app.primaryColor },
+                })}
+              </View>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      {dialogOpen && controller.carts[0]?.product && (
+        <AddToCartAlertDialogWidget
+          visible
+          oldProduct={controller.carts[0].product}
+          newProduct={product}
+          onPressed={() => void controller.addToCart(product, { reset: true })}
+          onDismiss={() => setDialogOpen(false)}
+        />
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  header: { height: 300 },
+  headerBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  body: { paddingHorizontal: 20, paddingVertical: 10 },
+  titleRow: { flexDirection: 'row' },
+  titles: { flex: 3 },
+  prices: { flex: 1, alignItems: 'flex-end' },
+  pills: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  divider: { height: 20, borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: 10 },
+  listTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  tileTexts: { flex: 1, marginStart: 16 },
+  groupGap: { marginTop: 20 },
+  groupHeading: { flexDirection: 'row', alignItems: 'center' },
+  groupName: { marginStart: 10 },
+  optionGap: { height: 20 },
+  bottomSpace: { height: 160 },
+  cart: { position: 'absolute', top: 32, right: 20 },
+  progress: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 150,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  quantityRow: { flexDirection: 'row', alignItems: 'center' },
+  quantity: { marginHorizontal: 10 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  favorite: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
+  addToCart: {
+    height: 48,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  total: { position: 'absolute', end: 20 },
+});
