@@ -1,4 +1,5 @@
 import configurations from '../../assets/cfg/configurations.json';
+import { log } from './logger';
 
 type ConfigValues = Record<string, string>;
 
@@ -50,3 +51,6 @@ export const GlobalConfiguration = {
     return value as string;
   },
 };
+
+// Said once at start-up; every request built on a refused address fails with the same reason.
+for (const reason of GlobalConfiguration.checkBaseAddresses()) log(reason);

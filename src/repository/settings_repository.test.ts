@@ -99,6 +99,15 @@ describe('initSettings', () => {
     expect(lines).toEqual([]);
   });
 
+  it('sends nothing to a plain-HTTP backend off this machine', async () => {
+    GlobalConfiguration.override({ base_url: 'http://shop.test/', api_base_url: 'http://shop.test/api/' });
+    const before = setting.value;
+    await initSettings();
+    expect(fake.requests).toHaveLength(0);
+    expect(setting.value).toBe(before);
+    expect(lines.some((line) => line.includes('(initSettings)'))).toBe(true);
+  });
+
   it('gives an unpublished placeholder and logs the address when the network is down', async () => {
     const before = setting.value;
     fake.answer(networkDown());

@@ -42,8 +42,9 @@ function isJsonReply(headers: Record<string, string>): boolean {
  * stored language and brightness. A reply that is refused leaves `setting` as it was.
  */
 export async function initSettings(): Promise<Setting> {
-  const url = apiUrl(SETTINGS);
+  let url = SETTINGS;
   try {
+    url = apiUrl(SETTINGS);
     const reply = await jsonRequest('GET', url);
     if (reply.status !== 200 || !isJsonReply(reply.headers)) {
       logRequestFailure(reply.text, 'initSettings');
