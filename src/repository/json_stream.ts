@@ -1,10 +1,6 @@
 import { JSONParser, TokenType } from '@streamparser/json';
 
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap } from '../models/json_reader';
 
 /** Checks that the bytes are UTF-8 as they arrive; a malformed sequence is an error. */
 class Utf8Check {
