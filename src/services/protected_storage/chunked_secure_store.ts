@@ -61,8 +61,9 @@ export function chunkedSecureStore(store: SecureStoreLike): ProtectedStorage {
     for (let i = 0; i < head.count; i++) await store.deleteItemAsync(chunkKey(key, head.generation, i));
   }
 
+  // `?? null`: a store that answers undefined for a missing key means the same.
   async function read(key: string): Promise<string | null> {
-    const raw = await store.getItemAsync(key);
+    const raw = (await store.getItemAsync(key)) ?? null;
     if (raw === null) return null;
     if (raw.startsWith(INLINE)) return raw.slice(1);
     const head = parseHead(raw);
@@ -79,10 +80,10 @@ export function chunkedSecureStore(store: SecureStoreLike): ProtectedStorage {
   return {
     read,
     async containsKey(key) {
-      return (await store.getItemAsync(key)) !== null;
+      return ((await store.getItemAsync(key)) ?? null) !== null;
     },
     async write(key, value) {
-      const old = await store.getItemAsync(key);
+      const old = (await store.getItemAsync(key)) ?? null;
       const oldHead = old === null ? null : parseHead(old);
       const pieces = splitUtf8(value, CHUNK_BYTES);
       if (pieces.length === 1) {
@@ -95,7 +96,7 @@ export function chunkedSecureStore(store: SecureStoreLike): ProtectedStorage {
       await removeChunks(key, oldHead);
     },
     async remove(key) {
-      const old = await store.getItemAsync(key);
+      const old = (await store.getItemAsync(key)) ?? null;
       await store.deleteItemAsync(key);
       await removeChunks(key, old === null ? null : parseHead(old));
     },
