@@ -70,7 +70,7 @@ export function chunkedSecureStore(store: SecureStoreLike): ProtectedStorage {
     if (!head) throw new Error(`protected entry "${key}" is unreadable`);
     let value = '';
     for (let i = 0; i < head.count; i++) {
-      const piece = await store.getItemAsync(chunkKey(key, head.generation, i));
+      const piece = (await store.getItemAsync(chunkKey(key, head.generation, i))) ?? null;
       if (piece === null) throw new Error(`protected entry "${key}" is incomplete`);
       value += piece;
     }
