@@ -9,9 +9,27 @@ export interface DirectParams {
   argument?: unknown;
 }
 
+/** The params of a named route: the argument it was opened with. */
+export interface RouteParams {
+  argument?: unknown;
+}
+
+/** The argument of a route from its params; params that are no wrapper are the argument themselves. */
+export function argumentOf(params: unknown): unknown {
+  if (
+    params &&
+    typeof params === 'object' &&
+    Object.getPrototypeOf(params) === Object.prototype &&
+    'argument' in params
+  ) {
+    return (params as RouteParams).argument;
+  }
+  return params;
+}
+
 /**
- * Named-route navigation as controllers use it. Arguments travel as the route's params:
- * a `RouteArgument`, a tab number for "/Pages", or nothing.
+ * Named-route navigation as controllers use it. The argument is a `RouteArgument`, a tab
+ * number for "/Pages", or nothing; it travels in the route's params as `{ argument }`.
  */
 export interface AppNavigator {
   /** Opens a route on top of the current page. */

@@ -1,18 +1,21 @@
 import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { DIRECT_SCREEN, type AppNavigator, type DirectParams } from '../controllers/app_navigator';
+import { DIRECT_SCREEN, type AppNavigator, type DirectParams, type RouteParams } from '../controllers/app_navigator';
 
 /** What both a screen's navigation object and the navigator's container ref offer. */
 interface NavigationHandle {
   dispatch(action: NavigationAction): void;
   canGoBack(): boolean;
   getState(): { routes: readonly { name: string }[]; index: number } | undefined;
+  /** Only the container's ref has these two. */
   isReady?(): boolean;
+  getCurrentRoute?(): { name: string } | undefined;
 }
 
-// Params are the argument itself; "/Pages" takes a bare tab number.
-const params = (argument: unknown) => argument as object | undefined;
+// The argument travels wrapped: the navigator's web code reads params as an object, and the
+// tab number of "/Pages" is none.
+const params = (argument: unknown): RouteParams | undefined => (argument === undefined ? undefined : { argument });
 
 /** Named-route navigation over a React Navigation stack. */
 export function navigatorFrom(handle: NavigationHandle): AppNavigator {
@@ -32,6 +35,7 @@ export function navigatorFrom(handle: NavigationHandle): AppNavigator {
     canPop: () => ready() && handle.canGoBack(),
     currentRouteName: () => {
       if (!ready()) return undefined;
+      if (handle.getCurrentRoute) return handle.getCurrentRoute()?.name;
       const state = handle.getState();
       return state?.routes[state.index]?.name;
     },

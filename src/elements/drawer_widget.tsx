@@ -1,0 +1,186 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DrawerController } from '../controllers/drawer_controller';
+import { useS } from '../generated/l10n_context';
+import { CustomTrace } from '../helpers/custom_trace';
+import { setBrightness, setting } from '../repository/settings_repository';
+import { currentUser, logout } from '../repository/user_repository';
+import { useAppTheme, withOpacity } from './app_theme';
+import { useDirection } from './direction';
+import { useNavigator } from './navigator';
+import { useController } from './use_controller';
+import { useNotifier } from './use_notifier';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+function Entry({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <MaterialIcons name={icon} size={24} color={theme.app.focusColor} />
+      <Text style={[theme.textTheme.subtitle1, styles.entryText, direction.textStart]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Label({ text, testID }: { text: string; testID?: string }) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  return (
+    <View testID={testID} style={styles.label}>
+      <Text style={[theme.textTheme.body2, styles.entryText, direction.textStart]}>{text}</Text>
+      <MaterialIcons name="remove" size={24} color={withOpacity(theme.app.focusColor, 0.3)} />
+    </View>
+  );
+}
+
+/** The side menu: who is signed in, every top-level screen, the mode switch, sign-in and sign-out. */
+export function DrawerWidget() {
+  const theme = useAppTheme();
+  const s = useS();
+  const direction = useDirection();
+  const navigator = useNavigator();
+  const user = useNotifier(currentUser);
+  const settings = useNotifier(setting);
+  const controller = useController(
+    () =>
+      new DrawerController({
+        setting,
+        currentUser,
+        setBrightness,
+        logout,
+        log: (message) => CustomTrace.log(message, 'DrawerWidget'),
+      }),
+  );
+  const guest = controller.isGuest;
+  const walletUserId = controller.openedBy.id ?? '';
+  const band = withOpacity(theme.app.hintColor, 0.1);
+
+  return (
+    <ScrollView testID="drawer-menu" style={{ backgroundColor: theme.app.primaryColor }}>
+      {guest ? (
+        <Pressable
+          testID="drawer-header"
+          onPress={() => navigator.pushNamed('/Login')}
+          style={[styles.header, { backgroundColor: band }]}
+        >
+          <MaterialIcons name="person" size={32} color={theme.app.accentColor} />
+          <Text style={[theme.textTheme.headline6, direction.textStart]}>{s.guest}</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="drawer-header"
+          onPress={() => navigator.pushNamed('/Profile')}
+          style={[styles.header, { backgroundColor: band }]}
+        >
+          <View style={[styles.avatar, { backgroundColor: theme.app.accentColor }]}>
+            {user.image?.thumb ? <Image source={{ uri: user.image.thumb }} style={styles.avatarImage} /> : null}
+          </View>
+          <View style={styles.headerText}>
+            <Text style={[theme.textTheme.headline6, direction.textStart]}>{user.name}</Text>
+            <Text style={[theme.textTheme.caption, direction.textStart]}>{user.email}</Text>
+          </View>
+        </Pressable>
+      )}
+      <Entry testID="drawer-home" icon="home" label={s.home} onPress={() => navigator.pushNamed('/Pages', 2)} />
+      <Entry
+        testID="drawer-wallet"
+        icon="account-balance-wallet"
+        label="Wallet"
+        onPress={() => (guest ? navigator.pushNamed('/Login') : navigator.pushDirect('wallet', walletUserId))}
+      />
+      <Entry
+        testID="drawer-referral"
+        icon="account-balance-wallet"
+        label="Referral Code"
+        onPress={() => (guest ? navigator.pushNamed('/Login') : navigator.pushDirect('referral'))}
+      />
+      <Entry
+        testID="drawer-notifications"
+        icon="notifications"
+        label={s.notifications}
+        onPress={() => navigator.pushNamed('/Pages', 0)}
+      />
+      <Entry
+        testID="drawer-orders"
+        icon="local-mall"
+        label={s.my_orders}
+        onPress={() => navigator.pushNamed('/Pages', 3)}
+      />
+      <Entry
+        testID="drawer-favorites"
+        icon="favorite"
+        label={s.favorite_products}
+        onPress={() => navigator.pushNamed('/Pages', 4)}
+      />
+      <Label text={s.application_preferences} />
+      <Entry testID="drawer-help" icon="help" label={s.help__support} onPress={() => navigator.pushNamed('/Help')} />
+      <Entry
+        testID="drawer-settings"
+        icon="settings"
+        label={s.settings}
+        onPress={() => (guest ? navigator.pushReplacementNamed('/Login') : navigator.pushNamed('/Settings'))}
+      />
+      <Entry
+        testID="drawer-languages"
+        icon="translate"
+        label={s.languages}
+        onPress={() => navigator.pushNamed('/Languages')}
+      />
+      <Entry
+        testID="drawer-mode"
+        icon="brightness-6"
+        label={theme.dark ? s.light_mode : s.dark_mode}
+        onPress={() => controller.switchMode(theme.dark)}
+      />
+      <Entry
+        testID="drawer-login"
+        icon="exit-to-app"
+        label={guest ? s.login : s.log_out}
+        onPress={() => (guest ? navigator.pushNamed('/Login') : void controller.signOut(navigator))}
+      />
+      {guest ? (
+        <Entry
+          testID="drawer-register"
+          icon="person-add"
+          label={s.register}
+          onPress={() => navigator.pushNamed('/SignUp')}
+        />
+      ) : null}
+      {settings.enableVersion ? (
+        <Label testID="drawer-version" text={`${s.version} ${settings.appVersion ?? ''}`} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+    minHeight: 96,
+  },
+  headerText: { flex: 1 },
+  avatar: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden' },
+  avatarImage: { width: 64, height: 64 },
+  // Gaps rather than start and end margins: they follow the reading direction in a browser too.
+  entry: { flexDirection: 'row', alignItems: 'center', columnGap: 24, paddingHorizontal: 16, paddingVertical: 12 },
+  entryText: { flex: 1 },
+  label: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+});

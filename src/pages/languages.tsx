@@ -1,0 +1,137 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LanguagesController } from '../controllers/languages_controller';
+import { AppBar } from '../elements/app_bar';
+import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useDirection } from '../elements/direction';
+import { Scaffold } from '../elements/scaffold';
+import { useController } from '../elements/use_controller';
+import { useS } from '../generated/l10n_context';
+import { CustomTrace } from '../helpers/custom_trace';
+import type { Language } from '../models/language';
+import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
+import { FLAGS } from './language_flags';
+
+function LanguageCard({ language, onPress }: { language: Language; onPress: () => void }) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  return (
+    <Pressable
+      testID={`language-${language.code}`}
+      accessibilityRole="button"
+      aria-selected={language.selected}
+      onPress={onPress}
+      style={[
+        styles.card,
+        {
+          backgroundColor: withOpacity(theme.app.primaryColor, 0.9),
+          boxShadow: `0px 2px 5px ${withOpacity(theme.app.focusColor, 0.1)}`,
+        },
+      ]}
+    >
+      <View style={styles.flag}>
+        <Image source={FLAGS[language.flag]} contentFit="cover" style={styles.flagImage} />
+        {language.selected ? (
+          <View
+            testID={`language-${language.code}-selected`}
+            style={[styles.check, { backgroundColor: withOpacity(theme.app.accentColor, 0.85) }]}
+          >
+            <MaterialIcons name="check" size={24} color={withOpacity(theme.app.primaryColor, 0.85)} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.names}>
+        <Text numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
+          {language.englishName}
+        </Text>
+        <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+          {language.localName}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The language page "/Languages": a choice takes effect at once and is kept for the next start. */
+export function LanguagesWidget() {
+  const theme = useAppTheme();
+  const s = useS();
+  const direction = useDirection();
+  const controller = useController(
+    () =>
+      new LanguagesController({
+        setting,
+        getDefaultLanguage,
+        setDefaultLanguage,
+        log: (message) => CustomTrace.log(message, 'LanguagesWidget'),
+      }),
+  );
+
+  useEffect(() => {
+    void controller.markCurrentLanguage();
+  }, [controller]);
+
+  return (
+    <Scaffold testID="languages-page" appBar={<AppBar title={s.languages} />}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <MaterialIcons name="translate" size={24} color={theme.app.hintColor} />
+          <View style={styles.headerText}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.textTheme.headline4, direction.textStart]}>
+              {s.app_language}
+            </Text>
+            <Text style={[theme.textTheme.caption, direction.textStart]}>{s.select_your_preferred_languages}</Text>
+          </View>
+        </View>
+        {controller.languagesList.languages.map((language) => (
+          <LanguageCard
+            key={language.code}
+            language={language}
+            onPress={() => {
+              controller
+                .chooseLanguage(language)
+                .catch((error: unknown) => CustomTrace.log(String(error), 'LanguagesWidget'));
+            }}
+          />
+        ))}
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 16,
+    paddingHorizontal: 20,
+    marginTop: 15,
+    marginBottom: 10,
+  },
+  headerText: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  flag: { width: 40, height: 40, borderRadius: 40, overflow: 'hidden' },
+  flagImage: { width: 40, height: 40 },
+  check: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flex: 1 },
+});

@@ -1,0 +1,119 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, type ReactElement } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PagesController } from '../controllers/pages_controller';
+import { Helper } from '../helpers/helper';
+import type { RouteArgument } from '../models/route_argument';
+import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { DrawerWidget } from '../elements/drawer_widget';
+import { Scaffold } from '../elements/scaffold';
+import { useController } from '../elements/use_controller';
+import { HomeWidget } from './home';
+import { PlaceholderTab } from './placeholder';
+
+export interface TabPageProps {
+  parentScaffoldKey: ScaffoldKey;
+  routeArgument?: RouteArgument;
+}
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+// One row per tab; a tab's page lands by replacing its placeholder here.
+const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = [
+  {
+    icon: 'notifications',
+    page: (p) => <PlaceholderTab name="NotificationsWidget" parentScaffoldKey={p.parentScaffoldKey} />,
+  },
+  { icon: 'location-on', page: (p) => <PlaceholderTab name="MapWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
+  { icon: 'home', page: (p) => <HomeWidget parentScaffoldKey={p.parentScaffoldKey} /> },
+  { icon: 'local-mall', page: (p) => <PlaceholderTab name="OrdersWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
+  { icon: 'favorite', page: (p) => <PlaceholderTab name="FavoritesWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
+];
+
+const HOME = 2;
+
+function TabBar({ current, onSelect }: { current: number; onSelect: (tab: number) => void }) {
+  const theme = useAppTheme();
+  const shadow = withOpacity(theme.app.accentColor, 0.4);
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.bar}>
+      {TABS.map(({ icon }, tab) => {
+        const selected = tab === current;
+        return (
+          <Pressable
+            key={icon}
+            testID={`tab-${tab}`}
+            role="tab"
+            aria-selected={selected}
+            onPress={() => onSelect(tab)}
+            style={styles.item}
+          >
+            {tab === HOME ? (
+              <View
+                style={[
+                  styles.homeBadge,
+                  {
+                    backgroundColor: theme.app.accentColor,
+                    boxShadow: `0px 15px 40px ${shadow}, 0px 3px 13px ${shadow}`,
+                  },
+                ]}
+              >
+                <MaterialIcons name={icon} size={24} color={theme.app.primaryColor} />
+              </View>
+            ) : (
+              <MaterialIcons
+                name={icon}
+                size={selected ? 28 : 22}
+                color={selected ? theme.app.accentColor : theme.app.focusColor}
+              />
+            )}
+          </Pressable>
+        );
+      })}
+    </SafeAreaView>
+  );
+}
+
+/** The tab shell "/Pages": five tabs, the side menu, the filter drawer and the app's exit rule. */
+export function PagesWidget({ currentTab }: { currentTab?: unknown }) {
+  const controller = useController(() => new PagesController(currentTab));
+  const focused = useIsFocused();
+
+  // A new back guard at every build: a tab change opens a new two-second window.
+  const guard = new Helper();
+  useEffect(() => {
+    if (!focused) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // The guard itself closes the app on a second press; the back action never pops the shell.
+      void guard.onWillPop();
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
+  const tab = TABS[controller.pageTab];
+  return (
+    <Scaffold
+      testID="pages-shell"
+      scaffoldKey={controller.scaffoldKey}
+      drawer={() => <DrawerWidget />}
+      endDrawer={() => <PlaceholderTab name="FilterWidget" parentScaffoldKey={controller.scaffoldKey} />}
+      bottomBar={<TabBar current={controller.currentTab} onSelect={(next) => controller.selectTab(next)} />}
+    >
+      <View key={controller.pageTab} style={styles.page}>
+        {tab.page({ parentScaffoldKey: controller.scaffoldKey, routeArgument: controller.routeArgument })}
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', minHeight: 64 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
+  homeBadge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { SPLASH_TIMEOUT_MS, SplashScreenController } from '../controllers/splash_screen_controller';
+import { useAppTheme } from '../elements/app_theme';
+import { useHolder } from '../elements/app_holders';
+import { navigatorFrom } from '../elements/navigator';
+import { Scaffold } from '../elements/scaffold';
+import { useController } from '../elements/use_controller';
+import { S } from '../generated/l10n';
+import { GlobalConfiguration } from '../helpers/configuration';
+import { CustomTrace } from '../helpers/custom_trace';
+import { CustomFieldsss } from '../models/custom_fieldsss';
+import { getRazorCred, getReferalMoney } from '../repository/splash_repository';
+import { getMessageId, navigatorKey, saveMessageId, setting } from '../repository/settings_repository';
+import { currentUser } from '../repository/user_repository';
+import { getPushService } from '../services/push/push';
+import { showToast } from '../services/toast/toast';
+
+const logo = require('../../assets/img/logo.png') as number;
+
+function log(message: string): void {
+  CustomTrace.log(message, 'SplashScreen');
+}
+
+/** The splash page's timeout, shorter where the configuration says so (the demo, tests). */
+function splashTimeoutMs(): number {
+  const configured = Number(GlobalConfiguration.getValue('splash_timeout_ms'));
+  return Number.isFinite(configured) && configured > 0 ? configured : SPLASH_TIMEOUT_MS;
+}
+
+/** Fills the app-wide holder with the payment key and the coupon minimum; the reply is never logged. */
+async function getRazorKey(fields: CustomFieldsss): Promise<void> {
+  const data = (await getRazorCred())?.data;
+  if (!data) return;
+  if (data.key !== undefined) fields.setKey(data.key);
+  if (data.maxCoupon !== undefined) fields.setMaxCouponPrice(data.maxCoupon);
+  log(String(data.maxCoupon));
+}
+
+async function loadReferalMoney(fields: CustomFieldsss): Promise<void> {
+  const amount = (await getReferalMoney())?.data;
+  if (amount !== undefined) fields.setMoney(amount);
+}
+
+/** The first page: logo and captions until the settings and the user are known. */
+export function SplashScreen() {
+  const theme = useAppTheme();
+  const fields = useHolder(CustomFieldsss);
+  const controller = useController(
+    () =>
+      new SplashScreenController({
+        push: getPushService(),
+        setting,
+        currentUser,
+        navigator: () => navigatorFrom(navigatorKey),
+        getMessageId,
+        saveMessageId,
+        showToast,
+        verifyConnectionText: () => S.current.verify_your_internet_connection,
+        log,
+        timeoutMs: splashTimeoutMs(),
+      }),
+  );
+
+  useEffect(() => {
+    controller.initState();
+    controller.loadData();
+    getRazorKey(fields).catch(() => undefined);
+    loadReferalMoney(fields).catch(() => undefined);
+    // The splash page never leaves by the back action.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [controller, fields]);
+
+  const caption = [styles.caption, { color: theme.app.hintColor }];
+  const region = GlobalConfiguration.getValue('region_caption') ?? '';
+  return (
+    <Scaffold testID="splash-screen" scaffoldKey={controller.scaffoldKey}>
+      <View style={styles.column}>
+        <Image source={logo} contentFit="contain" style={styles.logo} />
+        <Text style={[caption, styles.title]}>An Online Shopping Application.</Text>
+        <Text style={[caption, styles.small]}>Food/Restaurant, Grocery, Medicine, Dress etc.</Text>
+        {region ? <Text style={[caption, styles.region]}>{region}</Text> : null}
+        <ActivityIndicator testID="splash-progress" size="large" color={theme.app.hintColor} style={styles.progress} />
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  logo: { width: 450, maxWidth: '100%', height: 160 },
+  caption: { fontFamily: 'ProductSans', fontWeight: '500', textAlign: 'center', marginTop: 8 },
+  title: { fontSize: 24 },
+  small: { fontSize: 14 },
+  region: { fontSize: 22 },
+  progress: { marginTop: 50 },
+});

@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+
+import { RouteArgument } from './models/route_argument';
+import { PagesWidget } from './pages/pages';
+import { RouteErrorWidget } from './pages/route_error';
+import { addressForRoute, RouteGenerator, routeFromAddress, ROUTE_ERROR_SCREEN, ROUTE_NAMES } from './route_generator';
+
+const page = (name: string, argument?: unknown) =>
+  RouteGenerator.generateRoute({ name, arguments: argument }) as ReactElement<Record<string, unknown>>;
+
+describe('route table', () => {
+  it('knows the thirty route names of the app', () => {
+    expect(ROUTE_NAMES).toHaveLength(30);
+    expect(ROUTE_NAMES[0]).toBe('/Debug');
+    expect(ROUTE_NAMES).toContain('/SharedProduct');
+  });
+
+  it.each(['/pages', '/Pages/', 'Pages', '/Nothing', '', ROUTE_ERROR_SCREEN])('shows the error page for %j', (name) => {
+    expect(page(name).type).toBe(RouteErrorWidget);
+  });
+
+  it('gives the tab shell its argument unchanged', () => {
+    const argument = new RouteArgument({ id: '1' });
+    expect(page('/Pages', 3).type).toBe(PagesWidget);
+    expect(page('/Pages', 3).props.currentTab).toBe(3);
+    expect(page('/Pages', argument).props.currentTab).toBe(argument);
+    expect(page('/Pages').props.currentTab).toBeUndefined();
+  });
+
+  it.each([
+    ['/CashOnDelivery', 'Cash on Delivery'],
+    ['/PayOnPickup', 'Pay on Pickup'],
+  ])('gives %s a new argument that names the payment method', (name, method) => {
+    const given = new RouteArgument({ id: '9', param: 'something else' });
+    const argument = page(name, given).props.routeArgument as RouteArgument;
+    expect(argument).not.toBe(given);
+    expect([argument.id, argument.heroTag, argument.param]).toEqual([undefined, undefined, method]);
+  });
+
+  it('passes a route argument on and stands in an empty one for a missing argument', () => {
+    const given = new RouteArgument({ id: '5', heroTag: 'home_markets' });
+    expect(page('/Details', given).props.routeArgument).toBe(given);
+    expect(page('/Details').props.routeArgument).toEqual(new RouteArgument({}));
+    expect(page('/Tracking', 'not an argument').props.routeArgument).toEqual(new RouteArgument({}));
+  });
+
+  it('opens no page for a shared product, nor for a direct push it does not know', () => {
+    expect(page('/SharedProduct').type).toBe(RouteErrorWidget);
+    expect(RouteGenerator.generateDirect(undefined).type).toBe(RouteErrorWidget);
+  });
+});
+
+describe('web addresses', () => {
+  it.each([
+    ['/', ''],
+    ['', ''],
+    ['/Checkout', ''],
+    ['/CashOnDelivery', '?id=1'],
+    ['/PayPal', ''],
+    ['/Splash', ''],
+    ['/Pages', '?tab=3'],
+  ])('opens nothing extra at %s%s', (path, search) => {
+    expect(routeFromAddress(path, search)).toBeNull();
+  });
+
+  it('opens the error page for a name that is no route', () => {
+    expect(routeFromAddress('/NoSuchPage')).toEqual({ unknown: '/NoSuchPage' });
+    expect(routeFromAddress('/languages')).toEqual({ unknown: '/languages' });
+  });
+
+  it('reads only plain ids and tags from the address of a page that shows data', () => {
+    expect(routeFromAddress('/Languages')).toEqual({ name: '/Languages' });
+    const details = routeFromAddress('/Details', '?id=12&heroTag=home_markets') as { argument: RouteArgument };
+    expect([details.argument.id, details.argument.heroTag]).toEqual(['12', 'home_markets']);
+    const hostile = routeFromAddress('/Menu', '?id=%3Cscript%3E&heroTag=a%20b') as { argument: RouteArgument };
+    expect([hostile.argument.id, hostile.argument.heroTag]).toEqual([undefined, undefined]);
+  });
+
+  it('writes an address only for pages that an address may open', () => {
+    expect(addressForRoute('/OrderSuccess', new RouteArgument({ param: 'Cash on Delivery' }))).toBe('/');
+    expect(addressForRoute('/Cart', new RouteArgument({ id: '2' }))).toBe('/');
+    expect(addressForRoute('/Pages', 3)).toBe('/');
+    expect(addressForRoute('/Languages', undefined)).toBe('/Languages');
+    expect(addressForRoute('/Category', new RouteArgument({ id: '4', heroTag: 'x y' }))).toBe('/Category?id=4');
+    expect(addressForRoute(ROUTE_ERROR_SCREEN, undefined, '/NoSuchPage')).toBe('/NoSuchPage');
+  });
+});

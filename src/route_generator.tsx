@@ -1,0 +1,156 @@
+import type { ReactElement } from 'react';
+
+import type { DirectParams } from './controllers/app_navigator';
+import { RouteArgument } from './models/route_argument';
+import { DetailsWidget } from './pages/details';
+import { LanguagesWidget } from './pages/languages';
+import { MenuWidget } from './pages/menu';
+import { PagesWidget } from './pages/pages';
+import { PlaceholderWidget } from './pages/placeholder';
+import { ProductWidget } from './pages/product';
+import { RouteErrorWidget } from './pages/route_error';
+import { SplashScreen } from './pages/splash_screen';
+
+/** What a route is asked for with: its name and the argument the caller passed. */
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+type PageMaker = (argument: unknown) => ReactElement;
+
+/** The argument of a row that needs a `RouteArgument`; anything else gives an empty one. */
+function routeArgument(argument: unknown): RouteArgument {
+  return argument instanceof RouteArgument ? argument : new RouteArgument({});
+}
+
+// Rows are compared in this order; a page lands by replacing its placeholder here.
+const ROUTES: [string, PageMaker][] = [
+  ['/Debug', () => <PlaceholderWidget name="/Debug" />],
+  ['/Splash', () => <SplashScreen />],
+  ['/SignUp', () => <PlaceholderWidget name="/SignUp" />],
+  ['/MobileVerification', () => <PlaceholderWidget name="/MobileVerification" />],
+  ['/MobileVerification2', () => <PlaceholderWidget name="/MobileVerification2" />],
+  ['/Login', () => <PlaceholderWidget name="/Login" />],
+  ['/Profile', () => <PlaceholderWidget name="/Profile" />],
+  ['/ForgetPassword', () => <PlaceholderWidget name="/ForgetPassword" />],
+  ['/Pages', (argument) => <PagesWidget currentTab={argument} />],
+  ['/Details', (argument) => <DetailsWidget routeArgument={routeArgument(argument)} />],
+  ['/Menu', (argument) => <MenuWidget routeArgument={routeArgument(argument)} />],
+  ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
+  ['/Category', (argument) => <PlaceholderWidget name="/Category" routeArgument={routeArgument(argument)} />],
+  ['/Cart', (argument) => <PlaceholderWidget name="/Cart" routeArgument={routeArgument(argument)} />],
+  ['/Tracking', (argument) => <PlaceholderWidget name="/Tracking" routeArgument={routeArgument(argument)} />],
+  ['/Reviews', (argument) => <PlaceholderWidget name="/Reviews" routeArgument={routeArgument(argument)} />],
+  ['/PaymentMethod', () => <PlaceholderWidget name="/PaymentMethod" />],
+  ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
+  ['/DeliveryPickup', () => <PlaceholderWidget name="/DeliveryPickup" />],
+  ['/Checkout', () => <PlaceholderWidget name="/Checkout" />],
+  [
+    '/CashOnDelivery',
+    () => <PlaceholderWidget name="/CashOnDelivery" routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />,
+  ],
+  [
+    '/PayOnPickup',
+    () => <PlaceholderWidget name="/PayOnPickup" routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />,
+  ],
+  ['/PayPal', () => <PlaceholderWidget name="/PayPal" />],
+  ['/RazorPay', () => <PlaceholderWidget name="/RazorPay" />],
+  ['/OrderSuccess', (argument) => <PlaceholderWidget name="/OrderSuccess" routeArgument={routeArgument(argument)} />],
+  ['/Languages', () => <LanguagesWidget />],
+  ['/Help', () => <PlaceholderWidget name="/Help" />],
+  ['/Settings', () => <PlaceholderWidget name="/Settings" />],
+  ['/Referal', () => <PlaceholderWidget name="/Referal" />],
+  // Only a launch link can name it, and no page of the app shows a shared product.
+  ['/SharedProduct', () => <RouteErrorWidget />],
+];
+
+const MAKERS = new Map(ROUTES);
+
+/** Every route name of the app, in table order. */
+export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
+
+/** The screen that shows "Route Error" for a name that is not in the table. */
+export const ROUTE_ERROR_SCREEN = 'RouteError';
+
+export const RouteGenerator = {
+  /** The page of a route name, made from its argument; any other name gives the error page. */
+  generateRoute(settings: RouteSettings): ReactElement {
+    const maker = MAKERS.get(settings.name);
+    return maker ? maker(settings.arguments) : <RouteErrorWidget />;
+  },
+
+  isRouteName(name: string): boolean {
+    return MAKERS.has(name);
+  },
+
+  /** A page pushed without a route name. */
+  generateDirect(params: DirectParams | undefined): ReactElement {
+    switch (params?.page) {
+      case 'wallet':
+        return <PlaceholderWidget name="WalletScreen" />;
+      case 'referral':
+        return <PlaceholderWidget name="Reffer" />;
+      default:
+        return <RouteErrorWidget />;
+    }
+  },
+};
+
+/**
+ * Pages a web address may open: they only show data, so a reload or a typed address cannot
+ * place an order or pay. "/Product" and "/Referal" arrive as links through the home page.
+ */
+const ADDRESSABLE = new Set(['/Details', '/Menu', '/Category', '/Languages', '/Help', '/Debug']);
+const WITH_ARGUMENT = new Set(['/Details', '/Menu', '/Category']);
+const PLAIN_VALUE = /^[A-Za-z0-9_-]{1,64}$/;
+
+export type AddressedRoute = { name: string; argument?: RouteArgument } | { unknown: string };
+
+function queryOf(search: string): URLSearchParams | null {
+  try {
+    return new URLSearchParams(search);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page a web address asks for, shown above the home tab once the app has started:
+ * an addressable page, or the error page for a name that is no route. Null for the start
+ * address and for routes that an address may not open.
+ */
+export function routeFromAddress(pathname: string, search = ''): AddressedRoute | null {
+  let name: string;
+  try {
+    name = decodeURIComponent(pathname);
+  } catch {
+    return { unknown: pathname };
+  }
+  if (name === '' || name === '/') return null;
+  if (!MAKERS.has(name)) return { unknown: name };
+  if (!ADDRESSABLE.has(name)) return null;
+  if (!WITH_ARGUMENT.has(name)) return { name };
+  const query = queryOf(search);
+  const id = query?.get('id') ?? undefined;
+  const heroTag = query?.get('heroTag') ?? undefined;
+  return {
+    name,
+    argument: new RouteArgument({
+      id: id !== undefined && PLAIN_VALUE.test(id) ? id : undefined,
+      heroTag: heroTag !== undefined && PLAIN_VALUE.test(heroTag) ? heroTag : undefined,
+    }),
+  };
+}
+
+/** The address that stands for the page on top; "/" for every page that an address may not open. */
+export function addressForRoute(name: string, argument: unknown, unknownName?: string): string {
+  if (name === ROUTE_ERROR_SCREEN) return unknownName && unknownName.startsWith('/') ? encodeURI(unknownName) : '/';
+  if (!ADDRESSABLE.has(name)) return '/';
+  if (!WITH_ARGUMENT.has(name) || !(argument instanceof RouteArgument)) return name;
+  const query = new URLSearchParams();
+  if (argument.id && PLAIN_VALUE.test(argument.id)) query.set('id', argument.id);
+  if (argument.heroTag && PLAIN_VALUE.test(argument.heroTag)) query.set('heroTag', argument.heroTag);
+  const text = query.toString();
+  return text ? `${name}?${text}` : name;
+}
