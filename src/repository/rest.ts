@@ -6,7 +6,7 @@ import { CustomTrace } from '../helpers/custom_trace';
 import { readText, send, type HttpMethod } from '../helpers/http';
 import { encodeQueryComponent, getUri, type QueryParameters } from '../helpers/uri';
 import type { Address } from '../models/address';
-import { encodeJson, isJsonMap, type JsonMap } from '../models/json_reader';
+import { encodeJson, isJsonMap, realNumberText, type JsonMap } from '../models/json_reader';
 import { envelopeElements, readEnvelopeData } from './json_stream';
 
 /**
@@ -52,7 +52,7 @@ export async function collect<T>(stream: Stream<T>): Promise<T[]> {
 
 /** A real number as the backend reads it: the shortest decimal text, with a digit after the point. */
 export function decimalText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+  return realNumberText(value);
 }
 
 /** An id or code placed in a path: encoded as one segment, so it cannot reach another path. */
