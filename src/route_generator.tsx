@@ -2,12 +2,14 @@ import type { ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
 import { RouteArgument } from './models/route_argument';
+import { CategoryWidget } from './pages/category';
 import { DetailsWidget } from './pages/details';
 import { LanguagesWidget } from './pages/languages';
 import { MenuWidget } from './pages/menu';
 import { PagesWidget } from './pages/pages';
 import { PlaceholderWidget } from './pages/placeholder';
 import { ProductWidget } from './pages/product';
+import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
 
@@ -38,10 +40,10 @@ const ROUTES: [string, PageMaker][] = [
   ['/Details', (argument) => <DetailsWidget routeArgument={routeArgument(argument)} />],
   ['/Menu', (argument) => <MenuWidget routeArgument={routeArgument(argument)} />],
   ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
-  ['/Category', (argument) => <PlaceholderWidget name="/Category" routeArgument={routeArgument(argument)} />],
+  ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
   ['/Cart', (argument) => <PlaceholderWidget name="/Cart" routeArgument={routeArgument(argument)} />],
   ['/Tracking', (argument) => <PlaceholderWidget name="/Tracking" routeArgument={routeArgument(argument)} />],
-  ['/Reviews', (argument) => <PlaceholderWidget name="/Reviews" routeArgument={routeArgument(argument)} />],
+  ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
   ['/PaymentMethod', () => <PlaceholderWidget name="/PaymentMethod" />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
   ['/DeliveryPickup', () => <PlaceholderWidget name="/DeliveryPickup" />],

@@ -204,6 +204,16 @@ describe('MapController near markets', () => {
     expect(controller.allMarkers.map((held) => held.id)).toEqual(['1']);
   });
 
+  it("opens the market from its marker's info window", async () => {
+    const { controller } = setUp({ near: [new Channel<Market>().push(market('1')).close()] });
+    const opened: (string | undefined)[] = [];
+    controller.onOpenMarket = (shown) => opened.push(shown.id);
+    await controller.getMarketsOfArea();
+    await settle();
+    controller.allMarkers[0].infoWindow?.onTap?.();
+    expect(opened).toEqual(['1']);
+  });
+
   it('adds nothing from a load that a newer rest superseded', async () => {
     const first = new Channel<Market>();
     const second = new Channel<Market>();

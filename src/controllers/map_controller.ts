@@ -100,6 +100,8 @@ export class MapController extends Controller {
   readonly mapController = new Completer<MapViewController>();
   /** True when the last near-markets load failed; the page then shows no placeholder cards. */
   nearMarketsFailed = false;
+  /** What a tap on a market's info window does besides the marker's own action: the page opens the market. */
+  onOpenMarket?: (market: Market) => void;
 
   // A newer camera rest supersedes the markets still arriving for the one before.
   private marketsGeneration = 0;
@@ -215,6 +217,20 @@ export class MapController extends Controller {
     await this.listenForNearMarkets(this.currentAddress ?? new Address(), area);
   }
 
+  private opening(marker: MapMarker, market: Market): MapMarker {
+    const own = marker.infoWindow?.onTap;
+    return {
+      ...marker,
+      infoWindow: {
+        ...marker.infoWindow,
+        onTap: () => {
+          own?.();
+          this.onOpenMarket?.(market);
+        },
+      },
+    };
+  }
+
   /**
    * Adds each market of the area to the carousel and its marker to the map. A load that fails,
    * or that could not be sent and gives the placeholder market, is reported.
@@ -246,7 +262,7 @@ export class MapController extends Controller {
         this.setState(() => this.topMarkets.push(market));
         this.repositories
           .getMarker(market.toMap())
-          .then((marker) => this.addMarker(marker))
+          .then((marker) => this.addMarker(this.opening(marker, market)))
           // A market whose coordinates are no numbers has no marker.
           .catch(() => undefined);
       },

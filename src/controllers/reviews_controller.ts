@@ -122,6 +122,16 @@ export class ReviewsController extends Controller {
     }
   }
 
+  /** Star k of a review's row was tapped: the review is rated k + 1. */
+  setRate(review: Review, stars: number): void {
+    this.setState(() => (review.rate = String(stars)));
+  }
+
+  /** The review's whole text, as typed. */
+  setText(review: Review, text: string): void {
+    this.setState(() => (review.review = text));
+  }
+
   async refreshOrder(): Promise<void> {
     this.reload(false);
   }

@@ -1,0 +1,155 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { FilterController } from '../controllers/filter_controller';
+import { useS } from '../generated/l10n_context';
+import type { Filter } from '../models/filter';
+import { useAppTheme } from './app_theme';
+import { CircularLoadingWidget } from './circular_loading_widget';
+import { useDirection } from './direction';
+import { useController } from './use_controller';
+
+// The heading of the delivery section is the same in every language.
+const DELIVERY_HEADING = 'Delivery';
+
+function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const [open, setOpen] = useState(true);
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.heading}
+      >
+        <Text style={[theme.textTheme.subtitle1, styles.grow, direction.textStart]}>{title}</Text>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={theme.app.hintColor} />
+      </Pressable>
+      {open && children}
+    </View>
+  );
+}
+
+function CheckRow({
+  title,
+  checked,
+  onChange,
+  testID,
+}: {
+  title: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={() => onChange(!checked)}
+      style={styles.row}
+    >
+      <Text numberOfLines={1} style={[theme.textTheme.body1, styles.grow, direction.textStart]}>
+        {title}
+      </Text>
+      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={theme.app.accentColor} />
+    </Pressable>
+  );
+}
+
+/**
+ * The catalogue filter drawer. Edits stay in the drawer until Apply, which stores them and hands
+ * the filter to `onFilter`; Apply and Clear wait until the stored filter has been read.
+ */
+export function FilterWidget({ onFilter }: { onFilter: (filter: Filter | undefined) => void }) {
+  const controller = useController(() => new FilterController());
+  const theme = useAppTheme();
+  const s = useS();
+  const direction = useDirection();
+  const filter = controller.filter;
+  const ready = controller.ready;
+
+  const apply = () => {
+    if (!ready) return;
+    controller.saveFilter().finally(() => onFilter(controller.filter));
+  };
+
+  return (
+    <View testID="filter-drawer" style={styles.drawer}>
+      <View style={styles.top}>
+        <Text style={[theme.textTheme.headline4, styles.grow, direction.textStart]}>{s.filter}</Text>
+        <Pressable
+          testID="filter-clear"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !ready }}
+          disabled={!ready}
+          onPress={() => controller.clearFilter()}
+          style={[styles.clear, !ready && styles.disabled]}
+        >
+          <Text style={theme.textTheme.body1}>{s.clear}</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.grow}>
+        <Section title={DELIVERY_HEADING} testID="filter-delivery-section">
+          <CheckRow
+            testID="filter-delivery"
+            title={s.delivery}
+            checked={filter?.delivery === true}
+            onChange={(value) => controller.setDelivery(value)}
+          />
+        </Section>
+        <Section title={s.opened_markets} testID="filter-open-section">
+          <CheckRow
+            testID="filter-open"
+            title={s.open}
+            checked={filter?.open === true}
+            onChange={(value) => controller.setOpen(value)}
+          />
+        </Section>
+        {controller.fields.length === 0 ? (
+          <CircularLoadingWidget height={100} />
+        ) : (
+          <Section title={s.fields} testID="filter-fields-section">
+            {controller.fields.map((field, index) => (
+              <CheckRow
+                key={field.id ?? index}
+                testID={`filter-field-${field.id ?? ''}`}
+                title={field.name ?? ''}
+                checked={field.selected === true}
+                onChange={() => controller.onChangeFieldsFilter(index)}
+              />
+            ))}
+          </Section>
+        )}
+      </ScrollView>
+      <Pressable
+        testID="filter-apply"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready }}
+        disabled={!ready}
+        onPress={apply}
+        style={[styles.apply, { backgroundColor: theme.app.accentColor }, !ready && styles.disabled]}
+      >
+        <Text style={[theme.textTheme.headline6, { color: theme.app.primaryColor }]}>{s.apply_filters}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  grow: { flex: 1 },
+  clear: { paddingHorizontal: 10, paddingVertical: 6 },
+  disabled: { opacity: 0.4 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 30, paddingEnd: 14 },
+  apply: { margin: 20, paddingVertical: 14, borderRadius: 100, alignItems: 'center' },
+});

@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../models/product';
+import { RouteArgument } from '../models/route_argument';
+import { useAppTheme, withOpacity } from './app_theme';
+import { useDirection } from './direction';
+import { useNavigator } from './navigator';
+import { NetworkImage } from './network_image';
+
+export interface ProductGridItemProps {
+  heroTag: string;
+  product: Product;
+  /** The tile's round button. */
+  onPressed: () => void;
+  /** The round button's icon: the cart, or the heart of a favourite. */
+  icon?: 'shopping-cart' | 'favorite';
+}
+
+/** One product as a grid tile: a tap opens its page, the round button runs `onPressed`. */
+export function ProductGridItemWidget({ heroTag, product, onPressed, icon = 'shopping-cart' }: ProductGridItemProps) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const navigator = useNavigator();
+  const id = product.id ?? '';
+  return (
+    <Pressable
+      testID={`product-grid-item-${id}`}
+      accessibilityRole="button"
+      onPress={() => navigator.pushNamed('/Product', new RouteArgument({ id: product.id, heroTag }))}
+      style={styles.tile}
+    >
+      <NetworkImage testID={`${heroTag}${id}`} uri={product.image?.thumb} style={styles.picture} />
+      <Text numberOfLines={1} style={[theme.textTheme.body2, styles.name, direction.textStart]}>
+        {product.name ?? ''}
+      </Text>
+      <Text numberOfLines={1} style={[theme.textTheme.caption, direction.textStart]}>
+        {product.market?.name ?? ''}
+      </Text>
+      <View style={[styles.corner, { [direction.endEdge]: 10 }]}>
+        <Pressable
+          testID={`${heroTag}-button-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={icon === 'favorite' ? 'favorite' : 'add to cart'}
+          onPress={onPressed}
+          style={[styles.cart, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}
+        >
+          <MaterialIcons name={icon} size={24} color={theme.app.primaryColor} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1 },
+  picture: { width: '100%', aspectRatio: 1, borderRadius: 5 },
+  name: { marginTop: 5 },
+  corner: { position: 'absolute', top: 10 },
+  cart: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,148 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { inBackground } from '../controllers/background';
+import { CategoryController } from '../controllers/category_controller';
+import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
+import { AppBar, BarIconButton } from '../elements/app_bar';
+import { useAppTheme } from '../elements/app_theme';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { useDirection } from '../elements/direction';
+import { DrawerWidget } from '../elements/drawer_widget';
+import { FilterWidget } from '../elements/filter_widget';
+import { LayoutButtons, useGridColumns, type Layout } from '../elements/layout_buttons';
+import { useNavigator } from '../elements/navigator';
+import { ProductGridItemWidget } from '../elements/product_grid_item_widget';
+import { ProductListItemWidget } from '../elements/product_list_item_widget';
+import { PullToRefresh } from '../elements/pull_to_refresh';
+import { Scaffold } from '../elements/scaffold';
+import { SearchBarWidget } from '../elements/search_bar_widget';
+import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
+import { useController } from '../elements/use_controller';
+import { useS } from '../generated/l10n_context';
+import type { Product } from '../models/product';
+import { RouteArgument } from '../models/route_argument';
+import { currentUser } from '../repository/user_repository';
+
+const GRID_TAG = 'category_grid';
+const LIST_TAG = 'favorites_list';
+
+/** The products of one category, as a grid of tiles or a list of rows. */
+export function CategoryWidget({ routeArgument }: { routeArgument: RouteArgument }) {
+  const controller = useController(() => new CategoryController());
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const s = useS();
+  const navigator = useNavigator();
+  const columns = useGridColumns();
+  const [layout, setLayout] = useState<Layout>('grid');
+  const [toAdd, setToAdd] = useState<Product | null>(null);
+  const id = routeArgument.id ?? '';
+
+  useEffect(() => {
+    inBackground(controller.listenForProductsByCategory({ id }), 'CategoryWidget');
+    inBackground(controller.listenForCategory({ id }), 'CategoryWidget');
+    inBackground(controller.listenForCart(), 'CategoryWidget');
+  }, [controller, id]);
+
+  const quickAdd = (product: Product) => {
+    if (!currentUser.value.apiToken) {
+      navigator.pushNamed('/Login');
+      return;
+    }
+    if (controller.isSameMarkets(product)) void controller.addToCart(product);
+    else setToAdd(product);
+  };
+
+  const products = controller.products;
+  const held = controller.carts[0]?.product;
+
+  return (
+    <Scaffold
+      testID="category-page"
+      scaffoldKey={controller.scaffoldKey}
+      drawer={() => <DrawerWidget />}
+      endDrawer={() => (
+        <FilterWidget onFilter={() => navigator.pushReplacementNamed('/Category', new RouteArgument({ id }))} />
+      )}
+    >
+      <AppBar
+        title={s.category}
+        leading={
+          <BarIconButton
+            testID="menu-button"
+            icon="sort"
+            label="menu"
+            onPress={() => controller.scaffoldKey.currentState?.openDrawer()}
+          />
+        }
+        actions={
+          controller.loadCart ? (
+            <View testID="cart-progress" style={styles.progress}>
+              <ActivityIndicator size={22} color={theme.app.accentColor} />
+            </View>
+          ) : (
+            <ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />
+          )
+        }
+      />
+      <PullToRefresh testID="category-scroll" onRefresh={() => controller.refreshCategory()}>
+        <View style={styles.side}>
+          <SearchBarWidget onClickFilter={() => controller.scaffoldKey.currentState?.openEndDrawer()} />
+        </View>
+        <View style={[styles.header, styles.side]}>
+          <MaterialIcons name="category" size={24} color={theme.app.hintColor} />
+          <Text
+            testID="category-name"
+            numberOfLines={1}
+            style={[theme.textTheme.headline4, styles.title, direction.textStart]}
+          >
+            {controller.category?.name ?? ''}
+          </Text>
+          <LayoutButtons layout={layout} onChange={setLayout} />
+        </View>
+        {products.length === 0 ? (
+          <CircularLoadingWidget height={500} />
+        ) : (
+          <View testID="category-list" style={[styles.list, layout !== 'list' && styles.hidden]}>
+            {products.map((product, index) => (
+              <ProductListItemWidget key={`${product.id ?? ''}-${index}`} heroTag={LIST_TAG} product={product} />
+            ))}
+          </View>
+        )}
+        {products.length === 0 ? (
+          <CircularLoadingWidget height={500} />
+        ) : (
+          <View testID="category-grid" style={[styles.grid, layout !== 'grid' && styles.hidden]}>
+            {products.map((product, index) => (
+              <View key={`${product.id ?? ''}-${index}`} style={[styles.cell, { width: `${100 / columns}%` }]}>
+                <ProductGridItemWidget heroTag={GRID_TAG} product={product} onPressed={() => quickAdd(product)} />
+              </View>
+            ))}
+          </View>
+        )}
+      </PullToRefresh>
+      {toAdd && held && (
+        <AddToCartAlertDialogWidget
+          visible
+          oldProduct={held}
+          newProduct={toAdd}
+          onPressed={() => void controller.addToCart(toAdd, { reset: true })}
+          onDismiss={() => setToAdd(null)}
+        />
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { paddingHorizontal: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginTop: 10 },
+  title: { flex: 1, marginHorizontal: 10 },
+  progress: { width: 26, alignItems: 'center', justifyContent: 'center' },
+  list: { gap: 10, paddingBottom: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingBottom: 20 },
+  cell: { paddingHorizontal: 5, paddingBottom: 20 },
+  hidden: { display: 'none' },
+});
