@@ -1,0 +1,97 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildAppTheme } from '../elements/app_theme';
+import { Colors } from '../helpers/colors';
+import { FakeTransport } from '../repository/fake_transport';
+import { currentToast, hideToast } from '../services/toast/toast';
+import { PagesWidget } from './pages';
+
+const Stack = createNativeStackNavigator();
+
+type BackListener = () => boolean | null | undefined;
+const listeners: BackListener[] = [];
+
+/** The system back action: the newest listener first, as the platform does. */
+function pressBack() {
+  act(() => {
+    for (const listener of [...listeners].reverse()) if (listener()) return;
+  });
+}
+
+function Shell() {
+  return <PagesWidget currentTab={0} />;
+}
+
+function renderShell() {
+  render(
+    <PaperProvider theme={buildAppTheme('light', new Colors())}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/Pages" component={Shell} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  new FakeTransport();
+  listeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
+    };
+  });
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  hideToast();
+  FakeTransport.uninstall();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('tab shell back action', () => {
+  it('needs a second press within 2 seconds to leave the app', () => {
+    renderShell();
+    pressBack();
+    expect(currentToast.value?.text).toBe('Tap again to leave');
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1500));
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again when more than 2 seconds lie between the presses', () => {
+    renderShell();
+    pressBack();
+    hideToast();
+    act(() => jest.advanceTimersByTime(2500));
+    pressBack();
+    expect(currentToast.value?.text).toBe('Tap again to leave');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('starts a new window after a tab change', () => {
+    renderShell();
+    pressBack();
+    hideToast();
+    fireEvent.press(screen.getByTestId('tab-4'));
+    expect(screen.getByTestId('tab-4')).toBeSelected();
+    pressBack();
+    expect(currentToast.value?.text).toBe('Tap again to leave');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
