@@ -7,7 +7,7 @@ import { Product } from '../models/product';
 import { Review } from '../models/review';
 import { ValueNotifier } from '../models/value_notifier';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
-import { MarketController, type MarketRepositories } from './market_controller';
+import { MarketController, toggleCategory, type MarketRepositories } from './market_controller';
 import { Channel, settle } from './testing_streams';
 
 type Call = { name: string; args: unknown[]; channel: Channel<unknown> };
@@ -107,13 +107,16 @@ describe('MarketController', () => {
     controller.market = Object.assign(new Market(), { id: '1' });
     await controller.listenForProducts('1');
     await controller.selectCategory(['3', '4']);
+    await controller.selectCategory(['0']);
     await settle();
     expect(fake.named('getProductsOfMarket').map((call) => call.args)).toEqual([
       ['1', undefined],
       ['1', ['3', '4']],
+      ['1', []],
     ]);
     fake.channel('getProductsOfMarket', 0).push(product('old', 'Old')).close();
-    fake.channel('getProductsOfMarket', 1).push(product('new', 'New'));
+    fake.channel('getProductsOfMarket', 1).push(product('older', 'Older')).close();
+    fake.channel('getProductsOfMarket', 2).push(product('new', 'New'));
     await settle();
     expect(controller.products.map((p) => p.id)).toEqual(['new']);
     expect(controller.market.name).toBeUndefined();
@@ -190,5 +193,18 @@ describe('MarketController', () => {
     const controller = new MarketController(fake.repositories);
     await expect(controller.listenForGalleries('1')).rejects.toThrow();
     expect(controller.galleries).toEqual([]);
+  });
+});
+
+describe('toggleCategory', () => {
+  it.each([
+    ['"All" while off', ['3'], '0', ['0']],
+    ['"All" while on', ['0'], '0', []],
+    ['another chip while off', ['0'], '3', ['3']],
+    ['a second chip', ['3'], '4', ['3', '4']],
+    ['the only chip while on', ['3'], '3', []],
+    ['one of two chips while on', ['3', '4'], '3', ['4']],
+  ])('%s', (_name, selected, id, after) => {
+    expect(toggleCategory(selected, id)).toEqual(after);
   });
 });

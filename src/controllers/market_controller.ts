@@ -38,6 +38,17 @@ export const marketRepositories: MarketRepositories = {
   deliveryAddress,
 };
 
+/** The id of the "All" chip of the menu. */
+export const ALL_CATEGORIES_ID = '0';
+
+/** The selection after a tap on a chip: "All" alone, or the chosen categories without "All". */
+export function toggleCategory(selected: readonly string[], id: string): string[] {
+  const turningOn = !selected.includes(id);
+  const next = id === ALL_CATEGORIES_ID ? [ALL_CATEGORIES_ID] : selected.filter((each) => each !== ALL_CATEGORIES_ID);
+  if (turningOn) return next.includes(id) ? next : [...next, id];
+  return next.filter((each) => each !== id);
+}
+
 const printed = (functionName: string) => (error: unknown) =>
   CustomTrace.log(error instanceof Error ? error.message : String(error), functionName);
 
@@ -145,7 +156,8 @@ export class MarketController extends Controller {
   }
 
   listenForCategories(id: string): Promise<void> {
-    const end = () => this.setState(() => this.categories.unshift(Category.fromJSON({ id: '0', name: S.current.all })));
+    const end = () =>
+      this.setState(() => this.categories.unshift(Category.fromJSON({ id: ALL_CATEGORIES_ID, name: S.current.all })));
     return this.follow(this.repositories.getCategoriesOfMarket(id), (category) => this.categories.push(category), {
       current: () => true,
       // A failed read still ends with the "All" chip, so the menu can always show every product.
@@ -179,13 +191,17 @@ export class MarketController extends Controller {
     );
   }
 
-  /** Loads the menu's products for the chosen categories; an empty choice loads every product. */
+  /**
+   * Loads the menu's products for the chosen categories. An empty choice, and the "All" chip,
+   * load every product: no category has the id "0", so it is never sent as a filter.
+   */
   async selectCategory(categoriesId: string[]): Promise<void> {
     const id = this.market?.id;
     if (id === undefined) throw new Error('No market to load the products of');
     this.productsGeneration += 1;
     this.products = [];
-    void this.listenForProducts(id, { categoriesId }).catch(printed('selectCategory'));
+    const chosen = categoriesId.filter((category) => category !== ALL_CATEGORIES_ID);
+    void this.listenForProducts(id, { categoriesId: chosen }).catch(printed('selectCategory'));
   }
 
   /** Reloads what the details page shows; the confirmation comes when the market has arrived. */

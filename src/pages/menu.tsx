@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
-import { MarketController } from '../controllers/market_controller';
+import { ALL_CATEGORIES_ID, MarketController, toggleCategory } from '../controllers/market_controller';
 import { AppBar, BackArrow } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CategoryPicture } from '../elements/category_picture';
@@ -22,15 +22,7 @@ import type { Category } from '../models/category';
 import { Market } from '../models/market';
 import type { RouteArgument } from '../models/route_argument';
 
-export const ALL_CATEGORIES = '0';
-
-/** The selection after a tap on a chip: "All" alone, or the chosen categories without "All". */
-export function toggleCategory(selected: readonly string[], id: string): string[] {
-  const turningOn = !selected.includes(id);
-  const next = id === ALL_CATEGORIES ? [ALL_CATEGORIES] : selected.filter((each) => each !== ALL_CATEGORIES);
-  if (turningOn) return next.includes(id) ? next : [...next, id];
-  return next.filter((each) => each !== id);
-}
+const ALL_CATEGORIES = ALL_CATEGORIES_ID;
 
 function Heading({
   icon,
