@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { DirectParams } from './controllers/app_navigator';
 import { RouteArgument } from './models/route_argument';
 import { CategoryWidget } from './pages/category';
+import { DebugWidget } from './pages/debug';
 import { DetailsWidget } from './pages/details';
 import { LanguagesWidget } from './pages/languages';
 import { MenuWidget } from './pages/menu';
@@ -28,7 +29,7 @@ function routeArgument(argument: unknown): RouteArgument {
 
 // Rows are compared in this order; a page lands by replacing its placeholder here.
 const ROUTES: [string, PageMaker][] = [
-  ['/Debug', () => <PlaceholderWidget name="/Debug" />],
+  ['/Debug', () => <DebugWidget />],
   ['/Splash', () => <SplashScreen />],
   ['/SignUp', () => <PlaceholderWidget name="/SignUp" />],
   ['/MobileVerification', () => <PlaceholderWidget name="/MobileVerification" />],

@@ -8,6 +8,8 @@ import { AppBar } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { useDirection } from '../elements/direction';
 import { Scaffold } from '../elements/scaffold';
+import { SearchBarWidget } from '../elements/search_bar_widget';
+import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { CustomTrace } from '../helpers/custom_trace';
@@ -75,8 +77,19 @@ export function LanguagesWidget() {
   }, [controller]);
 
   return (
-    <Scaffold testID="languages-page" appBar={<AppBar title={s.languages} />}>
+    <Scaffold
+      testID="languages-page"
+      appBar={
+        <AppBar
+          title={s.languages}
+          actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
+        />
+      }
+    >
       <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.search}>
+          <SearchBarWidget />
+        </View>
         <View style={styles.header}>
           <MaterialIcons name="translate" size={24} color={theme.app.hintColor} />
           <View style={styles.headerText}>
@@ -104,6 +117,7 @@ export function LanguagesWidget() {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
+  search: { paddingHorizontal: 20 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,8 @@ import type { RouteArgument } from '../models/route_argument';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { DrawerWidget } from '../elements/drawer_widget';
+import { FilterWidget } from '../elements/filter_widget';
+import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { HomeWidget } from './home';
@@ -81,6 +83,7 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (tab: number
 /** The tab shell "/Pages": five tabs, the side menu, the filter drawer and the app's exit rule. */
 export function PagesWidget({ currentTab }: { currentTab?: unknown }) {
   const controller = useController(() => new PagesController(currentTab));
+  const navigator = useNavigator();
   const focused = useIsFocused();
 
   // A new back guard at every build: a tab change opens a new two-second window.
@@ -101,7 +104,10 @@ export function PagesWidget({ currentTab }: { currentTab?: unknown }) {
       testID="pages-shell"
       scaffoldKey={controller.scaffoldKey}
       drawer={() => <DrawerWidget />}
-      endDrawer={() => <PlaceholderTab name="FilterWidget" parentScaffoldKey={controller.scaffoldKey} />}
+      endDrawer={() => (
+        // The tab pages load again under the new filter; the tab is passed as a number.
+        <FilterWidget onFilter={() => navigator.pushReplacementNamed('/Pages', controller.currentTab)} />
+      )}
       bottomBar={<TabBar current={controller.currentTab} onSelect={(next) => controller.selectTab(next)} />}
     >
       <View key={controller.pageTab} style={styles.page}>

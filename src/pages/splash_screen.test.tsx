@@ -54,7 +54,7 @@ function guestKnown() {
   });
 }
 
-const routes = () => navigatorKey.getRootState().routes.map((route) => [route.name, route.key]);
+const routes = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => [route.name, route.key]);
 
 const lines = captureConsole();
 let transport: FakeTransport;
