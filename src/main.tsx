@@ -16,7 +16,7 @@ import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_
 import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
 import { buildAppTheme, type AppTheme } from './elements/app_theme';
-import { applyLayoutDirection, DirectionProvider, isRtlLanguage } from './elements/direction';
+import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
 import { useNotifier } from './elements/use_notifier';
 import { LocalizationProvider } from './generated/l10n_context';
@@ -149,9 +149,13 @@ export function MyApp() {
     },
   };
 
+  // Until the settings arrive the locale is the default one, not the user's choice: switching
+  // direction then would restart a phone into the wrong direction and back.
+  const settingsKnown = setting.getVersion() > 0;
+  const languageTag = locale.toString().replace('_', '-');
   useEffect(() => {
-    applyLayoutDirection(rtl, locale.toString().replace('_', '-'));
-  }, [rtl, locale]);
+    if (settingsKnown) applyLayoutDirection(rtl, languageTag);
+  }, [settingsKnown, rtl, languageTag]);
 
   if (!fontReady) return null;
   const appName = current.appName ?? '';
@@ -165,7 +169,7 @@ export function MyApp() {
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navigationTheme}
-                  direction={rtl ? 'rtl' : 'ltr'}
+                  direction={directionFor(rtl).rtl ? 'rtl' : 'ltr'}
                   documentTitle={{ formatter: () => appName }}
                   onUnhandledAction={onUnhandledAction}
                   onReady={startLoads}
