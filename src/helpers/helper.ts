@@ -13,6 +13,7 @@ import { getBoolData, getData, getIntData, getObjectData } from './envelope';
 import { currentDeliveryAddress, currentSetting } from './global_values';
 import { HtmlView, LoaderOverlay, PriceView, starIcons, type PriceOptions } from './helper_views';
 import { htmlTextContent } from './html_text';
+import { latLng } from './maps_util';
 import {
   MARKER_ANCHOR,
   MARKER_ASSET,
@@ -205,7 +206,7 @@ export class Helper {
       id: String(market['id']),
       icon,
       anchor: MARKER_ANCHOR,
-      position: { latitude, longitude },
+      position: latLng(latitude, longitude),
       infoWindow: {
         title: market['name'] === null || market['name'] === undefined ? undefined : String(market['name']),
         snippet: Helper.getDistance(
@@ -225,7 +226,7 @@ export class Helper {
       id: MY_POSITION_MARKER_ID,
       icon,
       anchor: MARKER_ANCHOR,
-      position: { latitude, longitude },
+      position: latLng(latitude, longitude),
       infoWindow: {},
     };
   }

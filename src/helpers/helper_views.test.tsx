@@ -124,13 +124,19 @@ describe('texts', () => {
     ['&lt;b&gt;Bold&lt;/b&gt; text', 'Bold text'],
     ['<h1>Title</h1><p>One<br>two</p>', 'TitleOnetwo'],
     ['Caf&eacute; &#39;12&#x27;', "Café '12'"],
+    ['<a title="1 > 0" href=\'x\'>Menu</a> today', 'Menu today'],
     [undefined, ''],
   ])('skipHtml of %p is %p', (html, text) => {
     expect(Helper.skipHtml(html)).toBe(text);
   });
 
   it('draws HTML in blocks with their sizes', () => {
-    render(<PaperProvider>{Helper.applyHtml(undefined, '<h2>Hours</h2><p>Open <b>daily</b></p>')}</PaperProvider>);
+    render(
+      <PaperProvider>
+        {Helper.applyHtml(undefined, '<h2>Hours</h2><p title="a>b">Open <b>daily</b></p>')}
+      </PaperProvider>,
+    );
+    expect(screen.queryByText(/b">/)).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('Hours').props.style)).toMatchObject({ fontSize: 21 });
     expect(StyleSheet.flatten(screen.getByText('daily').props.style)).toMatchObject({ fontWeight: 'bold' });
     screen.rerender(<PaperProvider>{Helper.applyHtml(undefined, undefined)}</PaperProvider>);
@@ -183,6 +189,12 @@ describe('markers', () => {
     marker.infoWindow?.onTap?.();
     setLogSink(null);
     expect(lines).toEqual(['Log [Info Window] | (Helper.getMarker)']);
+  });
+
+  it('puts markers on map positions: latitude limited, longitude wrapped', async () => {
+    const market = Market.fromJSON({ id: 4, latitude: '95.5', longitude: '190.0' });
+    expect((await Helper.getMarker(market.toMap())).position).toEqual({ latitude: 90, longitude: -170 });
+    expect((await Helper.getMyPositionMarker(-91, 180)).position).toEqual({ latitude: -90, longitude: -180 });
   });
 
   it('fails for a market without decimal coordinates', async () => {

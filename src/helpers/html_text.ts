@@ -81,7 +81,8 @@ export function decodeEntities(text: string): string {
 }
 
 const COMMENT = /<!--[\s\S]*?(?:-->|$)/g;
-const TAG = /<\/?[A-Za-z][^>]*>|<![^>]*>|<\?[^>]*>/g;
+// A quoted attribute value may hold ">", which does not end its tag.
+const TAG = /<\/?[A-Za-z](?:=\s*"[^"]*"|=\s*'[^']*'|[^>])*>|<![^>]*>|<\?[^>]*>/g;
 
 /** The text content of an HTML fragment: tags dropped, references decoded once. */
 export function htmlTextContent(html: string): string {
@@ -140,7 +141,7 @@ export function htmlBlocks(html: string): HtmlBlock[] {
     current!.runs.push({ text, bold: bold > 0, italic: italic > 0, underline: underline > 0 });
   };
   const source = html.replace(COMMENT, '');
-  const tokens = /<(\/?)([A-Za-z][A-Za-z0-9]*)[^>]*?(\/?)>|<![^>]*>|<\?[^>]*>/g;
+  const tokens = /<(\/?)([A-Za-z][A-Za-z0-9]*)(?:=\s*"[^"]*"|=\s*'[^']*'|[^>])*?(\/?)>|<![^>]*>|<\?[^>]*>/g;
   let last = 0;
   for (let match = tokens.exec(source); match; match = tokens.exec(source)) {
     addText(decodeEntities(source.slice(last, match.index)));

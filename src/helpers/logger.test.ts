@@ -14,6 +14,10 @@ describe('redact', () => {
     ['a gateway secret', '{"key":"rzp_key","secrate":"s3cr3t"}', 's3cr3t'],
     ['a bearer header', 'authorization: Bearer eyJhbGciOi.x.y', 'eyJhbGciOi'],
     ['a bare card number', 'paid with 4242 4242 4242 4242 today', '4242 4242'],
+    ["tokens under the records' own names", '{"id":"1","apiToken":"abc123","deviceToken":"dev999"}', 'abc123'],
+    ['a push token', 'registered token: fcm-dev999', 'fcm-dev999'],
+    ["a card expiry under the card's own names", '{"expMonth":"12","expYear":"2031"}', '2031'],
+    ['a token in JSON inside a JSON text', '{"body":"{\\"api_token\\":\\"abc,123\\",\\"id\\":1}"}', 'abc'],
   ])('hides %s', (_name, text, secret) => {
     const redacted = redact(text);
     expect(redacted).not.toContain(secret);
@@ -29,7 +33,13 @@ describe('redact', () => {
   it('never lets a token through, whatever surrounds it', () => {
     fc.assert(
       fc.property(fc.string(), fc.stringMatching(/^[A-Za-z0-9]{8,20}$/), fc.string(), (before, token, after) => {
-        const forms = [`?api_token=${token}&x`, ` "api_token":"${token}"`, ` api_token: ${token},`];
+        const forms = [
+          `?api_token=${token}&x`,
+          ` "api_token":"${token}"`,
+          ` api_token: ${token},`,
+          ` "apiToken":"${token}"`,
+          ` \\"api_token\\":\\"${token}\\"`,
+        ];
         return forms.every((form) => !redact(before + form + after).includes(token));
       }),
     );

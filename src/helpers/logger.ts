@@ -7,15 +7,17 @@ export type LogSink = (line: string) => void;
 const defaultSink: LogSink = (line) => console.log(line);
 let sink: LogSink = defaultSink;
 
+// Snake case as the backend writes the keys, camel case as the app's own records name them
+// (api_token and apiToken, stripe_exp_month and expMonth).
 const SECRET_KEY =
-  '(?:api_token|access_token|refresh_token|id_token|remember_token|device_token|fcm_token|' +
-  '[A-Za-z_]*password[A-Za-z_]*|stripe_[A-Za-z_]+|card_?number|cvc|cvv|' +
-  '[A-Za-z_]*secr(?:et|ate)[A-Za-z_]*|razorpay_signature|razorpay_payment_id)';
+  '(?:[A-Za-z_]*token[A-Za-z_]*|[A-Za-z_]*passw(?:or)?d[A-Za-z_]*|stripe_[A-Za-z_]+|card_?number|cvc|cvv|' +
+  'exp_?(?:month|year)|[A-Za-z_]*secr(?:et|ate)[A-Za-z_]*|razorpay_signature|razorpay_payment_id)';
 
-// A key in any of the forms a message may carry (query, JSON, map notation) and its value:
-// a quoted text, or everything up to the next separator.
+// A key in any of the forms a message may carry (query, JSON, JSON inside a JSON text, map
+// notation) and its value: a quoted text, or everything up to the next separator.
 const KEY_VALUE = new RegExp(
-  `(["']?)\\b(${SECRET_KEY})\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^,&}\\]\\r\\n]*)`,
+  `(\\\\?["']|)\\b(${SECRET_KEY})\\1(\\s*[:=]\\s*)` +
+    `("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|[^,&}\\]\\r\\n]*)`,
   'gi',
 );
 
@@ -45,7 +47,8 @@ export const REDACTED = '[redacted]';
 export function redact(text: string): string {
   return text
     .replace(KEY_VALUE, (_match, quote: string, key: string, separator: string, value: string) => {
-      const quoted = value.startsWith('"') ? `"${REDACTED}"` : value.startsWith("'") ? `'${REDACTED}'` : REDACTED;
+      const valueQuote = value.startsWith('\\"') ? '\\"' : value[0] === '"' || value[0] === "'" ? value[0] : '';
+      const quoted = `${valueQuote}${REDACTED}${valueQuote}`;
       return `${quote}${key}${quote}${separator}${quoted}`;
     })
     .replace(BEARER, (_match, scheme: string) => `${scheme} ${REDACTED}`)

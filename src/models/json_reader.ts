@@ -266,7 +266,8 @@ export function parseDateTime(text: string): Date {
   const hour = Number(hourText ?? 0);
   const minute = Number(minuteText ?? 0);
   const second = Number(secondText ?? 0);
-  const millisecond = fractionText ? Math.round(Number(`0.${fractionText}`) * 1000) : 0;
+  // Digits past the millisecond are cut off, not rounded: .9996 stays within its second.
+  const millisecond = fractionText ? Number(fractionText.slice(0, 3).padEnd(3, '0')) : 0;
   const date = new Date(0);
   if (zone) {
     let offset = 0;
@@ -305,7 +306,8 @@ function pad(value: number, width: number): string {
 export function formatDateTime(date: Date): string {
   const utc = isUtcDate(date);
   const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(year, 6)}`;
+  const yearText =
+    year >= -9999 && year <= 9999 ? `${year < 0 ? '-' : ''}${pad(year, 4)}` : `${year < 0 ? '-' : '+'}${pad(year, 6)}`;
   const parts = utc
     ? [date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]
     : [date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
