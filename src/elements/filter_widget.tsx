@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { FilterController } from '../controllers/filter_controller';
 import { useS } from '../generated/l10n_context';
@@ -51,15 +50,20 @@ function CheckRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
     >
       <Text numberOfLines={1} style={[theme.textTheme.body1, styles.grow, direction.textStart]}>
         {title}
       </Text>
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={theme.app.accentColor} />
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? theme.app.accentColor : theme.app.hintColor}
+        style={styles.box}
+      />
     </Pressable>
   );
 }
@@ -151,5 +155,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: 30, paddingEnd: 14 },
+  box: { padding: 8 },
   apply: { margin: 20, paddingVertical: 14, borderRadius: 100, alignItems: 'center' },
 });

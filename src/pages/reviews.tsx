@@ -30,7 +30,7 @@ function StarRow({ review, onRate, testID }: { review: Review; onRate: (stars: n
           testID={`${testID}-${k}`}
           accessibilityRole="button"
           accessibilityLabel={`${k + 1}`}
-          accessibilityState={{ selected: k < rate }}
+          aria-selected={k < rate}
           onPress={() => onRate(k + 1)}
         >
           <MaterialIcons name={k < rate ? 'star' : 'star-border'} size={40} color={STAR_COLOR} />
