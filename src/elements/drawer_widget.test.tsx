@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Colors } from '../helpers/colors';
+import { Setting } from '../models/setting';
+import { User } from '../models/user';
+import { navigatorKey, setting } from '../repository/settings_repository';
+import { currentUser } from '../repository/user_repository';
+import { buildAppTheme } from './app_theme';
+import { DrawerWidget } from './drawer_widget';
+
+const Stack = createNativeStackNavigator();
+
+function Other({ route }: { route: { name: string } }) {
+  return <Text testID="other">{route.name}</Text>;
+}
+
+function renderMenu() {
+  render(
+    <PaperProvider theme={buildAppTheme('light', new Colors())}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator initialRouteName="/Pages" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/Pages" component={DrawerWidget} />
+          <Stack.Screen name="/Login" component={Other} />
+          <Stack.Screen name="/Settings" component={Other} />
+          <Stack.Screen name="/Help" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const stack = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+
+function signedIn() {
+  const user = User.fromJSON({ id: 7, name: 'Lina', email: 'lina@example.com', api_token: 'token' });
+  user.auth = true;
+  return user;
+}
+
+beforeEach(() => {
+  setting.value = Setting.fromJSON({ app_name: 'Souk Express', app_version: '2.4.1', enable_version: '1' });
+  currentUser.value = new User();
+});
+
+describe('side menu', () => {
+  it('offers a guest sign-in and sign-up, and sends Settings to the sign-in page in its place', () => {
+    renderMenu();
+    expect(screen.getByText('Guest')).toBeTruthy();
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByTestId('drawer-register')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-settings'));
+    expect(stack()).toEqual(['/Login']);
+  });
+
+  it('shows a signed-in user with Log out and no Register, and opens Settings on top', () => {
+    currentUser.value = signedIn();
+    renderMenu();
+    expect(screen.getByTestId('drawer-header')).toHaveTextContent(/Lina.*lina@example\.com/);
+    expect(screen.getByText('Log out')).toBeTruthy();
+    expect(screen.queryByTestId('drawer-register')).toBeNull();
+    fireEvent.press(screen.getByTestId('drawer-settings'));
+    expect(stack()).toEqual(['/Pages', '/Settings']);
+  });
+
+  it.each([
+    ['shown', '1', 'Version 2.4.1'],
+    ['hidden', '0', null],
+  ])('has the version row %s as the settings say', (_name, enableVersion, text) => {
+    setting.value = Setting.fromJSON({ app_name: 'Souk Express', app_version: '2.4.1', enable_version: enableVersion });
+    renderMenu();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByTestId('drawer-version')).toBeNull();
+  });
+
+  it('signs out from deep in the stack and leaves the home tab alone on it', async () => {
+    currentUser.value = signedIn();
+    renderMenu();
+    fireEvent.press(screen.getByTestId('drawer-help'));
+    expect(stack()).toEqual(['/Pages', '/Help']);
+    // The menu's page is covered, not gone: its entries still answer.
+    fireEvent.press(screen.getByTestId('drawer-login', { includeHiddenElements: true }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(currentUser.value.apiToken).toBeUndefined();
+    expect(stack()).toEqual(['/Pages']);
+    expect(screen.getByText('Guest')).toBeTruthy();
+  });
+});
