@@ -10,6 +10,7 @@ describe('settings colours', () => {
     ['#ea5c44', 1, 0xffea5c44],
     ['#ea5c44', 0.1, 0x1aea5c44],
     ['ea5c44', 1, 0xffcccccc],
+    ['123456', 1, 0xffcccccc],
     ['', 0.5, 0x80cccccc],
     [undefined, 1, 0xffcccccc],
     ['#12ea5c44', 1, 0xffea5c44],

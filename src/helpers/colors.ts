@@ -36,11 +36,14 @@ export function colorText(argb: number): string {
   return `#${rgb}${alpha}`;
 }
 
-/** A settings colour text ("#ea5c44") at an opacity; grey for a text that is no colour. */
+/**
+ * A settings colour text ("#ea5c44") at an opacity; grey for a text that is no colour, one
+ * without "#" included (digits alone would read as a decimal number, not as a colour).
+ */
 export function settingsColorValue(text: string | null | undefined, opacity: number): number {
   let argb = GREY;
   try {
-    if (text) argb = argbOf(parseColorInteger(text.replaceAll('#', '0xFF')));
+    if (text?.includes('#')) argb = argbOf(parseColorInteger(text.replaceAll('#', '0xFF')));
   } catch {
     argb = GREY;
   }
