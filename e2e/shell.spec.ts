@@ -42,17 +42,20 @@ test('the side menu opens and its entries lead to their pages', async ({ page })
   await expect(page.getByTestId('drawer-register')).toBeVisible();
   await page.getByTestId('drawer-orders').last().click();
   await shellOpen(page, 3);
+  await page.getByTestId('tab-2').last().click();
+  await shellOpen(page, 2);
 
   await openMenu(page);
   await page.getByTestId('drawer-languages').last().click();
   await expect(page.getByTestId('languages-page')).toBeVisible();
   await expect(page.getByTestId('language-en-selected')).toBeVisible();
+  await expect(page).toHaveURL(/\/Languages$/);
   await page.getByTestId('back-button').last().click();
-  await shellOpen(page, 3);
+  await shellOpen(page, 2);
 
   // The menu that opened a page is still open when the user comes back to it.
   await page.getByTestId('drawer-help').last().click();
-  await expect(page.getByTestId('placeholder-name').last()).toHaveText('/Help');
+  await expect(page).toHaveURL(/\/Help$/);
 });
 
 test('the mode switch turns the theme dark, and the choice survives a reload', async ({ page }, testInfo) => {
@@ -110,6 +113,8 @@ test('the language page switches to Arabic right to left and to French, and the 
 test('a route name that does not exist shows "Route Error"', async ({ page }) => {
   await page.goto('/NoSuchPage');
   await expect(page.getByTestId('route-error')).toHaveText('Route Error');
+  // The home tab below is still loading; let its requests finish before the page closes.
+  await page.waitForLoadState('networkidle');
 });
 
 test('a page that places an order is not opened from its address', async ({ page }) => {
