@@ -54,6 +54,15 @@ async function setPreference(page: Page, key: string, value: string) {
   await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value]);
 }
 
+/** The demo user's home address, in the centre of the demo markets. */
+async function storeDeliveryAddress(page: Page) {
+  await setPreference(
+    page,
+    'delivery_address',
+    JSON.stringify({ id: '1', address: 'Home', latitude: 36.7995, longitude: 10.1806, is_default: true }),
+  );
+}
+
 async function shellOpen(page: Page, tab = 2) {
   await expect(page.getByTestId('pages-shell').last()).toBeVisible();
   await expect(page.getByTestId(`tab-${tab}`).last()).toHaveAttribute('aria-selected', 'true');
@@ -257,16 +266,18 @@ test.describe('markets map', () => {
       await page.getByTestId('placeholder-tab').last().isVisible(),
       'the tab shell does not show the map page yet',
     );
-    await expect(page.getByTestId('map-page').last()).toBeVisible();
+    await expect(page.getByTestId('markets-map').last()).toBeVisible();
     test.skip(
-      (await page.getByTestId('fake-map').count()) === 0,
+      (await page.getByTestId('fake-map-camera').count()) === 0,
       'the map needs "maps" among the configuration\'s fake services here, as Google cannot be reached',
     );
   }
 
   test('shows the near markets as markers, and an info window opens the market', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await storeDeliveryAddress(page);
     await openMapTab(page);
-    const map = page.getByTestId('fake-map').last();
+    const map = page.getByTestId('markets-map').last();
     await expect(map.getByTestId(/^map-marker-/).first()).toBeVisible();
     await expect(page.getByTestId('map_markets-carousel').last()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('map-light.png') });
@@ -281,17 +292,13 @@ test.describe('markets map', () => {
   test('choosing a market draws the route from the delivery address', async ({ page }, testInfo) => {
     await answerDirections(page);
     await page.goto('/');
-    await setPreference(
-      page,
-      'delivery_address',
-      JSON.stringify({ id: '1', address: 'Home', latitude: 36.7995, longitude: 10.1806, is_default: true }),
-    );
+    await storeDeliveryAddress(page);
     await openMapTab(page);
     await page.getByTestId('tab-2').last().click();
     await shellOpen(page);
     await page.getByTestId('home-section-top_markets').last().getByTestId('market-directions').first().click();
     await shellOpen(page, 1);
-    const map = page.getByTestId('fake-map').last();
+    const map = page.getByTestId('markets-map').last();
     await expect(map.getByTestId(/^map-polyline-/)).toHaveAttribute('aria-label', 'route of 4 points');
     await expect(map.getByTestId('map-marker-my-position')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('map-route-light.png') });
@@ -308,6 +315,7 @@ test.describe('markets map', () => {
   test('in Arabic', async ({ page }, testInfo) => {
     await page.goto('/');
     await setPreference(page, 'language', 'ar');
+    await storeDeliveryAddress(page);
     await openMapTab(page);
     await expect(page.getByTestId(/^map-marker-/).first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('map-arabic.png') });

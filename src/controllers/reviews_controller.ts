@@ -107,7 +107,9 @@ export class ReviewsController extends Controller {
           if (this.mounted) this.showSnackBar(S.current.verify_your_internet_connection);
         },
         onDone: () => {
-          this.getProductsOfOrder();
+          // The page may have drawn the arrived order already, so the product cards need a rebuild.
+          if (this.mounted) this.setState(() => this.getProductsOfOrder());
+          else this.getProductsOfOrder();
           if (doneMessage && this.mounted) this.showSnackBar(doneMessage);
         },
       },
