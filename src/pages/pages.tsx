@@ -14,7 +14,9 @@ import { FilterWidget } from '../elements/filter_widget';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
+import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
+import { MapWidget } from './map';
 import { PlaceholderTab } from './placeholder';
 
 export interface TabPageProps {
@@ -30,10 +32,13 @@ const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = 
     icon: 'notifications',
     page: (p) => <PlaceholderTab name="NotificationsWidget" parentScaffoldKey={p.parentScaffoldKey} />,
   },
-  { icon: 'location-on', page: (p) => <PlaceholderTab name="MapWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
+  {
+    icon: 'location-on',
+    page: (p) => <MapWidget routeArgument={p.routeArgument} parentScaffoldKey={p.parentScaffoldKey} />,
+  },
   { icon: 'home', page: (p) => <HomeWidget parentScaffoldKey={p.parentScaffoldKey} /> },
   { icon: 'local-mall', page: (p) => <PlaceholderTab name="OrdersWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
-  { icon: 'favorite', page: (p) => <PlaceholderTab name="FavoritesWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
+  { icon: 'favorite', page: (p) => <FavoritesWidget parentScaffoldKey={p.parentScaffoldKey} /> },
 ];
 
 const HOME = 2;
