@@ -18,7 +18,8 @@ export const test = base.extend({
         try {
           await route.fulfill({ response: await route.fetch({ url }) });
         } catch {
-          await route.abort('connectionfailed');
+          // The page may have closed while the request was under way.
+          await route.abort('connectionfailed').catch(() => undefined);
         }
       });
     }

@@ -32,7 +32,7 @@ npx jest --ci
 
 step "web export"
 rm -rf dist
-npx expo export -p web >/dev/null
+EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location}" npx expo export -p web >/dev/null
 node scripts/bundle_size.js
 
 step "end-to-end tests (Chromium)"

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +24,8 @@ import { LocalizationProvider } from './generated/l10n_context';
 import { GlobalConfiguration } from './helpers/configuration';
 import { Colors } from './helpers/colors';
 import { CustomTrace } from './helpers/custom_trace';
+import { latLng, MapsUtil } from './helpers/maps_util';
+import { OverlayHost } from './helpers/overlay';
 import './helpers/record_environment';
 import { CustomFieldsss } from './models/custom_fieldsss';
 import { GetCoupon } from './models/get_coupon';
@@ -37,10 +40,17 @@ import {
   ROUTE_NAMES,
   type AddressedRoute,
 } from './route_generator';
-import { getCurrentLocation, initSettings, navigatorKey, setting } from './repository/settings_repository';
+import {
+  bindLocationServices,
+  getCurrentLocation,
+  initSettings,
+  navigatorKey,
+  setting,
+} from './repository/settings_repository';
 import { getCurrentUser } from './repository/user_repository';
 import { getAddressBar } from './services/address_bar/address_bar';
 import { getFirebaseService } from './services/firebase/firebase';
+import { getLocationService } from './services/location/location';
 
 type ScreenProps = { route: { name: string; params?: unknown } };
 
@@ -127,6 +137,10 @@ export function MyApp() {
       .then((result) => {
         if (!result.initialized) log(`Firebase not started: ${result.reason}`);
       });
+    bindLocationServices({
+      position: getLocationService(),
+      addressName: (latitude, longitude, key) => new MapsUtil().getAddressName(latLng(latitude, longitude), key ?? ''),
+    });
     void initSettings();
     void getCurrentLocation();
     void getCurrentUser();
@@ -188,6 +202,7 @@ export function MyApp() {
                     <Stack.Screen name={DIRECT_SCREEN} component={DirectScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
+                <OverlayHost />
                 <ToastHost />
               </DirectionProvider>
             </PaperProvider>
@@ -198,9 +213,31 @@ export function MyApp() {
   );
 }
 
+/** Shown instead of the app when the configured backend addresses may not be used. */
+function RefusedConfiguration({ reasons }: { reasons: string[] }) {
+  return (
+    <View style={styles.refused} testID="refused-configuration">
+      {reasons.map((reason) => (
+        <Text key={reason} style={styles.reason}>
+          {reason}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  refused: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
+  reason: { fontSize: 16 },
+});
+
 /** Entry point: reads the configuration, logs the backend addresses and hands over the root view. */
 export function main() {
   log(`base_url: ${GlobalConfiguration.getValue('base_url')}`);
   log(`api_base_url: ${GlobalConfiguration.getValue('api_base_url')}`);
-  return MyApp;
+  const reasons = GlobalConfiguration.checkBaseAddresses();
+  if (reasons.length === 0) return MyApp;
+  return function RefusedApp() {
+    return <RefusedConfiguration reasons={reasons} />;
+  };
 }

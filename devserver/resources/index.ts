@@ -6,6 +6,7 @@ import { registerCatalogue } from './catalogue';
 import { registerContent } from './content';
 import { registerFavorites } from './favorites';
 import { registerImages } from './images';
+import { registerMaps } from './maps';
 import { registerOrders } from './orders';
 import { forgetCheckouts, registerPayments } from './payments';
 import { registerReviews } from './reviews';
@@ -29,6 +30,7 @@ export function registerResources(router: Router): void {
   registerContent(router);
   registerWallet(router);
   registerPayments(router);
+  registerMaps(router);
 }
 
 /** The user an `api_token` names, or null; drivers do not sign in to the customer app. */

@@ -43,6 +43,16 @@ export const GlobalConfiguration = {
   checkBaseAddresses(): string[] {
     return BASE_ADDRESS_KEYS.flatMap((key) => insecureAddressReason(key, values[key]) ?? []);
   },
+  /**
+   * Whether the outside service `name` runs on its fake: the configuration's "fake_services",
+   * or the build's EXPO_PUBLIC_FAKE_SERVICES (the demo and the end-to-end build), lists it or "all".
+   */
+  usesFake(name: string): boolean {
+    const listed = [values.fake_services, process.env.EXPO_PUBLIC_FAKE_SERVICES]
+      .flatMap((text) => (text ?? '').split(','))
+      .map((item) => item.trim());
+    return listed.includes('all') || listed.includes(name);
+  },
   /** A base address that passed the check; an error with the reason otherwise. */
   secureAddress(key: string): string {
     const value = values[key];

@@ -1,5 +1,6 @@
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
+import { GlobalConfiguration } from './configuration';
 import { bindGlobalValues } from './global_values';
 import { setHttpTransport, type HttpRequest } from './http';
 import { setLogSink } from './logger';
@@ -7,6 +8,10 @@ import { latLng, MapsUtil, Step } from './maps_util';
 
 const setting = new ValueNotifier(new Setting());
 bindGlobalValues({ setting });
+
+// Google's host, whatever host the development configuration names.
+const { maps_base_url: _devHost, ...configuration } = GlobalConfiguration.values();
+GlobalConfiguration.override(configuration);
 
 let requests: HttpRequest[] = [];
 

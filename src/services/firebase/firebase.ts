@@ -10,8 +10,7 @@ export { FakeFirebaseService } from './fake_firebase';
 let installed: FirebaseService | null = null;
 
 function usesFake(): boolean {
-  const fakes = GlobalConfiguration.getValue('fake_services') ?? '';
-  return fakes === 'all' || fakes.split(',').includes('firebase');
+  return GlobalConfiguration.usesFake('firebase');
 }
 
 export function getFirebaseService(): FirebaseService {

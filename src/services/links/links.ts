@@ -28,8 +28,7 @@ export interface LinksService {
 let installed: LinksService | null = null;
 
 function usesFake(): boolean {
-  const fakes = GlobalConfiguration.getValue('fake_services') ?? '';
-  return fakes === 'all' || fakes.split(',').includes('links');
+  return GlobalConfiguration.usesFake('links');
 }
 
 export function getLinksService(): LinksService {

@@ -18,8 +18,7 @@ export interface LocationService {
 let installed: LocationService | null = null;
 
 function usesFake(): boolean {
-  const fakes = GlobalConfiguration.getValue('fake_services') ?? '';
-  return fakes === 'all' || fakes.split(',').includes('location');
+  return GlobalConfiguration.usesFake('location');
 }
 
 export function getLocationService(): LocationService {

@@ -21,19 +21,12 @@ export { fakeMapsService, FakeMapView } from './fake_maps';
 
 let installed: MapsService | null = null;
 
-function listsMaps(list: string | undefined): boolean {
-  const names = (list ?? '').split(',').map((name) => name.trim());
-  return names.includes('all') || names.includes('maps');
-}
-
 /**
  * The fake draws the map without Google when the configuration's "fake_services" or the build's
  * EXPO_PUBLIC_FAKE_SERVICES lists "maps" (or "all"), and while the settings hold no maps key.
  */
 function usesFake(): boolean {
-  if (listsMaps(GlobalConfiguration.getValue('fake_services'))) return true;
-  if (listsMaps(process.env.EXPO_PUBLIC_FAKE_SERVICES)) return true;
-  return !currentSetting().googleMapsKey;
+  return GlobalConfiguration.usesFake('maps') || !currentSetting().googleMapsKey;
 }
 
 /** The map view and route service in use; asked again at each call, as the settings' key may arrive later. */

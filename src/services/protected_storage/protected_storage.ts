@@ -13,8 +13,7 @@ export interface ProtectedStorage {
 let installed: ProtectedStorage | null = null;
 
 function usesFake(): boolean {
-  const fakes = GlobalConfiguration.getValue('fake_services') ?? '';
-  return fakes === 'all' || fakes.split(',').includes('protected_storage');
+  return GlobalConfiguration.usesFake('protected_storage');
 }
 
 export function getProtectedStorage(): ProtectedStorage {

@@ -9,8 +9,7 @@ export { FakePushService } from './fake_push';
 let installed: PushService | null = null;
 
 function usesFake(): boolean {
-  const fakes = GlobalConfiguration.getValue('fake_services') ?? '';
-  return fakes === 'all' || fakes.split(',').includes('push');
+  return GlobalConfiguration.usesFake('push');
 }
 
 /** The app's push client: the platform's, or the fake when the configuration lists "push". */

@@ -10,8 +10,7 @@ export interface ShareService {
 let installed: ShareService | null = null;
 
 function usesFake(): boolean {
-  const fakes = GlobalConfiguration.getValue('fake_services') ?? '';
-  return fakes === 'all' || fakes.split(',').includes('share');
+  return GlobalConfiguration.usesFake('share');
 }
 
 export function getShareService(): ShareService {

@@ -13,8 +13,7 @@ export interface UrlLauncher {
 let installed: UrlLauncher | null = null;
 
 function usesFake(): boolean {
-  const fakes = GlobalConfiguration.getValue('fake_services') ?? '';
-  return fakes === 'all' || fakes.split(',').includes('url_launcher');
+  return GlobalConfiguration.usesFake('url_launcher');
 }
 
 export function getUrlLauncher(): UrlLauncher {
