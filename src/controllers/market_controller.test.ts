@@ -101,6 +101,20 @@ describe('MarketController', () => {
     expect(controller.market.name).toBeUndefined();
   });
 
+  it('adds a long menu record by record but draws the page again only once a frame', async () => {
+    const fake = fakeRepositories();
+    const controller = new MarketController(fake.repositories, Object.assign(new Market(), { id: '1' }));
+    let rebuilds = 0;
+    controller.subscribe(() => rebuilds++);
+    await controller.listenForProducts('1');
+    fake.channel('getProductsOfMarket').push(...Array.from({ length: 300 }, (_, i) => product(String(i), 'Big')));
+    await settle();
+    expect(controller.products).toHaveLength(300);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(rebuilds).toBeGreaterThanOrEqual(1);
+    expect(rebuilds).toBeLessThan(5);
+  });
+
   it('loads a category choice anew and keeps records of the replaced load out of it', async () => {
     const fake = fakeRepositories();
     const controller = new MarketController(fake.repositories);

@@ -38,6 +38,8 @@ export const marketRepositories: MarketRepositories = {
   deliveryAddress,
 };
 
+const FRAME_MS = 16;
+
 /** The id of the "All" chip of the menu. */
 export const ALL_CATEGORIES_ID = '0';
 
@@ -81,17 +83,37 @@ export class MarketController extends Controller {
     this.scaffoldKey.currentState?.showSnackBar(text);
   }
 
+  // A long menu arrives as hundreds of records: they are added at once, and the page is drawn
+  // again at most once a frame rather than once a record.
+  private rebuildPending = false;
+
+  private rebuildSoon(): void {
+    if (this.rebuildPending) return;
+    this.rebuildPending = true;
+    setTimeout(() => {
+      this.rebuildPending = false;
+      if (this.mounted) this.setState();
+    }, FRAME_MS);
+  }
+
   private async follow<T>(
     request: Promise<Stream<T>>,
     onData: (record: T) => void,
-    { onError, onDone, current }: { onError?: (error: unknown) => void; onDone?: () => void; current: () => boolean },
+    {
+      onError,
+      onDone,
+      current,
+      batched = false,
+    }: { onError?: (error: unknown) => void; onDone?: () => void; current: () => boolean; batched?: boolean },
   ): Promise<void> {
     const stream = await request;
     void listen(
       stream,
       (record) => {
         if (!this.mounted || !current()) return;
-        this.setState(() => onData(record));
+        if (!batched) return this.setState(() => onData(record));
+        onData(record);
+        this.rebuildSoon();
       },
       {
         onError: (error) => {
@@ -182,6 +204,7 @@ export class MarketController extends Controller {
       (product) => this.products.push(product),
       {
         current,
+        batched: true,
         onError: (error) => {
           printed('listenForProducts')(error);
           if (this.mounted) end();

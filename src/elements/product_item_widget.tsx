@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
@@ -8,8 +9,14 @@ import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 
-/** One product as a row of a list; a tap opens its page. */
-export function ProductItemWidget({ heroTag, product }: { heroTag: string; product: Product }) {
+/** One product as a row of a list; a tap opens its page. Rows of a long list are drawn once each. */
+export const ProductItemWidget = memo(function ProductItemWidget({
+  heroTag,
+  product,
+}: {
+  heroTag: string;
+  product: Product;
+}) {
   const theme = useAppTheme();
   const direction = useDirection();
   const navigator = useNavigator();
@@ -50,7 +57,7 @@ export function ProductItemWidget({ heroTag, product }: { heroTag: string; produ
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -50,6 +50,10 @@ function Heading({
   );
 }
 
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 function CategoryChip({ category, selected, onPress }: { category: Category; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   return (
@@ -141,11 +145,11 @@ export function MenuWidget({ routeArgument }: { routeArgument: RouteArgument }) 
       <FlatList
         testID="menu-products"
         data={controller.products}
-        extraData={controller.getRevision()}
+        extraData={controller.products.length}
         keyExtractor={(product, index) => `${product.id ?? ''}-${index}`}
         ListHeaderComponent={header}
         ListEmptyComponent={<CircularLoadingWidget height={250} />}
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
+        ItemSeparatorComponent={Gap}
         initialNumToRender={12}
         windowSize={7}
         renderItem={({ item }) => <ProductItemWidget heroTag="menu_list" product={item} />}
