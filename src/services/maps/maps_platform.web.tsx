@@ -24,7 +24,8 @@ const toLiteral = (position: LatLng): google.maps.LatLngLiteral => ({
 });
 
 function iconOf(marker: MapMarker): google.maps.Icon | undefined {
-  if (!marker.icon) return undefined;
+  // Until (or unless) Google's script has loaded there is nothing to build an icon with.
+  if (!marker.icon || typeof google === 'undefined' || typeof google.maps?.Size !== 'function') return undefined;
   const asset = Asset.fromModule(marker.icon.source);
   const width = markerWidth(marker.icon);
   const height = asset.width && asset.height ? (width * asset.height) / asset.width : width;
