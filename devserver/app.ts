@@ -146,7 +146,10 @@ export async function createBackend(options: { port?: number; host?: string; qui
       }
       let reply: Reply;
       const found = router.match(method, url.pathname);
-      if (!found) {
+      if (fault?.status && (fault.status < 200 || fault.status > 299)) {
+        // A failing server does nothing: the resource is not touched.
+        reply = fail(fault.status, 'Injected failure');
+      } else if (!found) {
         reply = fail(404, `No route for ${method} ${url.pathname}`);
       } else {
         let body: unknown = null;
