@@ -6,54 +6,12 @@
  *
  *   npx expo export -p web && npx tsx scripts/bench_catalogue.ts [--delay 300] [--runs 5] [--products 1000]
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
-import path from 'node:path';
-
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import { createBackend } from '../devserver/app';
+import { BUILT_BACKEND_PORT, freePort, launchBrowser, median, option, serveWeb } from './bench_support';
 
-const root = path.join(__dirname, '..');
-// The export calls the backend at the address it was built with.
-const BUILT_BACKEND_PORT = 8787;
 const MENU_MARKET = 2;
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isFinite(value) || value < 0) throw new Error(`--${name} needs a number`);
-  return value;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
 
 /** A products reply of a market with `count` products, each with two options. */
 function bigMenu(origin: string, count: number): string {
@@ -87,8 +45,6 @@ function bigMenu(origin: string, count: number): string {
   }));
   return JSON.stringify({ success: true, data: products, message: 'OK' });
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timeHome(page: Page, webOrigin: string): Promise<number> {
   const start = Date.now();
@@ -132,27 +88,12 @@ async function main(): Promise<void> {
   const backend = await createBackend({ port: await freePort(), quiet: true });
   const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
   const menuBody = bigMenu(backend.origin, count);
-  const webPort = await freePort();
-  const webOrigin = `http://127.0.0.1:${webPort}`;
-  let web: ChildProcess | undefined;
+  let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
   let browser: Browser | undefined;
   try {
-    web = spawn(
-      process.execPath,
-      [require.resolve('tsx/cli'), path.join(root, 'scripts', 'serve_web.ts'), 'dist', String(webPort)],
-      { cwd: root, stdio: 'ignore' },
-    );
-    await waitFor(`${webOrigin}/`, 30_000);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    web = await serveWeb();
+    const webOrigin = web.origin;
+    browser = await launchBrowser();
     const home: number[] = [];
     const menuOpen: number[] = [];
     const menuFirst: number[] = [];
@@ -191,7 +132,7 @@ async function main(): Promise<void> {
     line(`first product -> scrolled through to product ${count}`, menuLast);
   } finally {
     await browser?.close();
-    web?.kill();
+    web?.process.kill();
     await backend.close();
   }
 }
