@@ -238,6 +238,14 @@ describe('ProductController cart rules', () => {
     expect(controller.isSameMarkets(controller.product!)).toBe(true);
   });
 
+  it('keeps the lines that arrived before the cart stream failed, so the one-market rule still holds', async () => {
+    const fake = fakeRepositories();
+    fake.repositories.getCart = async () => new Channel<Cart | null>().push(line('1', '7', 'B', [], 1)).fail('reset');
+    const { controller } = await opened(fake);
+    expect(controller.carts.map((cart) => cart.id)).toEqual(['1']);
+    expect(controller.isSameMarkets(controller.product!)).toBe(false);
+  });
+
   it('keeps a guest cart empty', async () => {
     const fake = fakeRepositories();
     fake.repositories.getCart = async () => streamOf<Cart | null>(null);
@@ -276,6 +284,20 @@ describe('ProductController favourites', () => {
     await controller.removeFromFavorite(held);
     expect(controller.favorite?.id).toBeUndefined();
     expect(snackBars.at(-1)).toBe('This product was removed from favorites');
+  });
+});
+
+describe('ProductController product stream', () => {
+  it('still totals the product that came when its stream then fails', async () => {
+    const fake = fakeRepositories();
+    const controller = new ProductController(fake.repositories);
+    const snackBars = withSnackBars(controller);
+    await controller.listenForProduct({ productId: '1' });
+    fake.products[0].push(product('1', 'A')).fail(new Error('cut'));
+    await settle();
+    expect(controller.product?.id).toBe('1');
+    expect(controller.total).toBe(10);
+    expect(snackBars).toEqual(['Verify your internet connection']);
   });
 });
 

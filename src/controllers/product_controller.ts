@@ -78,7 +78,10 @@ export class ProductController extends Controller {
       {
         onError: (error) => {
           CustomTrace.log(message(error), 'listenForProduct');
-          if (current()) this.showSnackBar(S.current.verify_your_internet_connection);
+          if (!current()) return;
+          this.showSnackBar(S.current.verify_your_internet_connection);
+          // The stream ends with its error: the product that did arrive still needs its total.
+          this.calculateTotal();
         },
         onDone: () => {
           if (!current()) return;
@@ -105,7 +108,8 @@ export class ProductController extends Controller {
     await this.readCart();
   }
 
-  // Resolves once the stream has ended; a failed read keeps the lines that were held before.
+  // Resolves once the stream has ended. A read cut short keeps the lines that did arrive, in the
+  // backend's order, followed by held lines it did not get to.
   private async readCart(): Promise<void> {
     this.cartGeneration += 1;
     const generation = this.cartGeneration;
@@ -118,7 +122,10 @@ export class ProductController extends Controller {
         CustomTrace.log(message(error), 'listenForCart');
       },
     });
-    if (!failed && generation === this.cartGeneration) this.carts = lines;
+    if (generation !== this.cartGeneration) return;
+    this.carts = failed
+      ? [...lines, ...this.carts.filter((held) => !lines.some((line) => line.id === held.id))]
+      : lines;
   }
 
   /** True when the cart is empty or its first line comes from the product's market. */
