@@ -2,7 +2,7 @@ import { Field } from '../models/field';
 import { apiUrl, listStream, type Stream } from './rest';
 
 /** Every kind of market, most recently updated first. */
-export function getFields(): Promise<Stream<Field>> {
+export async function getFields(): Promise<Stream<Field>> {
   return listStream(
     apiUrl('fields', [
       ['orderBy', 'updated_at'],

@@ -2,7 +2,7 @@ import { Gallery } from '../models/gallery';
 import { apiUrl, listStream, searchText, type Stream } from './rest';
 import { tokenText } from './user_repository';
 
-export function getGalleries(marketId: string): Promise<Stream<Gallery>> {
+export async function getGalleries(marketId: string): Promise<Stream<Gallery>> {
   return listStream(
     apiUrl('galleries', [
       ['api_token', tokenText()],

@@ -114,7 +114,7 @@ export async function postReview(path: string, body: Record<string, unknown>, fu
   }
 }
 
-export function addMarketReview(review: Review, market: Market): Promise<Review> {
+export async function addMarketReview(review: Review, market: Market): Promise<Review> {
   review.user = currentUser.value;
   return postReview('market_reviews', review.ofMarketToMap(market), 'addMarketReview');
 }

@@ -98,7 +98,7 @@ export async function getProduct(productId: string): Promise<Stream<Product>> {
   return orPlaceholder(url, 'getProduct', () => recordStream(url, Product.fromJSON, getData), placeholder);
 }
 
-export function addProductReview(review: Review, product: Product): Promise<Review> {
+export async function addProductReview(review: Review, product: Product): Promise<Review> {
   review.user = currentUser.value;
   return postReview('product_reviews', review.ofProductToMap(product), 'addProductReview');
 }

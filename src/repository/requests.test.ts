@@ -278,6 +278,13 @@ describe('addresses and query order', () => {
     expect(fake.last.url.startsWith(`${API}orders/5%2F..%2F..%2Fusers?`)).toBe(true);
   });
 
+  it.each(['..', '.'])('refuses the id "%s", which would climb the path, before sending', async (id) => {
+    await expect(orders.getOrder(id)).rejects.toThrow(TypeError);
+    await expect(carts.removeCart(Cart.fromJSON({ id }))).rejects.toThrow(TypeError);
+    await expect(passbook.checkReferralCode(id, '7')).rejects.toThrow(TypeError);
+    expect(fake.requests).toHaveLength(0);
+  });
+
   it('sends the wallet requests with the user id in the body and the token in the query only', async () => {
     fake.fallback = { body: { status: true, msg: 'ok', data: {} } };
     const calls: [() => Promise<unknown>, string, unknown][] = [
@@ -298,6 +305,32 @@ describe('addresses and query order', () => {
       expect(fake.last.headers).toEqual({ 'content-type': 'application/json' });
       expect(fake.lastBody()).toEqual(body);
     }
+  });
+});
+
+describe('a refused base address', () => {
+  beforeEach(() => {
+    GlobalConfiguration.override({
+      base_url: 'http://shop.example.com/',
+      api_base_url: 'http://shop.example.com/api/',
+    });
+  });
+
+  // Loaders chain on the returned future; an address that cannot be built must fail it, not throw.
+  it.each<[string, () => Promise<unknown>]>([
+    ['getFaqCategories', () => faqs.getFaqCategories()],
+    ['getFields', () => fields.getFields()],
+    ['getGalleries', () => galleries.getGalleries('3')],
+    ['getAddresses', () => users.getAddresses()],
+    ['addMarketReview', () => markets.addMarketReview(new Review(), Market.fromJSON({ id: 2 }))],
+    ['addProductReview', () => products.addProductReview(new Review(), Product.fromJSON({ id: 2 }))],
+  ])('fails the future of %s without sending', async (_, call) => {
+    let future: Promise<unknown> | undefined;
+    expect(() => {
+      future = call();
+    }).not.toThrow();
+    await expect(future).rejects.toThrow(/must be an HTTPS address/);
+    expect(fake.requests).toHaveLength(0);
   });
 });
 

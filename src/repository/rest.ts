@@ -55,9 +55,14 @@ export function decimalText(value: number): string {
   return realNumberText(value);
 }
 
-/** An id or code placed in a path: encoded as one segment, so it cannot reach another path. */
+/**
+ * An id or code placed in a path: encoded as one segment, so it cannot reach another path. A
+ * segment of dots alone would still climb the path, escaped or not, so it is refused.
+ */
 export function segment(value: string | number | null | undefined): string {
-  return encodeURIComponent(String(value ?? 'null'));
+  const text = String(value ?? 'null');
+  if (text === '.' || text === '..') throw new TypeError(`"${text}" cannot name a record`);
+  return encodeURIComponent(text);
 }
 
 /** A value made safe to stand inside a "search" term (typed text, an id from a link): it cannot open another term. */

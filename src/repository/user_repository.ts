@@ -161,7 +161,7 @@ export async function setCreditCard(card: CreditCard | null | undefined): Promis
   await getProtectedStorage().write(CREDIT_CARD, JSON.stringify({ ...card.toStoredMap(), user_id: owner ?? null }));
 }
 
-export function getAddresses(): Promise<Stream<Address>> {
+export async function getAddresses(): Promise<Stream<Address>> {
   const url = apiUrl('delivery_addresses', [
     ['api_token', tokenText()],
     ['search', `user_id:${userIdText()}`],
