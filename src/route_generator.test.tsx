@@ -84,4 +84,15 @@ describe('web addresses', () => {
     expect(addressForRoute('/Category', new RouteArgument({ id: '4', heroTag: 'x y' }))).toBe('/Category?id=4');
     expect(addressForRoute(ROUTE_ERROR_SCREEN, undefined, '/NoSuchPage')).toBe('/NoSuchPage');
   });
+
+  it.each(['//evil.example', '/\\evil.example', '///evil.example/x', '/a?b#c'])(
+    'keeps the unknown name %s an address of this site that reads back the same',
+    (unknownName) => {
+      const path = addressForRoute(ROUTE_ERROR_SCREEN, undefined, unknownName);
+      const resolved = new URL(path, 'https://shop.example/');
+      expect(resolved.origin).toBe('https://shop.example');
+      expect(resolved.search + resolved.hash).toBe('');
+      expect(routeFromAddress(resolved.pathname)).toEqual({ unknown: unknownName });
+    },
+  );
 });

@@ -146,9 +146,17 @@ export function routeFromAddress(pathname: string, search = ''): AddressedRoute 
   };
 }
 
+/**
+ * An unknown name as a path of this site: everything after the first "/" is one encoded
+ * segment, so "//host" or a backslash cannot name another site, and a reload decodes it back.
+ */
+function unknownPath(name: string): string {
+  return `/${encodeURIComponent(name.slice(1))}`;
+}
+
 /** The address that stands for the page on top; "/" for every page that an address may not open. */
 export function addressForRoute(name: string, argument: unknown, unknownName?: string): string {
-  if (name === ROUTE_ERROR_SCREEN) return unknownName && unknownName.startsWith('/') ? encodeURI(unknownName) : '/';
+  if (name === ROUTE_ERROR_SCREEN) return unknownName?.startsWith('/') ? unknownPath(unknownName) : '/';
   if (!ADDRESSABLE.has(name)) return '/';
   if (!WITH_ARGUMENT.has(name) || !(argument instanceof RouteArgument)) return name;
   const query = new URLSearchParams();

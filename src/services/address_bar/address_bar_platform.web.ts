@@ -8,6 +8,10 @@ export const platformAddressBar: AddressBar = {
   replace: (path) => {
     if (typeof window === 'undefined') return;
     if (window.location.pathname + window.location.search === path) return;
-    window.history.replaceState(window.history.state, '', path);
+    try {
+      window.history.replaceState(window.history.state, '', path);
+    } catch {
+      // An address the browser refuses (another origin) leaves the one shown.
+    }
   },
 };
