@@ -107,6 +107,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
     );
   };
 
+  // Section names come from the backend: only the table's own entries build anything.
   const sections: Record<string, () => ReactElement> = {
     slider: () => <HomeSliderWidget slides={controller.slides} />,
     search: () => (
@@ -201,7 +202,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
       >
         {current.homeSections.map((name, index) => (
           <View key={`${name}-${index}`} testID={`home-section-${name}`}>
-            {sections[name]?.() ?? null}
+            {Object.hasOwn(sections, name) ? sections[name]() : null}
           </View>
         ))}
       </PullToRefresh>

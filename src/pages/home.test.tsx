@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
+import { buildAppTheme } from '../elements/app_theme';
+import { Colors } from '../helpers/colors';
+import { setLogSink } from '../helpers/logger';
+import { Setting } from '../models/setting';
+import { FakeTransport } from '../repository/fake_transport';
+import { setting } from '../repository/settings_repository';
+import { HomeWidget } from './home';
+
+// The slider's carousel is not drawn here (jest hoists the mock).
+jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <HomeWidget />;
+}
+
+function renderHome(homeSections: string[]) {
+  setting.value = Object.assign(new Setting(), { appName: 'Shop', homeSections });
+  render(
+    <PaperProvider theme={buildAppTheme('light', new Colors())}>
+      <AppHoldersProvider holders={new AppHolders([])}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/Pages" component={Home} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppHoldersProvider>
+    </PaperProvider>,
+  );
+}
+
+beforeEach(() => {
+  new FakeTransport();
+  setLogSink(() => undefined);
+});
+
+afterEach(() => {
+  FakeTransport.uninstall();
+  setLogSink(null);
+  setting.value = new Setting();
+});
+
+describe('HomeWidget sections', () => {
+  it('builds the sections in the settings order and nothing for names outside its table', async () => {
+    renderHome(['recent_reviews_heading', 'constructor', 'toString', 'empty', 'categories_heading']);
+    const sections = await screen.findAllByTestId(/^home-section-/);
+    expect(sections.map((section) => section.props.testID)).toEqual([
+      'home-section-recent_reviews_heading',
+      'home-section-constructor',
+      'home-section-toString',
+      'home-section-empty',
+      'home-section-categories_heading',
+    ]);
+    expect(screen.getByText('Recent Reviews')).toBeTruthy();
+    expect(screen.getByText('Product Categories')).toBeTruthy();
+    expect(screen.getByTestId('home-section-constructor').children).toHaveLength(0);
+  });
+});
