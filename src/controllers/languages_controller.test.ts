@@ -52,4 +52,21 @@ describe('language page', () => {
     expect(t.notified).toHaveBeenCalledTimes(1);
     expect(t.marked()).toEqual(['ar']);
   });
+
+  it('keeps the tapped language marked when the stored language is read after the tap', async () => {
+    const t = setUp(new Locale('en', ''), 'en');
+    let answer!: (code: string) => void;
+    const controller = new LanguagesController({
+      setting: t.setting,
+      getDefaultLanguage: () => new Promise((resolve) => (answer = resolve)),
+      setDefaultLanguage: async () => undefined,
+      log: () => undefined,
+    });
+    const marking = controller.markCurrentLanguage();
+    const french = controller.languagesList.languages.find((l) => l.code === 'fr')!;
+    await controller.chooseLanguage(french);
+    answer('en');
+    await marking;
+    expect(controller.languagesList.languages.filter((l) => l.selected).map((l) => l.code)).toEqual(['fr']);
+  });
 });

@@ -18,6 +18,8 @@ export interface LanguagesDependencies {
 /** The language page: which language is marked, and choosing another. */
 export class LanguagesController extends Controller {
   readonly languagesList = new LanguagesList();
+  // A tap decides the mark from then on; a stored language read late must not move it back.
+  private chosen = false;
 
   constructor(private readonly deps: LanguagesDependencies) {
     super();
@@ -27,7 +29,7 @@ export class LanguagesController extends Controller {
   async markCurrentLanguage(): Promise<void> {
     const inUse = this.deps.setting.value.mobileLanguage.value.languageCode;
     const code = await this.deps.getDefaultLanguage(inUse);
-    if (!this.mounted) return;
+    if (!this.mounted || this.chosen) return;
     this.setState(() => {
       for (const language of this.languagesList.languages) language.selected = language.code === code;
     });
@@ -35,6 +37,7 @@ export class LanguagesController extends Controller {
 
   /** Switches the app to the language at once and keeps the choice for the next start. */
   async chooseLanguage(language: Language): Promise<void> {
+    this.chosen = true;
     const [languageCode, countryCode] = language.code.split('_');
     this.deps.setting.value.mobileLanguage.value = new Locale(languageCode, countryCode);
     this.deps.setting.notifyListeners();
