@@ -198,6 +198,15 @@ describe('the stored user and card', () => {
     expect((await getCreditCard()).number).toBe('');
   });
 
+  it('leave with sign-out even when the first removal fails, which still reaches the caller', async () => {
+    await signIn();
+    await setCreditCard(card());
+    storage.failNext = new Error('keychain busy');
+    await expect(logout()).rejects.toThrow('keychain busy');
+    expect(storage.entries.has('credit_card')).toBe(false);
+    expect(currentUser.value.apiToken).toBeUndefined();
+  });
+
   it('keep a card to the user who saved it', async () => {
     await signIn();
     await setCreditCard(card());

@@ -137,8 +137,9 @@ export async function logout(): Promise<void> {
   currentUser.value = new User();
   securityCode = null;
   const storage = getProtectedStorage();
-  await storage.remove(CURRENT_USER);
-  await storage.remove(CREDIT_CARD);
+  // Both go even when one removal fails: a card must not outlive its user's session.
+  const removals = await Promise.allSettled([storage.remove(CURRENT_USER), storage.remove(CREDIT_CARD)]);
+  for (const removal of removals) if (removal.status === 'rejected') throw removal.reason;
 }
 
 /** The signed-in user's stored card, with the security code typed in this session; an empty card otherwise. */
