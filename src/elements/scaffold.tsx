@@ -47,11 +47,14 @@ export function Scaffold({
   const theme = useAppTheme();
   const direction = useDirection();
   const [open, setOpen] = useState<Side | null>(null);
-  const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
+  // Snack bars wait their turn: each shows for its time, then the next one comes.
+  const [snackBars, setSnackBars] = useState<SnackBar[]>([]);
+  const snackBar = snackBars[0] ?? null;
   const [slide] = useState(() => new Animated.Value(0));
   const [state] = useState<ScaffoldState>(() => ({
     showSnackBar(text, options) {
-      setSnackBar({ id: snackBarIds++, text, durationMs: options?.durationMs ?? SNACK_BAR_MS });
+      const next = { id: snackBarIds++, text, durationMs: options?.durationMs ?? SNACK_BAR_MS };
+      setSnackBars((queue) => [...queue, next]);
     },
     openDrawer: () => setOpen('start'),
     openEndDrawer: () => setOpen('end'),
@@ -66,7 +69,11 @@ export function Scaffold({
 
   useEffect(() => {
     if (!snackBar) return undefined;
-    const timer = setTimeout(() => setSnackBar(null), snackBar.durationMs);
+    const shown = snackBar.id;
+    const timer = setTimeout(
+      () => setSnackBars((queue) => (queue[0]?.id === shown ? queue.slice(1) : queue)),
+      snackBar.durationMs,
+    );
     return () => clearTimeout(timer);
   }, [snackBar]);
 

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Colors } from '../helpers/colors';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { buildAppTheme } from './app_theme';
+import { Scaffold } from './scaffold';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderFrame() {
+  const key = new ScaffoldKey();
+  render(
+    <PaperProvider theme={buildAppTheme('light', new Colors())}>
+      <Scaffold scaffoldKey={key} />
+    </PaperProvider>,
+  );
+  return key;
+}
+
+const shown = () => screen.queryByTestId('snack-bar')?.props.children ?? null;
+
+describe('page frame snack bars', () => {
+  it('shows snack bars one after the other, each for its full time', () => {
+    const key = renderFrame();
+    act(() => {
+      key.currentState?.showSnackBar('The market has been rated successfully');
+      key.currentState?.showSnackBar('Reviews refreshed successfully!');
+    });
+    expect(shown()).toBe('The market has been rated successfully');
+    act(() => jest.advanceTimersByTime(3999));
+    expect(shown()).toBe('The market has been rated successfully');
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBe('Reviews refreshed successfully!');
+    act(() => jest.advanceTimersByTime(4000));
+    expect(shown()).toBeNull();
+  });
+
+  it('gives a snack bar that comes while another shows no extra time to the first', () => {
+    const key = renderFrame();
+    act(() => key.currentState?.showSnackBar('first'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => key.currentState?.showSnackBar('second'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toBe('second');
+  });
+});
