@@ -87,6 +87,16 @@ describe('sign-in', () => {
     fake.answer({ body: 'ok', contentType: 'text/plain' });
     expect(await resetPassword(new User())).toBe(true);
   });
+
+  it.each<[string, (user: User) => Promise<unknown>]>([
+    ['login', login],
+    ['resetPassword', resetPassword],
+  ])('%s never puts a token into its body, whatever the given user holds', async (_, call) => {
+    fake.answer({ body: { data: demo } });
+    await call(Object.assign(new User(), { email: 'demo@example.com', apiToken: 'stale-token' }));
+    expect(fake.lastBody()).toMatchObject({ email: 'demo@example.com', api_token: null });
+    expect(fake.last.url).not.toContain('stale-token');
+  });
 });
 
 describe('profile update', () => {

@@ -49,8 +49,13 @@ function storeLater(write: Promise<void>): void {
   write.catch(() => CustomTrace.log('The signed-in user was not stored', 'setCurrentUser'));
 }
 
+/** A sign-in, sign-up or reset body: the token travels in a query or not at all. */
+function accountBody(user: User): JsonMap {
+  return { ...user.toMap(), api_token: null };
+}
+
 async function signIn(path: string, user: User): Promise<User> {
-  const reply = ensureOk(await jsonRequest('POST', apiUrl(path), user.toMap()));
+  const reply = ensureOk(await jsonRequest('POST', apiUrl(path), accountBody(user)));
   const data = replyUser(reply.text);
   if (data) storeLater(storeUser(data));
   currentUser.value = data ? User.fromJSON(data) : new User();
@@ -66,7 +71,7 @@ export function register(user: User): Promise<User> {
 }
 
 export async function resetPassword(user: User): Promise<boolean> {
-  ensureOk(await jsonRequest('POST', apiUrl('send_reset_link_email'), user.toMap()));
+  ensureOk(await jsonRequest('POST', apiUrl('send_reset_link_email'), accountBody(user)));
   return true;
 }
 
