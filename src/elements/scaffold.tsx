@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -47,6 +47,10 @@ export function Scaffold({
   const theme = useAppTheme();
   const direction = useDirection();
   const [open, setOpen] = useState<Side | null>(null);
+  const openNow = useRef<Side | null>(null);
+  useEffect(() => {
+    openNow.current = open;
+  }, [open]);
   // Snack bars wait their turn: each shows for its time, then the next one comes.
   const [snackBars, setSnackBars] = useState<SnackBar[]>([]);
   const snackBar = snackBars[0] ?? null;
@@ -59,6 +63,7 @@ export function Scaffold({
     openDrawer: () => setOpen('start'),
     openEndDrawer: () => setOpen('end'),
     closeDrawer: () => setOpen(null),
+    isDrawerOpen: () => openNow.current !== null,
   }));
 
   useEffect(() => {

@@ -94,4 +94,18 @@ describe('tab shell back action', () => {
     expect(currentToast.value?.text).toBe('Tap again to leave');
     expect(exitApp).not.toHaveBeenCalled();
   });
+
+  it('closes an open side menu first, also after the shell was built again under it', () => {
+    renderShell();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+    // A tab change builds the shell again, which takes the back action anew.
+    fireEvent.press(screen.getByTestId('tab-0'));
+    pressBack();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(currentToast.value).toBeNull();
+    pressBack();
+    expect(currentToast.value?.text).toBe('Tap again to leave');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
 });

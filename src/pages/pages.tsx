@@ -96,6 +96,12 @@ export function PagesWidget({ currentTab }: { currentTab?: unknown }) {
   useEffect(() => {
     if (!focused) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // An open side menu or filter closes first, also when the shell was built after it opened.
+      const frame = controller.scaffoldKey.currentState;
+      if (frame?.isDrawerOpen?.()) {
+        frame.closeDrawer();
+        return true;
+      }
       // The guard itself closes the app on a second press; the back action never pops the shell.
       void guard.onWillPop();
       return true;

@@ -4,6 +4,8 @@ export interface ScaffoldState {
   openDrawer(): void;
   openEndDrawer(): void;
   closeDrawer(): void;
+  /** True while one of the frame's drawers is open. */
+  isDrawerOpen?(): boolean;
 }
 
 /**
