@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Colors } from '../helpers/colors';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { buildAppTheme } from './app_theme';
-import { Scaffold } from './scaffold';
+import { drawerHiddenOffset, Scaffold } from './scaffold';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -44,5 +44,16 @@ describe('page frame snack bars', () => {
     act(() => key.currentState?.showSnackBar('second'));
     act(() => jest.advanceTimersByTime(1000));
     expect(shown()).toBe('second');
+  });
+});
+
+describe('drawer slide', () => {
+  it.each([
+    ['start', false, -304],
+    ['end', false, 304],
+    ['start', true, 304],
+    ['end', true, -304],
+  ] as const)('a closed %s drawer with right to left %s lies %d beside the screen', (side, rtl, offset) => {
+    expect(drawerHiddenOffset(side, rtl)).toBe(offset);
   });
 });

@@ -33,6 +33,16 @@ export interface ScaffoldProps {
 
 let snackBarIds = 1;
 
+/**
+ * How far a closed drawer lies beside the screen. Slides are not mirrored by the layout, so this
+ * follows the side the drawer really stands on: the start side is the right one in a
+ * right-to-left layout.
+ */
+export function drawerHiddenOffset(side: Side, rtl: boolean): number {
+  const onRight = (side === 'start') === rtl;
+  return onRight ? DRAWER_WIDTH : -DRAWER_WIDTH;
+}
+
 /** A page frame: title bar, body, bottom bar, two drawers and the snack bar of its key. */
 export function Scaffold({
   scaffoldKey,
@@ -96,7 +106,7 @@ export function Scaffold({
 
   const content = open === 'start' ? drawer : open === 'end' ? endDrawer : undefined;
   const edge = open === 'end' ? direction.endEdge : direction.startEdge;
-  const hidden = edge === 'left' ? -DRAWER_WIDTH : DRAWER_WIDTH;
+  const hidden = drawerHiddenOffset(open === 'end' ? 'end' : 'start', direction.rtl);
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (
