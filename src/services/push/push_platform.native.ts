@@ -42,9 +42,13 @@ class NativePushService implements PushService {
       emitter.addListener(MESSAGE_EVENT, (message: PushMessage) => void handlers.onMessage(message)),
       emitter.addListener(OPENED_EVENT, (message: PushMessage) => void handlers.onResume(message)),
     );
-    void this.native.getInitialMessage().then((message) => {
-      if (message) void handlers.onLaunch(message);
-    });
+    this.native
+      .getInitialMessage()
+      .then((message) => {
+        if (message) void handlers.onLaunch(message);
+      })
+      // No launch message can be read: the app simply starts as usual.
+      .catch(() => undefined);
   }
 }
 
