@@ -50,4 +50,23 @@ describe('side menu', () => {
     expect(t.controller.isGuest).toBe(true);
     expect(t.controller.openedBy.id).toBe('4');
   });
+
+  it('still leaves the home tab alone as a guest when the stored user cannot be removed', async () => {
+    const currentUser = new ValueNotifier<DrawerUser>({ id: '4', apiToken: 'token' });
+    const log = jest.fn();
+    const controller = new DrawerController({
+      setting: new ValueNotifier<DrawerSetting>({ brightness: new ValueNotifier<Brightness>('light') }),
+      currentUser,
+      setBrightness: async () => undefined,
+      logout: async () => {
+        currentUser.value = {};
+        throw new Error('storage refused');
+      },
+      log,
+    });
+    const navigator = { pushNamedAndRemoveAll: jest.fn() } as unknown as AppNavigator;
+    await controller.signOut(navigator);
+    expect(navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('/Pages', 2);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('storage refused'));
+  });
 });

@@ -46,7 +46,12 @@ export class DrawerController extends Controller {
 
   /** Signs out, then leaves the home tab alone on the stack, as a guest. */
   async signOut(navigator: AppNavigator): Promise<void> {
-    await this.deps.logout();
+    try {
+      await this.deps.logout();
+    } catch (error) {
+      // The session has ended in memory even when the device kept its copy; the menu must not hang.
+      this.deps.log(String(error));
+    }
     navigator.pushNamedAndRemoveAll('/Pages', 2);
   }
 }
