@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
-
-const DEMO = { email: 'demo@example.com', password: process.env.DEV_DEMO_PASSWORD ?? 'demo-password' };
+import { signIn } from './session';
 
 /** Category 5 holds the pizzas of market 2, the market of the demo user's cart. */
 const PIZZA = 5;
@@ -12,42 +11,6 @@ const FRUIT = 1;
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Signs the demo user in the way the app keeps a session: the user record in its protected store. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${backendOrigin}/api/login`, { data: DEMO });
-  const user = (await reply.json()).data as { api_token: string };
-  await page.goto('/');
-  await page.evaluate(async (text) => {
-    const open = indexedDB.open('protected_storage', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('keys');
-      open.result.createObjectStore('entries');
-    };
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const done = (req: IDBRequest) =>
-      new Promise((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    let key = (await done(db.transaction('keys').objectStore('keys').get('main'))) as CryptoKey | undefined;
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'main'));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('current_user') },
-      key,
-      new TextEncoder().encode(text),
-    );
-    await done(db.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, 'current_user'));
-  }, JSON.stringify(user));
-  return user.api_token;
-}
 
 /** The app's preferences are kept as JSON texts in the browser's local storage. */
 async function setPreference(page: Page, key: string, value: string) {
@@ -379,21 +342,9 @@ test.describe('favourites tab', () => {
 });
 
 test.describe('rating page', () => {
-  /** The demo user's delivered order, opened from the orders tab and its tracking page. */
+  /** The demo user's delivered order (order 1), whose rating page opens from its address. */
   async function openRating(page: Page) {
-    await page.goto('/');
-    await shellOpen(page);
-    await page.getByTestId('tab-3').last().click();
-    await shellOpen(page, 3);
-    test.skip(
-      await page.getByTestId('placeholder-tab').last().isVisible(),
-      'the orders tab and the tracking page that open the rating page are not there yet',
-    );
-    await page
-      .getByTestId(/^order-item-/)
-      .first()
-      .click();
-    await page.getByTestId('rate-market').last().click();
+    await page.goto('/Reviews?id=1');
     await expect(page.getByTestId('reviews-page').last()).toBeVisible();
     await expect(page.getByTestId('market-rating').last()).toBeVisible();
   }

@@ -82,6 +82,7 @@ describe('web addresses', () => {
     expect(addressForRoute('/Pages', 3)).toBe('/');
     expect(addressForRoute('/Languages', undefined)).toBe('/Languages');
     expect(addressForRoute('/Category', new RouteArgument({ id: '4', heroTag: 'x y' }))).toBe('/Category?id=4');
+    expect(addressForRoute('/Reviews', new RouteArgument({ id: '1' }))).toBe('/Reviews?id=1');
     expect(addressForRoute(ROUTE_ERROR_SCREEN, undefined, '/NoSuchPage')).toBe('/NoSuchPage');
   });
 

@@ -101,11 +101,12 @@ export const RouteGenerator = {
 };
 
 /**
- * Pages a web address may open: they only show data, so a reload or a typed address cannot
- * place an order or pay. "/Product" and "/Referal" arrive as links through the home page.
+ * Pages a web address may open: they show data (the rating page posts only what the user sends
+ * with its buttons), so a reload or a typed address cannot place an order or pay. "/Product" and
+ * "/Referal" arrive as links through the home page.
  */
-const ADDRESSABLE = new Set(['/Details', '/Menu', '/Category', '/Languages', '/Help', '/Debug']);
-const WITH_ARGUMENT = new Set(['/Details', '/Menu', '/Category']);
+const ADDRESSABLE = new Set(['/Details', '/Menu', '/Category', '/Reviews', '/Languages', '/Help', '/Debug']);
+const WITH_ARGUMENT = new Set(['/Details', '/Menu', '/Category', '/Reviews']);
 const PLAIN_VALUE = /^[A-Za-z0-9_-]{1,64}$/;
 
 export type AddressedRoute = { name: string; argument?: RouteArgument } | { unknown: string };
