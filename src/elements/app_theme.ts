@@ -1,7 +1,20 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 export const APP_FONT_FAMILY = 'ProductSans';
+
+/**
+ * On phones each weight is a family of its own: Android draws a custom family in its one
+ * loaded face whatever the weight, so the weight has to be chosen through the name.
+ */
+export const APP_FONT_FACES = {
+  light: 'ProductSans-Light',
+  regular: APP_FONT_FAMILY,
+  medium: 'ProductSans-Medium',
+  bold: 'ProductSans-Bold',
+} as const;
+
+export type AppFontFace = keyof typeof APP_FONT_FACES;
 
 export type AppBrightness = 'light' | 'dark';
 
@@ -50,11 +63,47 @@ export interface AppTheme extends MD3Theme {
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
+const NAMED_WEIGHTS: Record<string, number> = {
+  normal: 400,
+  regular: 400,
+  condensed: 400,
+  bold: 700,
+  condensedBold: 700,
+  ultralight: 100,
+  thin: 100,
+  light: 300,
+  medium: 500,
+  semibold: 600,
+  heavy: 800,
+  black: 900,
+};
+
+/** The loaded face nearest to a weight, chosen as browsers choose among the same four. */
+export function appFontFace(weight: Weight | undefined): AppFontFace {
+  const value = weight === undefined ? 400 : (NAMED_WEIGHTS[weight] ?? Number(weight));
+  if (!Number.isFinite(value) || value === 400) return 'regular';
+  if (value < 400) return 'light';
+  if (value <= 500) return 'medium';
+  return 'bold';
+}
+
+/**
+ * The font part of a text style in the app font at a weight. Phones get the face's own family
+ * at the normal weight (a bold weight on top would make Android fall back to the system face);
+ * the web keeps the one family and lets the browser pick the face by weight.
+ */
+export function appFontStyle(
+  weight: Weight | undefined,
+  os: string = Platform.OS,
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  if (os === 'web') return { fontFamily: APP_FONT_FAMILY, fontWeight: weight };
+  return { fontFamily: APP_FONT_FACES[appFontFace(weight)], fontWeight: 'normal' };
+}
+
 function style(size: number, weight: Weight, height: number, color: string): TextStyle {
   return {
-    fontFamily: APP_FONT_FAMILY,
+    ...appFontStyle(weight),
     fontSize: size,
-    fontWeight: weight,
     lineHeight: Math.round(size * height),
     color,
   };
@@ -78,7 +127,12 @@ function textTheme(dark: boolean, palette: SettingsPalette): TextTheme {
   };
 }
 
-const paperFonts = configureFonts({ config: { fontFamily: APP_FONT_FAMILY } });
+function paperFonts(): MD3Theme['fonts'] {
+  const config = Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [variant, appFontStyle(font.fontWeight)]),
+  );
+  return configureFonts({ config });
+}
 
 /** The one theme of the app, light or dark, painted with the operator's colours. */
 export function buildAppTheme(brightness: AppBrightness, palette: SettingsPalette): AppTheme {
@@ -106,7 +160,7 @@ export function buildAppTheme(brightness: AppBrightness, palette: SettingsPalett
   return {
     ...base,
     dark,
-    fonts: paperFonts,
+    fonts: paperFonts(),
     colors: {
       ...base.colors,
       // Paper's controls take "primary" as their accent; the app's primary colour is a surface.
