@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
-import { useAppTheme, withOpacity } from './app_theme';
+import { appFontStyle, useAppTheme, withOpacity } from './app_theme';
 import { useNavigator } from './navigator';
 
 /** Shown to a guest in place of a page that needs a signed-in user. */
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute', borderRadius: 100 },
   ringLarge: { width: 100, height: 100, right: -30, bottom: -25 },
   ringSmall: { width: 120, height: 120, left: -60, top: -60 },
-  message: { marginTop: 15, textAlign: 'center', fontWeight: '300', opacity: 0.4 },
+  message: { marginTop: 15, textAlign: 'center', ...appFontStyle('300'), opacity: 0.4 },
   login: { marginTop: 50, borderRadius: 100, paddingHorizontal: 70, paddingVertical: 12 },
   signUp: { marginTop: 20, paddingHorizontal: 25, paddingVertical: 12 },
 });

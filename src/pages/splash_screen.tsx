@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { SPLASH_TIMEOUT_MS, SplashScreenController } from '../controllers/splash_screen_controller';
-import { useAppTheme } from '../elements/app_theme';
+import { appFontStyle, useAppTheme } from '../elements/app_theme';
 import { useHolder } from '../elements/app_holders';
 import { navigatorFrom } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
@@ -92,7 +92,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   logo: { width: 450, maxWidth: '100%', height: 160 },
-  caption: { fontFamily: 'ProductSans', fontWeight: '500', textAlign: 'center', marginTop: 8 },
+  caption: { ...appFontStyle('500'), textAlign: 'center', marginTop: 8 },
   title: { fontSize: 24 },
   small: { fontSize: 14 },
   region: { fontSize: 22 },
