@@ -141,6 +141,7 @@ describe('Locale', () => {
     [new Locale('en', ''), 'en'],
     [Locale.fromLanguageTag('pt_BR'), 'pt_BR'],
     [Locale.fromLanguageTag('en'), 'en'],
+    [Locale.fromLanguageTag('sr_RS_Latn'), 'sr_RS'],
   ])('%s reads as %s', (locale, text) => {
     expect(locale.toString()).toBe(text);
   });

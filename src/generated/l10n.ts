@@ -47,9 +47,8 @@ export class Locale {
 
   /** Splits a stored language such as "fr_CA" or "pt_BR" at "_" into language and country. */
   static fromLanguageTag(tag: string): Locale {
-    const separator = tag.indexOf('_');
-    if (separator < 0) return new Locale(tag);
-    return new Locale(tag.substring(0, separator), tag.substring(separator + 1));
+    const [language, country] = tag.split('_');
+    return country === undefined ? new Locale(language) : new Locale(language, country);
   }
 
   get languageCode(): string {
