@@ -4,12 +4,20 @@ export type MessageEntry = () => string;
 export type ArgumentMessage = (value: unknown) => string;
 export type Message = MessageEntry | ArgumentMessage;
 
-/** A locale's table of messages by key. */
+/** A locale's table of messages by key, built the first time it is read. */
 export class MessageLookup {
+  private table: Readonly<Record<string, Message>> | null = null;
+
+  // A locale that is never chosen never pays for building its table.
   constructor(
     readonly localeName: string,
-    readonly messages: Readonly<Record<string, Message>>,
+    private readonly build: () => Readonly<Record<string, Message>>,
   ) {}
+
+  get messages(): Readonly<Record<string, Message>> {
+    this.table ??= this.build();
+    return this.table;
+  }
 
   /** The key's entry applied to the values, or undefined when this table has no entry for the key. */
   lookup(key: string, args: readonly unknown[] = []): string | undefined {

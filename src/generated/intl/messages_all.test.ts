@@ -89,6 +89,16 @@ describe('table search', () => {
     expect(registry._findGeneratedMessagesFor('id')).toBeNull();
   });
 
+  it('builds a table once, when it is first read', () => {
+    const { lookup } = freshRegistry();
+    const build = jest.fn(() => ({ about: () => 'Über' }));
+    const table = new lookup.MessageLookup('de', build);
+    expect(build).not.toHaveBeenCalled();
+    expect(table.lookup('about')).toBe('Über');
+    expect(table.lookup('add')).toBeUndefined();
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
   it('knows the eight locale names', async () => {
     const { registry } = freshRegistry();
     expect([...registry._deferredLibraries().keys()].sort()).toEqual(

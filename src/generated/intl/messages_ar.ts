@@ -1,6 +1,6 @@
 import { MessageLookup } from './message_lookup';
 
-export const messages = new MessageLookup('ar', {
+export const messages = new MessageLookup('ar', () => ({
   about: () => 'حول التطبيق',
   add: () => 'إضافة',
   add_delivery_address: () => 'إضافة عنوان توصيل',
@@ -238,4 +238,4 @@ export const messages = new MessageLookup('ar', {
   your_credit_card_not_valid: () => 'بطاقتك الائتمانية غير صالحة',
   your_order_has_been_successfully_submitted: () => 'تم إرسال طلبك بنجاح!',
   your_reset_link_has_been_sent_to_your_email: () => 'تم إرسال رابط إعادة التعيين إلى بريدك الإلكتروني',
-});
+}));

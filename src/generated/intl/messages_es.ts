@@ -1,6 +1,6 @@
 import { MessageLookup } from './message_lookup';
 
-export const messages = new MessageLookup('es', {
+export const messages = new MessageLookup('es', () => ({
   about: () => 'Acerca de',
   add: () => 'Agregar',
   add_delivery_address: () => 'Agregar dirección de entrega',
@@ -243,4 +243,4 @@ export const messages = new MessageLookup('es', {
   your_order_has_been_successfully_submitted: () => '¡Tu pedido se ha enviado correctamente!',
   your_reset_link_has_been_sent_to_your_email: () =>
     'Te enviamos a tu correo electrónico el enlace para restablecer la contraseña',
-});
+}));

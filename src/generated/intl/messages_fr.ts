@@ -1,6 +1,6 @@
 import { MessageLookup } from './message_lookup';
 
-export const messages = new MessageLookup('fr', {
+export const messages = new MessageLookup('fr', () => ({
   about: () => 'À propos',
   add: () => 'Ajouter',
   add_delivery_address: () => 'Ajouter une adresse de livraison',
@@ -242,4 +242,4 @@ export const messages = new MessageLookup('fr', {
   your_credit_card_not_valid: () => "Votre carte de crédit n'est pas valide",
   your_order_has_been_successfully_submitted: () => 'Votre commande a été envoyée avec succès!',
   your_reset_link_has_been_sent_to_your_email: () => 'Le lien de réinitialisation a été envoyé à votre adresse e-mail',
-});
+}));

@@ -3,7 +3,7 @@ import { messages as french } from './messages_fr';
 
 // Canadian French shares every text with French but the cancelled-order message, which has a
 // blank after "#".
-export const messages = new MessageLookup('fr_CA', {
+export const messages = new MessageLookup('fr_CA', () => ({
   ...french.messages,
   orderThisorderidHasBeenCanceled: (orderId) => `La commande: # ${String(orderId)} a été annulée`,
-});
+}));

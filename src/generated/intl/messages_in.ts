@@ -2,7 +2,7 @@
 // so only a name such as in_ID reaches this table.
 import { MessageLookup } from './message_lookup';
 
-export const messages = new MessageLookup('in', {
+export const messages = new MessageLookup('in', () => ({
   about: () => 'About',
   add: () => 'Add',
   add_delivery_address: () => 'Add Delivery Address',
@@ -240,4 +240,4 @@ export const messages = new MessageLookup('in', {
   your_credit_card_not_valid: () => 'Your credit card not valid',
   your_order_has_been_successfully_submitted: () => 'Your order has been successfully submitted!',
   your_reset_link_has_been_sent_to_your_email: () => 'Your reset link has been sent to your email',
-});
+}));

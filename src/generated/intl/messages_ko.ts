@@ -1,6 +1,6 @@
 import { MessageLookup } from './message_lookup';
 
-export const messages = new MessageLookup('ko', {
+export const messages = new MessageLookup('ko', () => ({
   about: () => '앱 정보',
   add: () => '추가',
   add_delivery_address: () => '배송지 추가',
@@ -238,4 +238,4 @@ export const messages = new MessageLookup('ko', {
   your_credit_card_not_valid: () => 'Your credit card not valid',
   your_order_has_been_successfully_submitted: () => '주문이 접수되었습니다!',
   your_reset_link_has_been_sent_to_your_email: () => '재설정 링크를 이메일로 보냈습니다',
-});
+}));

@@ -1,6 +1,6 @@
 import { MessageLookup } from './message_lookup';
 
-export const messages = new MessageLookup('pt_BR', {
+export const messages = new MessageLookup('pt_BR', () => ({
   about: () => 'Sobre',
   add: () => 'Adicionar',
   add_delivery_address: () => 'Adicionar endereço de entrega',
@@ -239,4 +239,4 @@ export const messages = new MessageLookup('pt_BR', {
   your_credit_card_not_valid: () => 'Seu cartão de crédito não é válido',
   your_order_has_been_successfully_submitted: () => 'Seu pedido foi enviado com sucesso!',
   your_reset_link_has_been_sent_to_your_email: () => 'O link de redefinição foi enviado para o seu e-mail',
-});
+}));
