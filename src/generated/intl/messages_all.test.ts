@@ -101,9 +101,9 @@ describe('table search', () => {
 
   it('knows the eight locale names', async () => {
     const { registry } = freshRegistry();
-    expect([...registry._deferredLibraries().keys()].sort()).toEqual(
-      ['ar', 'en', 'es', 'fr', 'fr_CA', 'in', 'ko', 'pt_BR'].sort(),
-    );
+    const libraries = registry._deferredLibraries();
+    expect([...libraries.keys()]).toEqual(['ar', 'en', 'es', 'fr', 'fr_CA', 'in', 'ko', 'pt_BR']);
+    expect(new Set(libraries.values()).size).toBe(1);
   });
 });
 
