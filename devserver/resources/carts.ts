@@ -3,16 +3,14 @@ import { db, nextId, now, type CartRow, type UserRow } from '../db';
 import { productWithOptions, quantityOf } from './lines';
 import {
   bodyOf,
-  columnsOf,
   forbidden,
   guarded,
   notFound,
-  ownTerms,
+  ownRows,
   ownUserId,
   parsePlan,
   pathId,
   requireUser,
-  select,
   viewOf,
 } from './query';
 import { cartJson } from './serialize';
@@ -27,12 +25,7 @@ function ownCart(ctx: Ctx, user: UserRow): CartRow {
 }
 
 function usersCarts(ctx: Ctx, user: UserRow): CartRow[] {
-  const plan = ownTerms(parsePlan(ctx.query), user, ['user_id', 'user.id']);
-  return select(
-    db.carts.filter((c) => c.user_id === user.id),
-    plan,
-    columnsOf<CartRow>(),
-  );
+  return ownRows(ctx, user, db.carts).rows;
 }
 
 export function registerCarts(router: Router): void {

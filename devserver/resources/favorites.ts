@@ -1,20 +1,7 @@
 import { ok, type Router } from '../app';
-import { db, nextId, now, type FavoriteRow } from '../db';
+import { db, nextId, now } from '../db';
 import { productWithOptions } from './lines';
-import {
-  bodyOf,
-  columnsOf,
-  forbidden,
-  guarded,
-  notFound,
-  ownTerms,
-  ownUserId,
-  parsePlan,
-  pathId,
-  requireUser,
-  select,
-  viewOf,
-} from './query';
+import { bodyOf, forbidden, guarded, notFound, ownRows, ownUserId, pathId, requireUser, viewOf } from './query';
 import { favoriteJson } from './serialize';
 
 const EVERYTHING = ['product', 'options'];
@@ -24,14 +11,10 @@ export function registerFavorites(router: Router): void {
     '/api/favorites',
     guarded((ctx) => {
       const user = requireUser(ctx);
-      const plan = ownTerms(parsePlan(ctx.query), user, ['user_id', 'user.id']);
+      const { rows, plan } = ownRows(ctx, user, db.favorites);
       const view = viewOf(ctx);
       return ok(
-        select(
-          db.favorites.filter((f) => f.user_id === user.id),
-          plan,
-          columnsOf<FavoriteRow>(),
-        ).map((f) => favoriteJson(view, f, plan.with)),
+        rows.map((f) => favoriteJson(view, f, plan.with)),
         'Favorites retrieved successfully',
       );
     }),

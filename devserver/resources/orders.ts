@@ -8,8 +8,8 @@ import {
   guarded,
   HttpError,
   notFound,
+  ownRows,
   numberOf,
-  ownTerms,
   ownUserId,
   parsePlan,
   pathId,
@@ -160,14 +160,10 @@ export function registerOrders(router: Router): void {
     '/api/orders',
     guarded((ctx) => {
       const user = requireUser(ctx);
-      const plan = ownTerms(parsePlan(ctx.query), user, ['user_id', 'user.id']);
+      const { rows, plan } = ownRows(ctx, user, db.orders);
       const view = viewOf(ctx);
       return ok(
-        select(
-          db.orders.filter((o) => o.user_id === user.id),
-          plan,
-          columnsOf<OrderRow>(),
-        ).map((o) => orderJson(view, o, plan.with)),
+        rows.map((o) => orderJson(view, o, plan.with)),
         'Orders retrieved successfully',
       );
     }),

@@ -141,6 +141,22 @@ export function select<T>(rows: T[], plan: Plan, column: ColumnReader<T>): T[] {
 }
 
 /** A reader of a row's own columns and of its relations' columns. */
+/**
+ * The user's own rows with the query's terms, order and limit applied; a term naming another
+ * user is refused.
+ */
+export function ownRows<T extends { user_id: number }>(ctx: Ctx, user: UserRow, rows: T[]): { rows: T[]; plan: Plan } {
+  const plan = ownTerms(parsePlan(ctx.query), user, ['user_id', 'user.id']);
+  return {
+    rows: select(
+      rows.filter((row) => row.user_id === user.id),
+      plan,
+      columnsOf<T>(),
+    ),
+    plan,
+  };
+}
+
 export function columnsOf<T extends object>(relations: Record<string, (row: T) => object | undefined> = {}) {
   return (row: T, column: string): unknown => {
     const dot = column.indexOf('.');
