@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from './app_theme';
 import { useDirection } from './direction';
+import { AppIcon, type AppIconName } from './app_icon';
 
 export interface AppBarProps {
   title?: string;
@@ -35,7 +35,7 @@ export function BackArrow({ onPress, color }: { onPress: () => void; color?: str
   const direction = useDirection();
   return (
     <Pressable testID="back-button" accessibilityRole="button" accessibilityLabel="back" onPress={onPress} hitSlop={8}>
-      <MaterialIcons name="arrow-back" size={24} color={color ?? theme.app.hintColor} style={direction.mirror} />
+      <AppIcon name="arrow-back" size={24} color={color ?? theme.app.hintColor} style={direction.mirror} />
     </Pressable>
   );
 }
@@ -49,7 +49,7 @@ export function BarIconButton({
   label,
   testID,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIconName;
   onPress?: () => void;
   color?: string;
   size?: number;
@@ -65,7 +65,7 @@ export function BarIconButton({
       onPress={onPress}
       hitSlop={8}
     >
-      <MaterialIcons name={icon} size={size} color={color ?? theme.app.hintColor} />
+      <AppIcon name={icon} size={size} color={color ?? theme.app.hintColor} />
     </Pressable>
   );
 }

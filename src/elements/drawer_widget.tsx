@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,8 +11,9 @@ import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { useController } from './use_controller';
 import { useNotifier } from './use_notifier';
+import { AppIcon, type AppIconName } from './app_icon';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = AppIconName;
 
 function Entry({
   icon,
@@ -30,7 +30,7 @@ function Entry({
   const direction = useDirection();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={theme.app.focusColor} />
+      <AppIcon name={icon} size={24} color={theme.app.focusColor} />
       <Text style={[theme.textTheme.subtitle1, styles.entryText, direction.textStart]}>{label}</Text>
     </Pressable>
   );
@@ -42,7 +42,7 @@ function Label({ text, testID }: { text: string; testID?: string }) {
   return (
     <View testID={testID} style={styles.label}>
       <Text style={[theme.textTheme.body2, styles.entryText, direction.textStart]}>{text}</Text>
-      <MaterialIcons name="remove" size={24} color={withOpacity(theme.app.focusColor, 0.3)} />
+      <AppIcon name="remove" size={24} color={withOpacity(theme.app.focusColor, 0.3)} />
     </View>
   );
 }
@@ -77,7 +77,7 @@ export function DrawerWidget() {
           onPress={() => navigator.pushNamed('/Login')}
           style={[styles.header, { backgroundColor: band }]}
         >
-          <MaterialIcons name="person" size={32} color={theme.app.accentColor} />
+          <AppIcon name="person" size={32} color={theme.app.accentColor} />
           <Text style={[theme.textTheme.headline6, direction.textStart]}>{s.guest}</Text>
         </Pressable>
       ) : (

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useAppTheme } from './app_theme';
 import { CircularLoadingWidget } from './circular_loading_widget';
 import { useDirection } from './direction';
 import { useController } from './use_controller';
+import { AppIcon } from './app_icon';
 
 // The heading of the delivery section is the same in every language.
 const DELIVERY_HEADING = 'Delivery';
@@ -27,7 +27,7 @@ function Section({ title, testID, children }: { title: string; testID: string; c
         style={styles.heading}
       >
         <Text style={[theme.textTheme.subtitle1, styles.grow, direction.textStart]}>{title}</Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={theme.app.hintColor} />
+        <AppIcon name={open ? 'expand-less' : 'expand-more'} size={24} color={theme.app.hintColor} />
       </Pressable>
       {open && children}
     </View>
@@ -58,7 +58,7 @@ function CheckRow({
       <Text numberOfLines={1} style={[theme.textTheme.body1, styles.grow, direction.textStart]}>
         {title}
       </Text>
-      <MaterialIcons
+      <AppIcon
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={checked ? theme.app.accentColor : theme.app.hintColor}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
@@ -6,6 +5,7 @@ import type { Review } from '../models/review';
 import { useAppTheme } from './app_theme';
 import { useDirection } from './direction';
 import { NetworkImage } from './network_image';
+import { AppIcon } from './app_icon';
 
 const BIO_LENGTH = 30;
 
@@ -31,7 +31,7 @@ export function ReviewItemWidget({ review }: { review: Review }) {
               <Text testID="review-rate" style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>
                 {review.rate ?? ''}
               </Text>
-              <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
+              <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
             </View>
           </View>
           <Text testID="review-bio" style={[theme.textTheme.caption, direction.textStart]}>

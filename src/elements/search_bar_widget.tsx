@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
 import { useAppTheme, withOpacity } from './app_theme';
 import { SearchModal } from './search_modal';
+import { AppIcon } from './app_icon';
 
 /** The bar that opens the search page; its filter chip runs the page's filter action. */
 export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unknown) => void }) {
@@ -19,7 +19,7 @@ export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unk
         onPress={() => setOpen(true)}
         style={[styles.bar, { borderColor: withOpacity(theme.app.focusColor, 0.2) }]}
       >
-        <MaterialIcons name="search" size={20} color={theme.app.hintColor} style={styles.icon} />
+        <AppIcon name="search" size={20} color={theme.app.hintColor} style={styles.icon} />
         <Text numberOfLines={1} style={[theme.textTheme.caption, styles.hint]}>
           {s.search_for_markets_or_products}
         </Text>
@@ -30,7 +30,7 @@ export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unk
           style={[styles.chip, { backgroundColor: withOpacity(theme.app.focusColor, 0.1) }]}
         >
           <Text style={theme.textTheme.body1}>{s.filter}</Text>
-          <MaterialIcons name="filter-list" size={21} color={theme.app.hintColor} />
+          <AppIcon name="filter-list" size={21} color={theme.app.hintColor} />
         </Pressable>
       </Pressable>
       {open && <SearchModal onClose={() => setOpen(false)} />}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import { Helper } from '../helpers/helper';
 import { RouteArgument } from '../models/route_argument';
 import { setting } from '../repository/settings_repository';
 import { launchUrl, telephoneLink } from '../services/url_launcher/url_launcher';
+import { AppIcon } from '../elements/app_icon';
 
 /** A market's page: picture, state, description, gallery, contact, featured products and reviews. */
 export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument }) {
@@ -57,7 +57,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
       onPress={() => navigator.pushNamed('/Menu', new RouteArgument({ id }))}
       style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
     >
-      <MaterialIcons name="shopping-basket" size={22} color={theme.app.primaryColor} />
+      <AppIcon name="shopping-basket" size={22} color={theme.app.primaryColor} />
       <Text style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>{s.shopping}</Text>
     </Pressable>
   );
@@ -98,7 +98,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
             </Text>
             <View style={[styles.rate, { backgroundColor: theme.app.accentColor }]}>
               <Text style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>{market.rate ?? ''}</Text>
-              <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
+              <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
             </View>
           </View>
           <View style={styles.labels}>
@@ -121,7 +121,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
         <ImageThumbCarouselWidget galleriesList={controller.galleries} />
         <View style={styles.body}>
           <View style={styles.heading}>
-            <MaterialIcons name="stars" size={24} color={theme.app.hintColor} />
+            <AppIcon name="stars" size={24} color={theme.app.hintColor} />
             <Text style={[theme.textTheme.headline4, styles.headingText]}>{s.information}</Text>
           </View>
           {Helper.applyHtml(null, market.information)}
@@ -137,7 +137,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
             onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
             style={[styles.round, { backgroundColor: theme.app.accentColor }]}
           >
-            <MaterialIcons name="directions" size={24} color={theme.app.primaryColor} />
+            <AppIcon name="directions" size={24} color={theme.app.primaryColor} />
           </Pressable>
         </View>
         <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
@@ -151,13 +151,13 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
             onPress={call}
             style={[styles.round, { backgroundColor: theme.app.accentColor }]}
           >
-            <MaterialIcons name="call" size={24} color={theme.app.primaryColor} />
+            <AppIcon name="call" size={24} color={theme.app.primaryColor} />
           </Pressable>
         </View>
         {controller.featuredProducts.length > 0 && (
           <View testID="featured-products">
             <View style={[styles.heading, styles.body]}>
-              <MaterialIcons name="shopping-basket" size={24} color={theme.app.hintColor} />
+              <AppIcon name="shopping-basket" size={24} color={theme.app.hintColor} />
               <Text style={[theme.textTheme.headline4, styles.headingText]}>{s.featured_products}</Text>
             </View>
             {controller.featuredProducts.map((product, index) => (
@@ -171,7 +171,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
         {controller.reviews.length > 0 ? (
           <View testID="market-reviews" style={styles.body}>
             <View style={styles.heading}>
-              <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
+              <AppIcon name="people" size={24} color={theme.app.hintColor} />
               <Text style={[theme.textTheme.headline4, styles.headingText]}>{s.what_they_say}</Text>
             </View>
             <ReviewsListWidget reviewsList={controller.reviews} />

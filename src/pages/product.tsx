@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { getLinksService } from '../services/links/links';
 import { getShareService } from '../services/share/share';
+import { AppIcon } from '../elements/app_icon';
 
 const SHARE = 'Share';
 const SHARE_SUBTITLE = 'Click here to share this product';
@@ -143,14 +143,14 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
             <View style={[styles.divider, { borderBottomColor: theme.app.dividerColor }]} />
             <Text style={[theme.textTheme.body1, direction.textStart]}>{Helper.skipHtml(product.description)}</Text>
             <Pressable testID="share-product" accessibilityRole="button" onPress={share} style={styles.listTile}>
-              <MaterialIcons name="share" size={24} color={theme.app.hintColor} />
+              <AppIcon name="share" size={24} color={theme.app.hintColor} />
               <View style={styles.tileTexts}>
                 <Text style={theme.textTheme.headline4}>{SHARE}</Text>
                 <Text style={theme.textTheme.caption}>{SHARE_SUBTITLE}</Text>
               </View>
             </Pressable>
             <View style={styles.listTile}>
-              <MaterialIcons name="add-circle" size={24} color={theme.app.hintColor} />
+              <AppIcon name="add-circle" size={24} color={theme.app.hintColor} />
               <View style={styles.tileTexts}>
                 <Text style={theme.textTheme.headline4}>{s.options}</Text>
                 <Text style={theme.textTheme.caption}>{s.select_options_to_add_them_on_the_product}</Text>
@@ -162,7 +162,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               groups.map((group, groupIndex) => (
                 <View key={`${group.id ?? ''}-${groupIndex}`} style={groupIndex > 0 && styles.groupGap}>
                   <View style={styles.groupHeading}>
-                    <MaterialIcons name="add-circle-outline" size={24} color={theme.app.hintColor} />
+                    <AppIcon name="add-circle-outline" size={24} color={theme.app.hintColor} />
                     <Text style={[theme.textTheme.subtitle1, styles.groupName]}>{group.name ?? ''}</Text>
                   </View>
                   {(product.options ?? [])
@@ -177,7 +177,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               ))
             )}
             <View style={styles.listTile}>
-              <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
+              <AppIcon name="people" size={24} color={theme.app.hintColor} />
               <Text style={[theme.textTheme.headline4, styles.tileTexts]}>{s.reviews}</Text>
             </View>
             <ReviewsListWidget reviewsList={product.productReviews ?? []} />
@@ -207,13 +207,13 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               accessibilityRole="button"
               onPress={() => controller.decrementQuantity()}
             >
-              <MaterialIcons name="remove-circle-outline" size={30} color={theme.app.hintColor} />
+              <AppIcon name="remove-circle-outline" size={30} color={theme.app.hintColor} />
             </Pressable>
             <Text testID="quantity" style={[theme.textTheme.subtitle1, styles.quantity]}>
               {controller.quantity.toFixed(1)}
             </Text>
             <Pressable testID="quantity-plus" accessibilityRole="button" onPress={() => controller.incrementQuantity()}>
-              <MaterialIcons name="add-circle-outline" size={30} color={theme.app.hintColor} />
+              <AppIcon name="add-circle-outline" size={30} color={theme.app.hintColor} />
             </Pressable>
           </View>
           <View style={styles.actionRow}>
@@ -232,11 +232,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
                   : { backgroundColor: theme.app.accentColor },
               ]}
             >
-              <MaterialIcons
-                name="favorite"
-                size={24}
-                color={isFavorite ? theme.app.accentColor : theme.app.primaryColor}
-              />
+              <AppIcon name="favorite" size={24} color={isFavorite ? theme.app.accentColor : theme.app.primaryColor} />
             </Pressable>
             <Pressable
               testID="add-to-cart"

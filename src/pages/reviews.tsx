@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { useS } from '../generated/l10n_context';
 import { STAR_COLOR } from '../helpers/helper_views';
 import type { Review } from '../models/review';
 import type { RouteArgument } from '../models/route_argument';
+import { AppIcon } from '../elements/app_icon';
 
 const STARS = [0, 1, 2, 3, 4];
 
@@ -33,7 +33,7 @@ function StarRow({ review, onRate, testID }: { review: Review; onRate: (stars: n
           aria-selected={k < rate}
           onPress={() => onRate(k + 1)}
         >
-          <MaterialIcons name={k < rate ? 'star' : 'star-border'} size={40} color={STAR_COLOR} />
+          <AppIcon name={k < rate ? 'star' : 'star-border'} size={40} color={STAR_COLOR} />
         </Pressable>
       ))}
     </View>
@@ -83,7 +83,7 @@ function RatingCard({
         }}
         style={[styles.submit, { backgroundColor: theme.app.accentColor }]}
       >
-        <MaterialIcons name="check" size={20} color={theme.app.primaryColor} />
+        <AppIcon name="check" size={20} color={theme.app.primaryColor} />
         <Text style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>{s.submit}</Text>
       </Pressable>
     </View>
@@ -122,7 +122,7 @@ export function ReviewsWidget({ routeArgument }: { routeArgument: RouteArgument 
             <View style={styles.chipPlace}>
               <View testID="market-rate" style={[styles.chip, { backgroundColor: theme.app.accentColor }]}>
                 <Text style={[theme.textTheme.body2, { color: theme.app.primaryColor }]}>{market?.rate ?? ''}</Text>
-                <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
+                <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
               </View>
             </View>
           </View>
