@@ -17,6 +17,7 @@ import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_
 import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
 import { buildAppTheme, type AppTheme } from './elements/app_theme';
+import { PageSuspense } from './elements/lazy_page';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
 import { useNotifier } from './elements/use_notifier';
@@ -60,11 +61,15 @@ function log(message: string): void {
 
 /** Builds the page of the route being shown, from the name and the argument it was opened with. */
 function RouteScreen({ route }: ScreenProps) {
-  return RouteGenerator.generateRoute({ name: route.name, arguments: argumentOf(route.params) });
+  return (
+    <PageSuspense>
+      {RouteGenerator.generateRoute({ name: route.name, arguments: argumentOf(route.params) })}
+    </PageSuspense>
+  );
 }
 
 function DirectScreen({ route }: ScreenProps) {
-  return RouteGenerator.generateDirect(route.params as DirectParams);
+  return <PageSuspense>{RouteGenerator.generateDirect(route.params as DirectParams)}</PageSuspense>;
 }
 
 const Stack = createNativeStackNavigator();

@@ -1,18 +1,21 @@
 import type { ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
+import { lazyPage } from './elements/lazy_page';
 import { RouteArgument } from './models/route_argument';
-import { CategoryWidget } from './pages/category';
-import { DebugWidget } from './pages/debug';
-import { DetailsWidget } from './pages/details';
-import { LanguagesWidget } from './pages/languages';
-import { MenuWidget } from './pages/menu';
 import { PagesWidget } from './pages/pages';
 import { PlaceholderWidget } from './pages/placeholder';
-import { ProductWidget } from './pages/product';
-import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
+
+// The splash and the tab shell are in the first bundle; every other page is fetched when it opens.
+const CategoryWidget = lazyPage(() => import('./pages/category').then((m) => m.CategoryWidget));
+const DebugWidget = lazyPage(() => import('./pages/debug').then((m) => m.DebugWidget));
+const DetailsWidget = lazyPage(() => import('./pages/details').then((m) => m.DetailsWidget));
+const LanguagesWidget = lazyPage(() => import('./pages/languages').then((m) => m.LanguagesWidget));
+const MenuWidget = lazyPage(() => import('./pages/menu').then((m) => m.MenuWidget));
+const ProductWidget = lazyPage(() => import('./pages/product').then((m) => m.ProductWidget));
+const ReviewsWidget = lazyPage(() => import('./pages/reviews').then((m) => m.ReviewsWidget));
 
 /** What a route is asked for with: its name and the argument the caller passed. */
 export interface RouteSettings {

@@ -12,10 +12,9 @@ import { DrawerWidget } from '../elements/drawer_widget';
 import { FilterWidget } from '../elements/filter_widget';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
+import { lazyPage, PageSuspense } from '../elements/lazy_page';
 import { useController } from '../elements/use_controller';
-import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
-import { MapWidget } from './map';
 import { PlaceholderTab } from './placeholder';
 import { AppIcon, type AppIconName } from '../elements/app_icon';
 
@@ -25,6 +24,10 @@ export interface TabPageProps {
 }
 
 type IconName = AppIconName;
+
+// The home tab is the first screen; the other tabs are fetched when they are first opened.
+const MapWidget = lazyPage(() => import('./map').then((m) => m.MapWidget));
+const FavoritesWidget = lazyPage(() => import('./favorites').then((m) => m.FavoritesWidget));
 
 // One row per tab; a tab's page lands by replacing its placeholder here.
 const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = [
@@ -122,7 +125,9 @@ export function PagesWidget({ currentTab }: { currentTab?: unknown }) {
       bottomBar={<TabBar current={controller.currentTab} onSelect={(next) => controller.selectTab(next)} />}
     >
       <View key={controller.pageTab} style={styles.page}>
-        {tab.page({ parentScaffoldKey: controller.scaffoldKey, routeArgument: controller.routeArgument })}
+        <PageSuspense>
+          {tab.page({ parentScaffoldKey: controller.scaffoldKey, routeArgument: controller.routeArgument })}
+        </PageSuspense>
       </View>
     </Scaffold>
   );

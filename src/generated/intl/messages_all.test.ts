@@ -82,6 +82,8 @@ describe('initializeMessages', () => {
 describe('table search', () => {
   it('matches names exactly for _findExact and through the name forms otherwise', async () => {
     const { registry } = freshRegistry();
+    await registry.initializeMessages('fr_CA');
+    await registry.initializeMessages('ko');
     expect(registry._findExact('fr_ca')).toBeNull();
     expect(registry._messagesExistFor('fr_CA')).toBe(true);
     expect(registry._findGeneratedMessagesFor('fr-CA')?.localeName).toBe('fr_CA');
@@ -99,11 +101,14 @@ describe('table search', () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
-  it('knows the eight locale names', async () => {
+  it('knows the eight locale names and loads only the table asked for', async () => {
     const { registry } = freshRegistry();
     const libraries = registry._deferredLibraries();
     expect([...libraries.keys()]).toEqual(['ar', 'en', 'es', 'fr', 'fr_CA', 'in', 'ko', 'pt_BR']);
-    expect(new Set(libraries.values()).size).toBe(1);
+    expect(registry._findExact('ar')).toBeNull();
+    await registry.initializeMessages('ar');
+    expect(registry._findExact('ar')?.localeName).toBe('ar');
+    expect(['en', 'es', 'fr', 'fr_CA', 'in', 'ko', 'pt_BR'].filter((name) => registry._findExact(name))).toEqual([]);
   });
 });
 

@@ -1,45 +1,45 @@
 import { addLocale, initializeInternalMessageLookup, type MessageLookup, verifiedLocale } from './message_lookup';
-import { messages as messages_ar } from './messages_ar';
 import { messages as messages_en } from './messages_en';
-import { messages as messages_es } from './messages_es';
-import { messages as messages_fr } from './messages_fr';
-import { messages as messages_fr_CA } from './messages_fr_CA';
-import { messages as messages_in } from './messages_in';
-import { messages as messages_ko } from './messages_ko';
-import { messages as messages_pt_BR } from './messages_pt_BR';
 
-/** Each locale name with its table, matched exactly and case-sensitively. */
-const tables: ReadonlyMap<string, MessageLookup> = new Map([
-  ['ar', messages_ar],
-  ['en', messages_en],
-  ['es', messages_es],
-  ['fr', messages_fr],
-  ['fr_CA', messages_fr_CA],
-  ['in', messages_in],
-  ['ko', messages_ko],
-  ['pt_BR', messages_pt_BR],
+// English is the language of the first screen until the settings name another; every other
+// table is a chunk of its own, fetched when its locale is first loaded.
+const loaders: ReadonlyMap<string, () => Promise<MessageLookup>> = new Map([
+  ['ar', () => import('./messages_ar').then((m) => m.messages)],
+  ['en', () => Promise.resolve(messages_en)],
+  ['es', () => import('./messages_es').then((m) => m.messages)],
+  ['fr', () => import('./messages_fr').then((m) => m.messages)],
+  ['fr_CA', () => import('./messages_fr_CA').then((m) => m.messages)],
+  ['in', () => import('./messages_in').then((m) => m.messages)],
+  ['ko', () => import('./messages_ko').then((m) => m.messages)],
+  ['pt_BR', () => import('./messages_pt_BR').then((m) => m.messages)],
 ]);
 
-// Every table ships with the app; the loader only keeps registration on a later turn of the
-// event loop, as callers of a load expect.
-const loadLibrary = (): Promise<void> => Promise.resolve();
+/** The tables loaded so far, by locale name (matched exactly and case-sensitively). */
+const tables = new Map<string, MessageLookup>();
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
 
 /** The loader of each known locale name. */
 export function _deferredLibraries(): ReadonlyMap<string, () => Promise<void>> {
-  deferredLibraries ??= new Map([...tables.keys()].map((name) => [name, loadLibrary]));
+  deferredLibraries ??= new Map(
+    [...loaders].map(([name, load]) => [
+      name,
+      async () => {
+        if (!tables.has(name)) tables.set(name, await load());
+      },
+    ]),
+  );
   return deferredLibraries;
 }
 
-/** The table of exactly this locale name, or null. */
+/** The loaded table of exactly this locale name, or null. */
 export function _findExact(localeName: string): MessageLookup | null {
   return tables.get(localeName) ?? null;
 }
 
 export function _messagesExistFor(localeName: string): boolean {
   try {
-    return _findExact(localeName) !== null;
+    return loaders.has(localeName);
   } catch {
     return false;
   }

@@ -1,6 +1,6 @@
 import { S } from '../l10n';
 import type { Message, MessageLookup } from './message_lookup';
-import { _findExact } from './messages_all';
+import { _findExact, initializeMessages } from './messages_all';
 
 // Keys that no view reads, with their English texts; every other key has a member on `S`.
 const tableOnlyEnglish: Record<string, string> = {
@@ -265,6 +265,8 @@ const expected: Record<string, Expected> = {
 };
 
 const tableNames = Object.keys(expected);
+
+beforeAll(() => Promise.all(tableNames.map((name) => initializeMessages(name))));
 
 function tableOf(name: string): MessageLookup {
   const table = _findExact(name);
