@@ -9,7 +9,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_
 import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
 import { buildAppTheme, type AppTheme } from './elements/app_theme';
+import { GestureRoot } from './elements/gesture_root';
 import { PageSuspense } from './elements/lazy_page';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
@@ -179,7 +179,7 @@ export function MyApp() {
   if (!fontReady) return null;
   const appName = current.appName ?? '';
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppHoldersProvider holders={holders}>
           <LocalizationProvider locale={locale}>
@@ -214,7 +214,7 @@ export function MyApp() {
           </LocalizationProvider>
         </AppHoldersProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

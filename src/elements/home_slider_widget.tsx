@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { alignmentStyle, Helper, type AlignmentDirectional, type BoxFit } from '../helpers/helper';
 import { imageAsset } from '../helpers/image_assets';
@@ -11,11 +9,10 @@ import type { Slide } from '../models/slide';
 import { useAppTheme, withOpacity } from './app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
+import { SlidePager } from './slide_pager';
 
 const SLIDER_HEIGHT = 180;
 const AUTOPLAY_MS = 5000;
-const PAGE_MS = 800;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 const FITS: Record<BoxFit, 'cover' | 'fill' | 'contain' | 'none' | 'scale-down'> = {
   cover: 'cover',
@@ -67,19 +64,18 @@ export function HomeSliderWidget({ slides }: { slides: Slide[] }) {
       onTouchEnd={() => setTouched(false)}
       onTouchCancel={() => setTouched(false)}
     >
-      <Carousel
+      <SlidePager
         data={slides}
-        style={{ width, height: SLIDER_HEIGHT }}
-        loop
+        width={width}
+        height={SLIDER_HEIGHT}
         autoplay={!touched}
-        autoplayInterval={AUTOPLAY_MS}
-        animation={{ type: 'timing', duration: PAGE_MS, easing: fastOutSlowIn }}
-        onSnapToItem={(index) => {
+        interval={AUTOPLAY_MS}
+        onIndex={(index) => {
           const at = Math.max(0, Math.min(slides.length - 1, index));
           setCurrent(at);
           setAlignment(Helper.getAlignmentDirectional(slides[at]?.textPosition));
         }}
-        renderItem={({ item }) => <SlidePage slide={item} />}
+        renderItem={(item) => <SlidePage slide={item} />}
       />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.indicatorArea, placed(shown)]}>
         <View testID="slider-indicators" style={styles.indicators}>
