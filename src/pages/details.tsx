@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { MarketController } from '../controllers/market_controller';
-import { BackArrow } from '../elements/app_bar';
+import { BackButton } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useDirection } from '../elements/direction';
@@ -84,7 +84,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
             style={StyleSheet.absoluteFill}
           />
           <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
-            <BackArrow onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+            <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
           </View>
         </View>
         <View style={styles.body}>

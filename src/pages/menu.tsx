@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { ALL_CATEGORIES_ID, MarketController, toggleCategory } from '../controllers/market_controller';
-import { AppBar, BackArrow } from '../elements/app_bar';
+import { AppBar, BackButton } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CategoryPicture } from '../elements/category_picture';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
@@ -139,7 +139,7 @@ export function MenuWidget({ routeArgument }: { routeArgument: RouteArgument }) 
     <Scaffold testID="menu-page" scaffoldKey={controller.scaffoldKey} drawer={() => <DrawerWidget />}>
       <AppBar
         title={controller.market?.name ?? ''}
-        leading={<BackArrow onPress={() => navigator.pop()} />}
+        leading={<BackButton onPress={() => navigator.pop()} />}
         actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
       />
       <FlatList

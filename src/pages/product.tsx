@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import { inBackground } from '../controllers/background';
 import { ProductController } from '../controllers/product_controller';
 import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
-import { BackArrow } from '../elements/app_bar';
+import { BackButton } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useDirection } from '../elements/direction';
@@ -106,7 +106,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               style={StyleSheet.absoluteFill}
             />
             <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
-              <BackArrow onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+              <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
             </View>
           </View>
           <View style={styles.body}>

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { inBackground } from '../controllers/background';
 import { ReviewsController } from '../controllers/reviews_controller';
-import { BackArrow } from '../elements/app_bar';
+import { BackButton } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
@@ -117,7 +117,7 @@ export function ReviewsWidget({ routeArgument }: { routeArgument: RouteArgument 
               style={StyleSheet.absoluteFill}
             />
             <View style={styles.back}>
-              <BackArrow onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+              <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
             </View>
             <View style={styles.chipPlace}>
               <View testID="market-rate" style={[styles.chip, { backgroundColor: theme.app.accentColor }]}>
