@@ -34,3 +34,11 @@ export function AppText({ variant = 'body1', color, align = 'start', style, ...p
 const styles = StyleSheet.create({
   center: { textAlign: 'center' },
 });
+
+/**
+ * Text drawn outside the text theme, for the few views that are not themed (the toast bubble,
+ * the splash captions). Pages use AppText.
+ */
+export function PlainText(props: ComponentProps<typeof Text>) {
+  return <Text {...props} />;
+}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { MapController } from '../controllers/map_controller';
-import { AppBar, BackButton, BarIconButton } from '../elements/app_bar';
+import { AppBar, BackButton, BarIconButton, MenuButton } from '../elements/app_bar';
 import { CardsCarouselWidget } from '../elements/cards_carousel_widget';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
@@ -63,12 +63,7 @@ export function MapWidget({
           withMarket ? (
             <BackButton onPress={() => navigator.pushNamed('/Pages', HOME_TAB)} />
           ) : (
-            <BarIconButton
-              testID="menu-button"
-              icon="sort"
-              label="menu"
-              onPress={() => parentScaffoldKey?.currentState?.openDrawer()}
-            />
+            <MenuButton scaffoldKey={parentScaffoldKey} />
           )
         }
         actions={
