@@ -2,6 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { inBackground } from '../controllers/background';
 import { HomeController } from '../controllers/home_controller';
 import { incomingLinks } from '../controllers/incoming_links';
 import { AppBar, BarIconButton } from '../elements/app_bar';
@@ -22,7 +23,6 @@ import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widge
 import { useController } from '../elements/use_controller';
 import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import { Overlay } from '../helpers/overlay';
 import { CustomFieldsss } from '../models/custom_fieldsss';
@@ -102,9 +102,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
   };
   const openMessenger = () => {
     const link = messengerLink(getUrlLauncher());
-    launchUrl(link).catch((error: unknown) =>
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'openMessenger'),
-    );
+    inBackground(launchUrl(link), 'openMessenger');
   };
 
   // Section names come from the backend: only the table's own entries build anything.

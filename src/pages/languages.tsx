@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { inBackground } from '../controllers/background';
 import { LanguagesController } from '../controllers/languages_controller';
 import { AppBar } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
@@ -103,11 +104,7 @@ export function LanguagesWidget() {
           <LanguageCard
             key={language.code}
             language={language}
-            onPress={() => {
-              controller
-                .chooseLanguage(language)
-                .catch((error: unknown) => CustomTrace.log(String(error), 'LanguagesWidget'));
-            }}
+            onPress={() => inBackground(controller.chooseLanguage(language), 'LanguagesWidget')}
           />
         ))}
       </ScrollView>
