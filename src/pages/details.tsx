@@ -19,7 +19,6 @@ import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_b
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import { RouteArgument } from '../models/route_argument';
 import { setting } from '../repository/settings_repository';
@@ -44,9 +43,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
   const call = () => {
     const link = telephoneLink(market?.mobile);
     if (!link) return;
-    launchUrl(link).catch((error: unknown) =>
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'DetailsWidget'),
-    );
+    inBackground(launchUrl(link), 'DetailsWidget');
   };
 
   const shopping = (

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { inBackground } from '../controllers/background';
 import { HomeController } from '../controllers/home_controller';
 import { incomingLinks } from '../controllers/incoming_links';
 import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
@@ -21,7 +22,6 @@ import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
 import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import { Overlay } from '../helpers/overlay';
 import { CustomFieldsss } from '../models/custom_fieldsss';
@@ -99,9 +99,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
   };
   const openMessenger = () => {
     const link = messengerLink(getUrlLauncher());
-    launchUrl(link).catch((error: unknown) =>
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'openMessenger'),
-    );
+    inBackground(launchUrl(link), 'openMessenger');
   };
 
   // Section names come from the backend: only the table's own entries build anything.

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { inBackground } from '../controllers/background';
 import { LanguagesController } from '../controllers/languages_controller';
 import { AppBar, CartSlot } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
@@ -92,11 +93,7 @@ export function LanguagesWidget() {
           <LanguageCard
             key={language.code}
             language={language}
-            onPress={() => {
-              controller
-                .chooseLanguage(language)
-                .catch((error: unknown) => CustomTrace.log(String(error), 'LanguagesWidget'));
-            }}
+            onPress={() => inBackground(controller.chooseLanguage(language), 'LanguagesWidget')}
           />
         ))}
       </ScrollView>

@@ -62,11 +62,10 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
     CustomTrace.log(shareLink.current, 'createDynamicLink');
   };
   const share = () => {
-    createDynamicLink(true)
-      .then(() => getShareService().shareText(shareLink.current ?? ''))
-      .catch((error: unknown) =>
-        CustomTrace.log(error instanceof Error ? error.message : String(error), 'createDynamicLink'),
-      );
+    inBackground(
+      createDynamicLink(true).then(() => getShareService().shareText(shareLink.current ?? '')),
+      'createDynamicLink',
+    );
   };
 
   const signedIn = () => {
