@@ -8,13 +8,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_navigator';
 import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
+import { PlainText } from './elements/app_text';
 import { buildAppTheme, type AppTheme } from './elements/app_theme';
 import { GestureRoot } from './elements/gesture_root';
 import { PageSuspense } from './elements/lazy_page';
@@ -223,9 +224,9 @@ function RefusedConfiguration({ reasons }: { reasons: string[] }) {
   return (
     <View style={styles.refused} testID="refused-configuration">
       {reasons.map((reason) => (
-        <Text key={reason} style={styles.reason}>
+        <PlainText key={reason} style={styles.reason}>
           {reason}
-        </Text>
+        </PlainText>
       ))}
     </View>
   );
