@@ -1,15 +1,20 @@
 /**
  * Catalogue benchmark of the web export, with the development backend holding every request for
- * a set delay: the time from navigation to the first market card of the home tab, and the time
- * to render the menu of a market with 1,000 products. It prints numbers; it is not a test and has
- * no pass mark.
+ * a set delay: the time from navigation to the first market card of the home tab, and for the
+ * menu of a market with 1,000 products the time to its first row, the time until it settles (no
+ * change to the page for half a second) and the long tasks (a longtask observer) while it is
+ * scrolled through; at the machine's CPU speed and slowed four times. It prints numbers; it is
+ * not a test and has no pass mark.
  *
- *   npx expo export -p web && npx tsx scripts/bench_catalogue.ts [--delay 300] [--runs 5] [--products 1000]
+ * The backend listens on the address the bundle was built for, so no request is forwarded.
+ *
+ *   npx expo export -p web && npx tsx scripts/bench_catalogue.ts [--delay 100] [--runs 3] [--products 1000]
  */
 import { type Browser, type Page } from '@playwright/test';
 
 import { createBackend } from '../devserver/app';
-import { BUILT_BACKEND_PORT, freePort, launchBrowser, median, option, serveWeb } from './bench_support';
+import { cpuRates, longTasks, observeLongTasks, throttleCpu } from './bench_page';
+import { BUILT_BACKEND_PORT, launchBrowser, median, option, serveWeb } from './bench_support';
 
 const MENU_MARKET = 2;
 
@@ -46,26 +51,56 @@ function bigMenu(origin: string, count: number): string {
   return JSON.stringify({ success: true, data: products, message: 'OK' });
 }
 
+/** Navigation to the first market card, by the page's own clock. */
 async function timeHome(page: Page, webOrigin: string): Promise<number> {
-  const start = Date.now();
   await page.goto(`${webOrigin}/`, { waitUntil: 'commit' });
   await page
     .getByTestId(/^market-card-/)
     .first()
     .waitFor({ timeout: 60_000 });
-  return Date.now() - start;
+  return Math.round(await page.evaluate(() => performance.now()));
 }
 
-async function timeMenu(page: Page, webOrigin: string, count: number): Promise<[number, number, number]> {
-  const start = Date.now();
+/** The time of the page's last change to its document, once it has been still for `quietMs`. */
+async function settled(page: Page, quietMs: number): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __lastChange: number };
+    w.__lastChange = performance.now();
+    new MutationObserver(() => (w.__lastChange = performance.now())).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  for (;;) {
+    const [now, last] = await page.evaluate(() => [
+      performance.now(),
+      (window as unknown as { __lastChange: number }).__lastChange,
+    ]);
+    if (now - last >= quietMs) return last;
+    await page.waitForTimeout(50);
+  }
+}
+
+interface MenuRun {
+  first: number;
+  settle: number;
+  scrollTasks: number;
+  scrollBlocked: number;
+}
+
+async function timeMenu(page: Page, webOrigin: string, count: number): Promise<MenuRun> {
   await page.goto(`${webOrigin}/Menu?id=${MENU_MARKET}`, { waitUntil: 'commit' });
   await page.getByTestId('menu-page').last().waitFor({ timeout: 60_000 });
-  const opened = Date.now();
+  const opened = await page.evaluate(() => performance.now());
   await page.getByTestId('product-item-b1').last().waitFor({ timeout: 60_000 });
-  const first = Date.now();
+  const first = await page.evaluate(() => performance.now());
+  const settle = await settled(page, 500);
+  const before = await longTasks(page);
   // The list is virtualised: rows are drawn as the wheel scrolls them into view, as a user would.
   const last = page.getByTestId(`product-item-b${count}`);
-  const end = Date.now() + (process.env.BENCH_DEBUG ? 15_000 : 120_000);
+  const end = Date.now() + 120_000;
   await page.mouse.move(200, 600);
   while ((await last.count()) === 0) {
     if (Date.now() > end) {
@@ -75,18 +110,21 @@ async function timeMenu(page: Page, webOrigin: string, count: number): Promise<[
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(16);
   }
-  return [opened - start, first - opened, Date.now() - first];
+  const after = await longTasks(page);
+  return {
+    first: Math.round(first - opened),
+    settle: Math.round(settle - opened),
+    scrollTasks: after.count - before.count,
+    scrollBlocked: after.ms - before.ms,
+  };
 }
 
 async function main(): Promise<void> {
-  const delayMs = option('delay', 300);
-  const runs = Math.max(1, Math.floor(option('runs', 5)));
+  const delayMs = option('delay', 100);
+  const runs = Math.max(1, Math.floor(option('runs', 3)));
   const count = Math.max(1, Math.floor(option('products', 1000)));
 
-  // A backend of its own, so a demo running on the built port is left alone; the page's calls
-  // to the built address are forwarded to it.
-  const backend = await createBackend({ port: await freePort(), quiet: true });
-  const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
+  const backend = await createBackend({ port: BUILT_BACKEND_PORT, quiet: true });
   const menuBody = bigMenu(backend.origin, count);
   let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
   let browser: Browser | undefined;
@@ -94,42 +132,32 @@ async function main(): Promise<void> {
     web = await serveWeb();
     const webOrigin = web.origin;
     browser = await launchBrowser();
-    const home: number[] = [];
-    const menuOpen: number[] = [];
-    const menuFirst: number[] = [];
-    const menuLast: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      backend.faults.clear();
-      backend.faults.add({ path: '/api/*', delayMs });
-      const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-      await context.route(`${builtOrigin}/**`, async (route) => {
-        const url = backend.origin + route.request().url().slice(builtOrigin.length);
-        try {
-          await route.fulfill({ response: await route.fetch({ url }) });
-        } catch {
-          await route.abort('connectionfailed');
-        }
-      });
-      const page = await context.newPage();
-      home.push(await timeHome(page, webOrigin));
-      // The big menu keeps the backend's delay: the reply is held before it is handed over.
-      await page.route('**/api/products/categories?**', async (route) => {
-        await new Promise((r) => setTimeout(r, delayMs));
-        await route.fulfill({ status: 200, contentType: 'application/json', body: menuBody });
-      });
-      const [opened, first, last] = await timeMenu(page, webOrigin, count);
-      menuOpen.push(opened);
-      menuFirst.push(first);
-      menuLast.push(last);
-      await context.close();
-    }
-    const line = (label: string, values: number[]) =>
-      console.log(`${label}: median ${median(values)} ms (${values.join(', ')})`);
+    backend.faults.add({ path: '/api/*', delayMs });
     console.log(`backend delay per request: ${delayMs} ms, runs: ${runs}, menu products: ${count}`);
-    line('navigation -> first market card on the home tab', home);
-    line('navigation -> menu page shown', menuOpen);
-    line(`menu page -> first of ${count} products drawn`, menuFirst);
-    line(`first product -> scrolled through to product ${count}`, menuLast);
+    for (const rate of cpuRates()) {
+      const home: number[] = [];
+      const menus: MenuRun[] = [];
+      for (let run = 0; run < runs; run++) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+        await observeLongTasks(context);
+        const page = await context.newPage();
+        await throttleCpu(page, rate);
+        home.push(await timeHome(page, webOrigin));
+        // The big menu keeps the backend's delay: the reply is held before it is handed over.
+        await page.route('**/api/products/categories?**', async (route) => {
+          await new Promise((r) => setTimeout(r, delayMs));
+          await route.fulfill({ status: 200, contentType: 'application/json', body: menuBody });
+        });
+        menus.push(await timeMenu(page, webOrigin, count));
+        await context.close();
+      }
+      const of = (pick: (r: MenuRun) => number) => `${median(menus.map(pick))}`;
+      console.log(
+        `CPU ${rate}x: first market card ${median(home)} ms (${home.join(', ')}); menu: first row ${of((r) => r.first)} ms, ` +
+          `settled ${of((r) => r.settle)} ms, long tasks while scrolling ${of((r) => r.scrollTasks)} ` +
+          `(${of((r) => r.scrollBlocked)} ms)`,
+      );
+    }
   } finally {
     await browser?.close();
     web?.process.kill();

@@ -1,62 +1,106 @@
 /**
- * Start-up benchmark of the web export: the time from navigation to the splash page and to the
- * tab shell, with the development backend holding every request for a set delay, and the size
- * of the web bundle gzipped. It prints numbers; it is not a test and has no pass mark.
+ * Start-up benchmark of the web export, with the development backend holding every request for
+ * a set delay: the time from navigation to the first market card of the home tab, the floor of
+ * that time measured in the same run (initial script transfer + two round trips + 150 ms), the
+ * number of sequential round trips before the card, and the long tasks until then; at the
+ * machine's CPU speed and slowed four times. It prints numbers; it is not a test.
  *
- *   npx expo export -p web && npx tsx scripts/bench_startup.ts [--delay 300] [--runs 5]
+ * The backend listens on the address the bundle was built for, so no request is forwarded.
+ *
+ *   npx expo export -p web && npx tsx scripts/bench_startup.ts [--delay 100] [--runs 5]
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { type Browser } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import { createBackend } from '../devserver/app';
-import { BUILT_BACKEND_PORT, launchBrowser, median, option, root, serveWeb } from './bench_support';
+import { cpuRates, longTasks, observeLongTasks, throttleCpu } from './bench_page';
+import { BUILT_BACKEND_PORT, launchBrowser, median, option, serveWeb } from './bench_support';
 
-function bundleSize(): string {
-  const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of files) {
-    const bytes = readFileSync(path.join(dir, file));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
-  }
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  return `${files.length} file(s), ${kb(raw)} minified, ${kb(gzipped)} gzipped`;
+const DRAW_MS = 150;
+
+interface Timing {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** The resource timings of the page: its initial scripts and its backend requests. */
+async function timings(page: Page): Promise<{ scriptsEnd: number; api: Timing[] }> {
+  return page.evaluate(() => {
+    const initial = new Set([...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src));
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const scriptsEnd = Math.max(0, ...entries.filter((e) => initial.has(e.name)).map((e) => e.responseEnd));
+    const api = entries
+      .filter((e) => e.name.includes('/api/'))
+      .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }));
+    return { scriptsEnd, api };
+  });
+}
+
+/** How many requests, one after the other, led up to `request`. */
+function depth(request: Timing, all: Timing[], memo = new Map<Timing, number>()): number {
+  const known = memo.get(request);
+  if (known !== undefined) return known;
+  const before = all.filter((other) => other.end <= request.start);
+  const result = 1 + Math.max(0, ...before.map((other) => depth(other, all, memo)));
+  memo.set(request, result);
+  return result;
+}
+
+interface Run {
+  card: number;
+  floor: number;
+  rounds: number;
+  tasks: number;
+  blocked: number;
+}
+
+async function runOnce(browser: Browser, origin: string, rate: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  await observeLongTasks(context);
+  const page = await context.newPage();
+  await throttleCpu(page, rate);
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page
+    .getByTestId(/^market-card-/)
+    .first()
+    .waitFor({ timeout: 60_000 });
+  const card = await page.evaluate(() => performance.now());
+  const { scriptsEnd, api } = await timings(page);
+  const done = api.filter((request) => request.end <= card);
+  const roundTrip = Math.min(...done.map((request) => request.end - request.start));
+  const markets = done.filter((request) => request.name.includes('/api/markets')).sort((a, b) => a.end - b.end)[0];
+  const tasks = await longTasks(page);
+  await context.close();
+  return {
+    card: Math.round(card),
+    floor: Math.round(scriptsEnd + 2 * roundTrip + DRAW_MS),
+    rounds: markets ? depth(markets, done) : 0,
+    tasks: tasks.count,
+    blocked: tasks.ms,
+  };
 }
 
 async function main(): Promise<void> {
-  const delayMs = option('delay', 300);
+  const delayMs = option('delay', 100);
   const runs = Math.max(1, Math.floor(option('runs', 5)));
-  console.log(`web bundle: ${bundleSize()}`);
-
   const backend = await createBackend({ port: BUILT_BACKEND_PORT, quiet: true });
   let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
   let browser: Browser | undefined;
   try {
     web = await serveWeb();
     browser = await launchBrowser();
-    const splash: number[] = [];
-    const shell: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      backend.faults.clear();
-      backend.faults.add({ path: '/api/*', delayMs });
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(`${web.origin}/`, { waitUntil: 'commit' });
-      await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
-      splash.push(Date.now() - start);
-      await page.getByTestId('pages-shell').waitFor({ timeout: 60_000 });
-      shell.push(Date.now() - start);
-      await context.close();
-    }
+    backend.faults.add({ path: '/api/*', delayMs });
     console.log(`backend delay per request: ${delayMs} ms, runs: ${runs}`);
-    console.log(`navigation -> splash: median ${median(splash)} ms (${splash.join(', ')})`);
-    console.log(`navigation -> shell:  median ${median(shell)} ms (${shell.join(', ')})`);
+    for (const rate of cpuRates()) {
+      const results: Run[] = [];
+      for (let run = 0; run < runs; run++) results.push(await runOnce(browser, web.origin, rate));
+      const of = (pick: (r: Run) => number) => median(results.map(pick));
+      console.log(
+        `CPU ${rate}x: first market card ${of((r) => r.card)} ms (${results.map((r) => r.card).join(', ')}), ` +
+          `floor ${of((r) => r.floor)} ms, sequential round trips before it ${of((r) => r.rounds)}, ` +
+          `long tasks ${of((r) => r.tasks)} (${of((r) => r.blocked)} ms)`,
+      );
+    }
   } finally {
     await browser?.close();
     web?.process.kill();

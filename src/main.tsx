@@ -13,6 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_navigator';
+import { prefetchHome } from './controllers/home_controller';
 import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
 import { PlainText } from './elements/app_text';
@@ -25,7 +26,7 @@ import { useNotifier } from './elements/use_notifier';
 import { LocalizationProvider } from './generated/l10n_context';
 import { GlobalConfiguration } from './helpers/configuration';
 import { Colors } from './helpers/colors';
-import { CustomTrace } from './helpers/custom_trace';
+import { CustomTrace, logFailure } from './helpers/custom_trace';
 import { latLng, MapsUtil } from './helpers/maps_util';
 import { OverlayHost } from './helpers/overlay';
 import './helpers/record_environment';
@@ -44,6 +45,7 @@ import {
 } from './route_generator';
 import {
   bindLocationServices,
+  deliveryAddress,
   getCurrentLocation,
   initSettings,
   navigatorKey,
@@ -148,7 +150,13 @@ export function MyApp() {
       addressName: (latitude, longitude, key) => new MapsUtil().getAddressName(latLng(latitude, longitude), key ?? ''),
     });
     void initSettings();
-    void getCurrentLocation();
+    // The home's requests need only the stored address, not the settings' reply: they go out beside it.
+    void getCurrentLocation()
+      .catch((error: unknown) => {
+        logFailure('getCurrentLocation')(error);
+        return deliveryAddress.value;
+      })
+      .then(prefetchHome);
     void getCurrentUser();
   };
 

@@ -2,6 +2,8 @@ import type { ScaffoldKey } from '../services/toast/scaffold_key';
 
 type Rebuild = () => void;
 
+const FRAME_MS = 16;
+
 /**
  * Latest load wins: a load takes a check when it starts, and drops what it brings once a newer
  * load has superseded it or its controller has gone away.
@@ -47,6 +49,21 @@ export abstract class Controller {
     for (const rebuild of [...this.views]) rebuild();
   }
 
+  private rebuildPending = false;
+
+  /**
+   * Asks the bound view to rebuild at most once a frame: a list that arrives record by record
+   * is drawn once per frame rather than once per record.
+   */
+  protected setStateSoon(): void {
+    if (this.rebuildPending) return;
+    this.rebuildPending = true;
+    setTimeout(() => {
+      this.rebuildPending = false;
+      if (this.mounted) this.setState();
+    }, FRAME_MS);
+  }
+
   readonly subscribe = (rebuild: Rebuild): (() => void) => {
     this.views.add(rebuild);
     return () => this.views.delete(rebuild);
@@ -56,7 +73,7 @@ export abstract class Controller {
 
   /** Shows `text` in the frame's snack bar; a screen that has gone away shows nothing. */
   protected showSnackBar(text: string): void {
-    if (this.mounted) this.scaffoldKey?.currentState?.showSnackBar(text);
+    if (this.mounted) this.scaffoldKey?.showSnackBar(text);
   }
 
   /** A new "latest load wins" sequence for one kind of load of this screen. */

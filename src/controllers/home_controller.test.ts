@@ -55,7 +55,7 @@ beforeEach(() => {
 afterEach(() => setLogSink(null));
 
 describe('HomeController', () => {
-  it('starts six loads, top markets first, and fills each list in stream order', async () => {
+  it('starts six loads, top markets first, and fills each list in stream order, drawn once a frame', async () => {
     const fake = fakeRepositories();
     fake.deliveryAddress.value = known();
     const controller = new HomeController(fake.repositories);
@@ -95,7 +95,10 @@ describe('HomeController', () => {
     expect(controller.categories.map((c) => c.id)).toEqual(['c']);
     expect(controller.popularMarkets.map((m) => m.id)).toEqual(['9']);
     expect(controller.recentReviews.map((r) => r.id)).toEqual(['r']);
-    expect(rebuilds).toBe(7);
+    // The seven records are drawn together, in the next frame.
+    expect(rebuilds).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(rebuilds).toBe(1);
   });
 
   it('refreshes in one rebuild, reloads slides first, and drops records of the loads it replaced', async () => {

@@ -8,6 +8,7 @@ import type { Slide } from '../models/slide';
 import * as categoryRepository from '../repository/category_repository';
 import * as marketRepository from '../repository/market_repository';
 import * as productRepository from '../repository/product_repository';
+import { PrefetchedRequests } from '../repository/prefetch';
 import { listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import * as sliderRepository from '../repository/slider_repository';
@@ -25,16 +26,55 @@ export interface HomeRepositories {
   deliveryAddress: { value: Address };
 }
 
+/** The home sections whose records come from a request of their own, by their name in the settings. */
+type HomeSection = 'top_markets' | 'slider' | 'trending_week' | 'categories' | 'popular' | 'recent_reviews';
+
+const launchRequests = new PrefetchedRequests<HomeSection>();
+
+const keyOf = (...addresses: Address[]) => JSON.stringify(addresses.map((address) => address.toMap()));
+
 export const homeRepositories: HomeRepositories = {
-  getNearMarkets: (myAddress, areaAddress) => marketRepository.getNearMarkets(myAddress, areaAddress),
-  getPopularMarkets: (address) => marketRepository.getPopularMarkets(address),
-  getSlides: () => sliderRepository.getSlides(),
-  getTrendingProducts: (address) => productRepository.getTrendingProducts(address),
-  getCategories: () => categoryRepository.getCategories(),
-  getRecentReviews: () => marketRepository.getRecentReviews(),
+  getNearMarkets: (myAddress, areaAddress) =>
+    launchRequests.take('top_markets', keyOf(myAddress, areaAddress), () =>
+      marketRepository.getNearMarkets(myAddress, areaAddress),
+    ),
+  getPopularMarkets: (address) =>
+    launchRequests.take('popular', keyOf(address), () => marketRepository.getPopularMarkets(address)),
+  getSlides: () => launchRequests.take('slider', '', () => sliderRepository.getSlides()),
+  getTrendingProducts: (address) =>
+    launchRequests.take('trending_week', keyOf(address), () => productRepository.getTrendingProducts(address)),
+  getCategories: () => launchRequests.take('categories', '', () => categoryRepository.getCategories()),
+  getRecentReviews: () => launchRequests.take('recent_reviews', '', () => marketRepository.getRecentReviews()),
   setCurrentLocation: () => settingsRepository.setCurrentLocation(),
   deliveryAddress: settingsRepository.deliveryAddress,
 };
+
+/**
+ * Sends the home's requests at launch, beside the settings request, with the parameters the home
+ * controller will ask with: the stored delivery address here, the stored filter and the fixed
+ * limits in the repositories. The controller takes the replies over when the home tab mounts;
+ * once the settings are in, the requests of sections they do not list are dropped.
+ */
+export function prefetchHome(address: Address): void {
+  const { setting } = settingsRepository;
+  const settingsKnown = setting.getVersion() > 0;
+  const listed = (section: HomeSection) => !settingsKnown || setting.value.homeSections.includes(section);
+  const start = <T>(section: HomeSection, key: string, request: () => Promise<Stream<T>>) => {
+    if (listed(section)) launchRequests.start(section, key, request);
+  };
+  start('top_markets', keyOf(address, address), () => marketRepository.getNearMarkets(address, address));
+  start('slider', '', () => sliderRepository.getSlides());
+  start('trending_week', keyOf(address), () => productRepository.getTrendingProducts(address));
+  start('categories', '', () => categoryRepository.getCategories());
+  start('popular', keyOf(address), () => marketRepository.getPopularMarkets(address));
+  start('recent_reviews', '', () => marketRepository.getRecentReviews());
+  if (settingsKnown) return;
+  const onSettings = () => {
+    setting.removeListener(onSettings);
+    launchRequests.keepOnly(setting.value.homeSections);
+  };
+  setting.addListener(onSettings);
+}
 
 /** The full-screen loading overlay that a page shows while the device is located. */
 export interface LoadingOverlay {
@@ -85,7 +125,8 @@ export class HomeController extends Controller {
         stream,
         (record) => {
           if (!current()) return;
-          this.setState(() => (this[field] as T[]).push(record));
+          (this[field] as T[]).push(record);
+          this.setStateSoon();
         },
         { onError: onError ?? (() => undefined) },
       );

@@ -39,8 +39,6 @@ export const marketRepositories: MarketRepositories = {
   deliveryAddress,
 };
 
-const FRAME_MS = 16;
-
 /** The id of the "All" chip of the menu. */
 export const ALL_CATEGORIES_ID = '0';
 
@@ -77,19 +75,6 @@ export class MarketController extends Controller {
     this.market = market;
   }
 
-  // A long menu arrives as hundreds of records: they are added at once, and the page is drawn
-  // again at most once a frame rather than once a record.
-  private rebuildPending = false;
-
-  private rebuildSoon(): void {
-    if (this.rebuildPending) return;
-    this.rebuildPending = true;
-    setTimeout(() => {
-      this.rebuildPending = false;
-      if (this.mounted) this.setState();
-    }, FRAME_MS);
-  }
-
   private async follow<T>(
     request: Promise<Stream<T>>,
     onData: (record: T) => void,
@@ -107,7 +92,8 @@ export class MarketController extends Controller {
         if (!this.mounted || !current()) return;
         if (!batched) return this.setState(() => onData(record));
         onData(record);
-        this.rebuildSoon();
+        // A long menu arrives as hundreds of records: they are added at once.
+        this.setStateSoon();
       },
       {
         onError: (error) => {

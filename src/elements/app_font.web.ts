@@ -1,16 +1,23 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Asset } from 'expo-asset';
 
 import { APP_FONT_FAMILY } from './app_theme';
 
-const FACES: [number, number][] = [
-  [300, Poppins_300Light],
-  [400, Poppins_400Regular],
-  [500, Poppins_500Medium],
-  [700, Poppins_700Bold],
+// The unicode ranges of the two subsets: a browser fetches a subset only when a text needs it.
+const LATIN =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+const LATIN_EXT =
+  'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
+
+// woff2 files of about 8 KB a face, where the TrueType files are 150 KB each.
+const FACES: [number, string, number][] = [
+  [300, LATIN, require('@fontsource/poppins/files/poppins-latin-300-normal.woff2')],
+  [300, LATIN_EXT, require('@fontsource/poppins/files/poppins-latin-ext-300-normal.woff2')],
+  [400, LATIN, require('@fontsource/poppins/files/poppins-latin-400-normal.woff2')],
+  [400, LATIN_EXT, require('@fontsource/poppins/files/poppins-latin-ext-400-normal.woff2')],
+  [500, LATIN, require('@fontsource/poppins/files/poppins-latin-500-normal.woff2')],
+  [500, LATIN_EXT, require('@fontsource/poppins/files/poppins-latin-ext-500-normal.woff2')],
+  [700, LATIN, require('@fontsource/poppins/files/poppins-latin-700-normal.woff2')],
+  [700, LATIN_EXT, require('@fontsource/poppins/files/poppins-latin-ext-700-normal.woff2')],
 ];
 
 let installed = false;
@@ -20,9 +27,9 @@ function installFaces(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const rules = FACES.map(
-    ([weight, face]) =>
+    ([weight, range, face]) =>
       `@font-face{font-family:"${APP_FONT_FAMILY}";font-weight:${weight};font-style:normal;font-display:swap;` +
-      `src:url("${Asset.fromModule(face).uri}") format("truetype");}`,
+      `src:url("${Asset.fromModule(face).uri}") format("woff2");unicode-range:${range};}`,
   );
   const element = document.createElement('style');
   element.setAttribute('data-app-font', APP_FONT_FAMILY);

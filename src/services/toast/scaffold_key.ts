@@ -14,6 +14,7 @@ export interface ScaffoldState {
  */
 export class ScaffoldKey {
   private state: ScaffoldState | null = null;
+  private waiting: [string, { durationMs?: number } | undefined][] = [];
 
   get currentState(): ScaffoldState | null {
     return this.state;
@@ -22,6 +23,18 @@ export class ScaffoldKey {
   /** Called by the page frame when it mounts. */
   attach(state: ScaffoldState): void {
     this.state = state;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const [text, options] of waiting) state.showSnackBar(text, options);
+  }
+
+  /**
+   * Shows a snack bar in the frame. A page's first load can fail before its frame is on screen
+   * (a page fetched on demand is shown a little after it is built): the text then waits for it.
+   */
+  showSnackBar(text: string, options?: { durationMs?: number }): void {
+    if (this.state) this.state.showSnackBar(text, options);
+    else this.waiting.push([text, options]);
   }
 
   /** Called by the page frame when it unmounts; a newer frame on the same key stays attached. */
