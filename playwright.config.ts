@@ -3,15 +3,16 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/browser';
 import { e2ePorts } from './e2e/ports';
 
-const { backend: backendPort, web: webPort } = e2ePorts();
+const { web: webPort } = e2ePorts();
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
+  // Spec files run side by side, each worker with its own development backend (e2e/backend.ts).
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 3),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
@@ -24,13 +25,6 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
-    {
-      command: 'npx tsx devserver/main.ts',
-      url: `http://127.0.0.1:${backendPort}/api/settings`,
-      env: { DEV_BACKEND_PORT: String(backendPort) },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
     {
       command: `npx tsx scripts/serve_web.ts dist ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,

@@ -1,28 +1,39 @@
 import { test as base, type APIRequestContext } from '@playwright/test';
 
+import { createBackend, type Backend } from '../devserver/app';
 import type { Fault } from '../devserver/faults';
-import { BUILT_BACKEND_PORT, e2ePorts } from './ports';
+import { BUILT_BACKEND_PORT } from './ports';
 
-export const backendOrigin = `http://127.0.0.1:${e2ePorts().backend}`;
+/** This worker's own development backend, known once the worker has started it. */
+export let backendOrigin = '';
 const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
 
 /**
- * `test` whose pages reach this run's backend: the bundle calls the built address, which is
- * forwarded here when the run's backend listens elsewhere.
+ * `test` whose pages reach this worker's own development backend, so workers run side by side
+ * with their own data and fault switches: the bundle calls the built address, which is
+ * forwarded here.
  */
-export const test = base.extend({
+export const test = base.extend<object, { backend: Backend }>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const backend = await createBackend({ quiet: true });
+      backendOrigin = backend.origin;
+      await use(backend);
+      await backend.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
   page: async ({ page }, use) => {
-    if (backendOrigin !== builtOrigin) {
-      await page.route(`${builtOrigin}/**`, async (route) => {
-        const url = backendOrigin + route.request().url().slice(builtOrigin.length);
-        try {
-          await route.fulfill({ response: await route.fetch({ url }) });
-        } catch {
-          // The page may have closed while the request was under way.
-          await route.abort('connectionfailed').catch(() => undefined);
-        }
-      });
-    }
+    await page.route(`${builtOrigin}/**`, async (route) => {
+      const url = backendOrigin + route.request().url().slice(builtOrigin.length);
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        // The page may have closed while the request was under way.
+        await route.abort('connectionfailed').catch(() => undefined);
+      }
+    });
     await use(page);
   },
 });

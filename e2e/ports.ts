@@ -10,13 +10,10 @@ function freePort(): number {
 }
 
 /**
- * Ports of this run's development backend and web server. Chosen once in the runner and handed to
- * its workers through the environment, so runs in parallel never collide.
+ * The port of this run's web server. Chosen once in the runner and handed to its workers
+ * through the environment, so runs in parallel never collide.
  */
-export function e2ePorts(): { backend: number; web: number } {
-  if (!process.env.E2E_BACKEND_PORT) {
-    process.env.E2E_BACKEND_PORT = String(process.env.DEV_BACKEND_PORT ?? freePort());
-    process.env.E2E_WEB_PORT = String(process.env.WEB_PORT ?? freePort());
-  }
-  return { backend: Number(process.env.E2E_BACKEND_PORT), web: Number(process.env.E2E_WEB_PORT) };
+export function e2ePorts(): { web: number } {
+  if (!process.env.E2E_WEB_PORT) process.env.E2E_WEB_PORT = String(process.env.WEB_PORT ?? freePort());
+  return { web: Number(process.env.E2E_WEB_PORT) };
 }

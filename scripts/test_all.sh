@@ -19,13 +19,32 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
-step "lint"
-npx eslint . --max-warnings=0
-npx prettier --check . >/dev/null || { npx prettier --check . | tail -20; exit 1; }
-
-step "type-check (native and web)"
-npx tsc --noEmit -p tsconfig.json
-npx tsc --noEmit -p tsconfig.web.json
+step "lint, format and type-checks (side by side)"
+# Each check writes to its own log; all of them run, and every failing one is shown.
+checks_dir="$(mktemp -d)"
+run_check() {
+  local name="$1"
+  shift
+  ( "$@" >"$checks_dir/$name.log" 2>&1 && touch "$checks_dir/$name.ok" ) &
+}
+run_check eslint npx eslint . --max-warnings=0
+run_check prettier npx prettier --check .
+run_check tsc-native npx tsc --noEmit -p tsconfig.json
+run_check tsc-web npx tsc --noEmit -p tsconfig.web.json
+run_check icons npx tsx scripts/cut_icons.ts --check
+wait
+failed=0
+for name in eslint prettier tsc-native tsc-web icons; do
+  if [ -e "$checks_dir/$name.ok" ]; then
+    echo "ok: $name"
+  else
+    echo "FAILED: $name"
+    tail -30 "$checks_dir/$name.log"
+    failed=1
+  fi
+done
+rm -rf "$checks_dir"
+[ "$failed" = 0 ] || exit 1
 
 step "unit and component tests"
 npx jest --ci
@@ -36,10 +55,13 @@ npx tsx scripts/cut_icons.ts >/dev/null
 rm -rf dist
 # The fakes stand in for services this machine cannot reach; --clear because Metro's cache
 # does not see a change of the inlined EXPO_PUBLIC_ values.
-EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location}" npx expo export -p web --clear >/dev/null
+# Metro's tree shaking (experimental) drops the unused parts of libraries such as react-native-paper.
+EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location}" npx expo export -p web --clear >/dev/null
+# The initial JS and each chunk loaded on demand; fails above the initial budget.
 node scripts/bundle_size.js
 
-step "end-to-end tests (Chromium)"
+step "end-to-end tests (Chromium, E2E_WORKERS workers, each with its own backend)"
 npx playwright test
 
 printf '\nAll checks passed.\n'
