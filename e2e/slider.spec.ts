@@ -61,3 +61,19 @@ test('the home slider turns every five seconds, loops after the last slide and p
   await touch(page, 'touchend');
   await expect.poll(() => currentSlide(page), { timeout: 8_000, intervals: [100] }).toBe(1);
 });
+
+test('in Arabic the slider turns to the next slide, which then fills the slider', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('language', JSON.stringify('ar')));
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const slider = page.getByTestId('home-slider').last();
+  await expect(slider).toBeVisible();
+  await expect.poll(() => currentSlide(page), { timeout: 8_000, intervals: [100] }).toBe(1);
+  await page.waitForTimeout(1_000);
+  const box = (await slider.boundingBox())!;
+  const second = page.getByTestId(/^slide-(?!button)/).nth(1);
+  const shown = (await second.boundingBox())!;
+  expect(Math.abs(shown.x - (box.x + 20))).toBeLessThan(2);
+  await page.screenshot({ path: testInfo.outputPath('slider-arabic.png') });
+});

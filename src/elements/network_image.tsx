@@ -1,23 +1,13 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ImageRequireSource, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { imageAsset } from '../helpers/image_assets';
 import { useAppTheme } from './app_theme';
 import { AppIcon } from './app_icon';
+import { LOADING_ASSET as LOADING, type NetworkImageProps } from './network_image_props';
 
-const LOADING = 'assets/img/loading.gif';
-
-export interface NetworkImageProps {
-  uri: string | null | undefined;
-  style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
-  /** The asset shown while the picture loads. */
-  loadingAsset?: string;
-  loadingFit?: ImageContentFit;
-  /** The shared-element tag of the picture, kept as its test id. */
-  testID?: string;
-}
+export type { NetworkImageProps } from './network_image_props';
 
 /** A picture of the backend through the disk cache, the loading asset meanwhile and an error icon on failure. */
 export function NetworkImage({

@@ -1,0 +1,60 @@
+import { Asset } from 'expo-asset';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { imageAsset } from '../helpers/image_assets';
+import { useAppTheme } from './app_theme';
+import { AppIcon } from './app_icon';
+import { LOADING_ASSET, type NetworkImageProps } from './network_image_props';
+
+export type { NetworkImageProps } from './network_image_props';
+
+const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
+/**
+ * A picture of the backend as a plain <img> (the browser caches it), the loading asset meanwhile
+ * and an error icon on failure. expo-image measures its box at every render on web, which forces
+ * a layout per picture in a long list.
+ */
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  loadingAsset = LOADING_ASSET,
+  loadingFit = 'cover',
+  testID,
+}: NetworkImageProps) {
+  const theme = useAppTheme();
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const placeholder = imageAsset(loadingAsset) ?? imageAsset(LOADING_ASSET);
+  if (!uri || failedUri === uri) {
+    return (
+      <View testID={testID} style={[styles.error, style]}>
+        <AppIcon testID="image-error" name="error-outline" size={24} color={theme.app.hintColor} />
+      </View>
+    );
+  }
+  const loaded = loadedUri === uri;
+  return (
+    <View testID={testID} style={[styles.frame, style]}>
+      {!loaded && placeholder !== undefined && (
+        <img alt="" src={Asset.fromModule(placeholder).uri} style={{ ...fill, objectFit: loadingFit }} />
+      )}
+      <img
+        alt=""
+        src={uri}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setLoadedUri(uri)}
+        onError={() => setFailedUri(uri)}
+        style={{ ...fill, objectFit: contentFit, opacity: loaded ? 1 : 0, transition: 'opacity 150ms' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  error: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
