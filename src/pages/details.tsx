@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { MarketController } from '../controllers/market_controller';
 import { BackButton } from '../elements/app_bar';
+import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
@@ -19,7 +19,6 @@ import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_b
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
@@ -81,7 +80,7 @@ function ShoppingButton({ marketId }: { marketId: string }) {
       onPress={() => navigator.pushNamed('/Menu', new RouteArgument({ id: marketId }))}
       style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
     >
-      <MaterialIcons name="shopping-basket" size={22} color={theme.app.primaryColor} />
+      <AppIcon name="shopping-basket" size={22} color={theme.app.primaryColor} />
       <AppText variant="body1" color="primaryColor">
         {s.shopping}
       </AppText>
@@ -123,7 +122,7 @@ function MarketSummary({
             <AppText variant="body1" color="primaryColor">
               {market.rate ?? ''}
             </AppText>
-            <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
+            <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
           </View>
         </View>
         <View style={styles.labels}>
@@ -159,15 +158,13 @@ function MarketContact({ market }: { market: Market }) {
   const call = () => {
     const link = telephoneLink(market.mobile);
     if (!link) return;
-    launchUrl(link).catch((error: unknown) =>
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'DetailsWidget'),
-    );
+    inBackground(launchUrl(link), 'DetailsWidget');
   };
   return (
     <>
       <View style={styles.body}>
         <View style={styles.heading}>
-          <MaterialIcons name="stars" size={24} color={theme.app.hintColor} />
+          <AppIcon name="stars" size={24} color={theme.app.hintColor} />
           <AppText variant="headline4" style={styles.headingText}>
             {s.information}
           </AppText>
@@ -185,7 +182,7 @@ function MarketContact({ market }: { market: Market }) {
           onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
           style={[styles.round, { backgroundColor: theme.app.accentColor }]}
         >
-          <MaterialIcons name="directions" size={24} color={theme.app.primaryColor} />
+          <AppIcon name="directions" size={24} color={theme.app.primaryColor} />
         </Pressable>
       </View>
       <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
@@ -199,7 +196,7 @@ function MarketContact({ market }: { market: Market }) {
           onPress={call}
           style={[styles.round, { backgroundColor: theme.app.accentColor }]}
         >
-          <MaterialIcons name="call" size={24} color={theme.app.primaryColor} />
+          <AppIcon name="call" size={24} color={theme.app.primaryColor} />
         </Pressable>
       </View>
     </>
@@ -215,7 +212,7 @@ function MarketFeaturedAndReviews({ controller }: { controller: MarketController
       {controller.featuredProducts.length > 0 && (
         <View testID="featured-products">
           <View style={[styles.heading, styles.body]}>
-            <MaterialIcons name="shopping-basket" size={24} color={theme.app.hintColor} />
+            <AppIcon name="shopping-basket" size={24} color={theme.app.hintColor} />
             <AppText variant="headline4" style={styles.headingText}>
               {s.featured_products}
             </AppText>
@@ -231,7 +228,7 @@ function MarketFeaturedAndReviews({ controller }: { controller: MarketController
       {controller.reviews.length > 0 ? (
         <View testID="market-reviews" style={styles.body}>
           <View style={styles.heading}>
-            <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
+            <AppIcon name="people" size={24} color={theme.app.hintColor} />
             <AppText variant="headline4" style={styles.headingText}>
               {s.what_they_say}
             </AppText>

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { inBackground } from '../controllers/background';
 import { LanguagesController } from '../controllers/languages_controller';
 import { AppBar, CartSlot } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
@@ -15,6 +15,7 @@ import { CustomTrace } from '../helpers/custom_trace';
 import type { Language } from '../models/language';
 import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
 import { FLAGS } from './language_flags';
+import { AppIcon } from '../elements/app_icon';
 
 function LanguageCard({ language, onPress }: { language: Language; onPress: () => void }) {
   const theme = useAppTheme();
@@ -39,7 +40,7 @@ function LanguageCard({ language, onPress }: { language: Language; onPress: () =
             testID={`language-${language.code}-selected`}
             style={[styles.check, { backgroundColor: withOpacity(theme.app.accentColor, 0.85) }]}
           >
-            <MaterialIcons name="check" size={24} color={withOpacity(theme.app.primaryColor, 0.85)} />
+            <AppIcon name="check" size={24} color={withOpacity(theme.app.primaryColor, 0.85)} />
           </View>
         ) : null}
       </View>
@@ -80,7 +81,7 @@ export function LanguagesWidget() {
           <SearchBarWidget />
         </View>
         <View style={styles.header}>
-          <MaterialIcons name="translate" size={24} color={theme.app.hintColor} />
+          <AppIcon name="translate" size={24} color={theme.app.hintColor} />
           <View style={styles.headerText}>
             <AppText variant="headline4" numberOfLines={1} ellipsizeMode="tail">
               {s.app_language}
@@ -92,11 +93,7 @@ export function LanguagesWidget() {
           <LanguageCard
             key={language.code}
             language={language}
-            onPress={() => {
-              controller
-                .chooseLanguage(language)
-                .catch((error: unknown) => CustomTrace.log(String(error), 'LanguagesWidget'));
-            }}
+            onPress={() => inBackground(controller.chooseLanguage(language), 'LanguagesWidget')}
           />
         ))}
       </ScrollView>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { inBackground } from '../controllers/background';
 import { ProductController } from '../controllers/product_controller';
 import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
 import { BackButton } from '../elements/app_bar';
+import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
@@ -168,16 +168,15 @@ function ShareTile({ product, heroTag }: { product: Product; heroTag?: string })
     CustomTrace.log(shareLink.current, 'createDynamicLink');
   };
   const share = () => {
-    createDynamicLink(true)
-      .then(() => getShareService().shareText(shareLink.current ?? ''))
-      .catch((error: unknown) =>
-        CustomTrace.log(error instanceof Error ? error.message : String(error), 'createDynamicLink'),
-      );
+    inBackground(
+      createDynamicLink(true).then(() => getShareService().shareText(shareLink.current ?? '')),
+      'createDynamicLink',
+    );
   };
 
   return (
     <Pressable testID="share-product" accessibilityRole="button" onPress={share} style={styles.listTile}>
-      <MaterialIcons name="share" size={24} color={theme.app.hintColor} />
+      <AppIcon name="share" size={24} color={theme.app.hintColor} />
       <View style={styles.tileTexts}>
         <AppText variant="headline4">{SHARE}</AppText>
         <AppText variant="caption">{SHARE_SUBTITLE}</AppText>
@@ -194,7 +193,7 @@ function ProductOptions({ controller, product }: ProductPieceProps) {
   return (
     <>
       <View style={styles.listTile}>
-        <MaterialIcons name="add-circle" size={24} color={theme.app.hintColor} />
+        <AppIcon name="add-circle" size={24} color={theme.app.hintColor} />
         <View style={styles.tileTexts}>
           <AppText variant="headline4">{s.options}</AppText>
           <AppText variant="caption">{s.select_options_to_add_them_on_the_product}</AppText>
@@ -206,7 +205,7 @@ function ProductOptions({ controller, product }: ProductPieceProps) {
         groups.map((group, groupIndex) => (
           <View key={`${group.id ?? ''}-${groupIndex}`} style={groupIndex > 0 && styles.groupGap}>
             <View style={styles.groupHeading}>
-              <MaterialIcons name="add-circle-outline" size={24} color={theme.app.hintColor} />
+              <AppIcon name="add-circle-outline" size={24} color={theme.app.hintColor} />
               <AppText variant="subtitle1" style={styles.groupName}>
                 {group.name ?? ''}
               </AppText>
@@ -230,7 +229,7 @@ function ProductReviews({ product }: { product: Product }) {
   return (
     <>
       <View style={styles.listTile}>
-        <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
+        <AppIcon name="people" size={24} color={theme.app.hintColor} />
         <AppText variant="headline4" style={styles.tileTexts}>
           {s.reviews}
         </AppText>
@@ -281,13 +280,13 @@ function ProductBottomBar({
           {s.quantity}
         </AppText>
         <Pressable testID="quantity-minus" accessibilityRole="button" onPress={() => controller.decrementQuantity()}>
-          <MaterialIcons name="remove-circle-outline" size={30} color={theme.app.hintColor} />
+          <AppIcon name="remove-circle-outline" size={30} color={theme.app.hintColor} />
         </Pressable>
         <AppText variant="subtitle1" testID="quantity" style={styles.quantity}>
           {controller.quantity.toFixed(1)}
         </AppText>
         <Pressable testID="quantity-plus" accessibilityRole="button" onPress={() => controller.incrementQuantity()}>
-          <MaterialIcons name="add-circle-outline" size={30} color={theme.app.hintColor} />
+          <AppIcon name="add-circle-outline" size={30} color={theme.app.hintColor} />
         </Pressable>
       </View>
       <View style={styles.actionRow}>
@@ -303,11 +302,7 @@ function ProductBottomBar({
               : { backgroundColor: theme.app.accentColor },
           ]}
         >
-          <MaterialIcons
-            name="favorite"
-            size={24}
-            color={isFavorite ? theme.app.accentColor : theme.app.primaryColor}
-          />
+          <AppIcon name="favorite" size={24} color={isFavorite ? theme.app.accentColor : theme.app.primaryColor} />
         </Pressable>
         <Pressable
           testID="add-to-cart"
