@@ -7,11 +7,11 @@ import { useS } from '../generated/l10n_context';
 import { CustomTrace } from '../helpers/custom_trace';
 import { setBrightness, setting } from '../repository/settings_repository';
 import { currentUser, logout } from '../repository/user_repository';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { useController } from './use_controller';
-import { useNotifier } from './use_notifier';
+import { useNotifier } from '../helpers/use_notifier';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

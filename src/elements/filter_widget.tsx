@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FilterController } from '../controllers/filter_controller';
 import { useS } from '../generated/l10n_context';
 import type { Filter } from '../models/filter';
-import { useAppTheme } from './app_theme';
-import { CircularLoadingWidget } from './circular_loading_widget';
+import { useAppTheme } from '../helpers/app_theme';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useDirection } from './direction';
 import { useController } from './use_controller';
 

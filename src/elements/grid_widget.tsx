@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Helper } from '../helpers/helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { rateOf } from './card_widget';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';

@@ -8,7 +8,7 @@ import { alignmentStyle, Helper, type AlignmentDirectional, type BoxFit } from '
 import { imageAsset } from '../helpers/image_assets';
 import { RouteArgument } from '../models/route_argument';
 import type { Slide } from '../models/slide';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ImageRequireSource, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageAsset } from '../helpers/image_assets';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 
 const LOADING = 'assets/img/loading.gif';
 

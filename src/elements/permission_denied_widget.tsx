@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
-import { appFontStyle, useAppTheme, withOpacity } from './app_theme';
+import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 
 /** Shown to a guest in place of a page that needs a signed-in user. */

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 
 export interface PullToRefreshProps {
   onRefresh?: () => Promise<unknown>;

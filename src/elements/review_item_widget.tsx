@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import type { Review } from '../models/review';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
 import { NetworkImage } from './network_image';
 

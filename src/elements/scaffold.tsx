@@ -3,7 +3,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, Text, View, type ViewStyl
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScaffoldKey, ScaffoldState } from '../services/toast/scaffold_key';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
 
 const DRAWER_WIDTH = 304;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { SearchModal } from './search_modal';
 
 /** The bar that opens the search page; its filter chip runs the page's filter action. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 
 // The state colours are fixed: they mean the same in every theme.
 export const LABEL_GREY = '#9E9E9E';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteController } from '../controllers/favorite_controller';
 import { AppBar, BarIconButton } from '../elements/app_bar';
-import { useAppTheme } from '../elements/app_theme';
-import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { useAppTheme } from '../helpers/app_theme';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useDirection } from '../elements/direction';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';

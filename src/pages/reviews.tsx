@@ -5,8 +5,8 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { inBackground } from '../controllers/background';
 import { ReviewsController } from '../controllers/reviews_controller';
 import { BackArrow } from '../elements/app_bar';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
-import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
 import { PullToRefresh } from '../elements/pull_to_refresh';
