@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppTheme } from './app_theme';
 import { colorText, withOpacity } from './colors';
 import { currentSetting } from './global_values';
 import { htmlBlocks, type HtmlBlockTag } from './html_text';
+import { AppIcon } from './app_icon';
 
 export const STAR_COLOR = colorText(0xffffb24d);
 export const DEFAULT_STAR_SIZE = 18;
@@ -77,7 +77,7 @@ export function starKinds(rate: number): StarKind[] {
 
 export function starIcons(rate: number, size = DEFAULT_STAR_SIZE): ReactElement[] {
   return starKinds(rate).map((kind, index) => (
-    <MaterialIcons key={index} testID={`star-${kind}`} name={kind} size={size} color={STAR_COLOR} />
+    <AppIcon key={index} testID={`star-${kind}`} name={kind} size={size} color={STAR_COLOR} />
   ));
 }
 
