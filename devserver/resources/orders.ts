@@ -1,4 +1,4 @@
-import { ok, type Ctx, type Router } from '../app';
+import { ok, type Ctx, type Router } from '../router';
 import { db, findById, nextId, now, type OrderRow, type UserRow } from '../db';
 import { productWithOptions, quantityOf } from './lines';
 import {
