@@ -74,7 +74,7 @@ function setUp(overrides: Partial<TrackingRepositories> = {}) {
       .close();
     await settle();
   };
-  return { controller, repositories, snackBars, load, statuses, launcher };
+  return { controller, repositories, snackBars, load, orders, statuses, launcher };
 }
 
 const stepsOf = (controller: TrackingController) =>
@@ -117,6 +117,20 @@ describe('TrackingController steps', () => {
     const bare = setUp();
     await bare.load(orderAt('1', { product_orders: [] }));
     expect(bare.controller.marketRate).toBeNull();
+  });
+  it.each([
+    ['fails', async () => new Channel<OrderStatus | null>().fail(new SyntaxError('Unexpected token'))],
+    ['cannot be sent', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('shows the order without steps when the status list %s', async (_, getOrderStatus) => {
+    const { controller, orders } = setUp({ getOrderStatus });
+    void controller.listenForOrder({ orderId: '21' });
+    await settle();
+    orders[0].push(orderAt('1'));
+    await settle();
+    expect(controller.loading).toBe(true);
+    orders[0].close();
+    await settle();
+    expect([controller.loading, controller.getTrackingSteps()]).toEqual([false, []]);
   });
 });
 

@@ -69,9 +69,15 @@ export class TrackingController extends Controller {
     if (this.mounted) this.scaffoldKey.currentState?.showSnackBar(text);
   }
 
-  /** Loading until the order and at least one status are in. */
+  /**
+   * False once the last status load has ended, also when it failed: the details then show
+   * without the steps instead of a page that never stops loading.
+   */
+  private statusesPending = true;
+
+  /** Loading until the order and at least one status are in, or the statuses could not be had. */
   get loading(): boolean {
-    return !this.order || this.orderStatus.length === 0;
+    return !this.order || (this.orderStatus.length === 0 && this.statusesPending);
   }
 
   /** Loads the order, then the statuses. A request that cannot be sent leaves the page loading. */
@@ -98,13 +104,25 @@ export class TrackingController extends Controller {
   async listenForOrderStatus(): Promise<void> {
     const generation = ++this.statusGeneration;
     const current = () => this.mounted && generation === this.statusGeneration;
-    const stream = await this.repositories.getOrderStatus();
+    this.statusesPending = true;
+    const ended = (error?: unknown) => {
+      if (error !== undefined)
+        CustomTrace.log(error instanceof Error ? error.message : String(error), 'listenForOrderStatus');
+      if (current()) this.setState(() => (this.statusesPending = false));
+    };
+    let stream: Stream<OrderStatus | null>;
+    try {
+      stream = await this.repositories.getOrderStatus();
+    } catch (error) {
+      ended(error);
+      return;
+    }
     await listen(
       stream,
       (status) => {
         if (status && current()) this.setState(() => this.orderStatus.push(status));
       },
-      { onError: (error) => CustomTrace.log(String(error), 'listenForOrderStatus') },
+      { onError: ended, onDone: () => ended() },
     );
   }
 
@@ -158,6 +176,7 @@ export class TrackingController extends Controller {
       this.setState(() => {
         if (!failure) order.active = false;
         this.orderStatus = [];
+        this.statusesPending = true;
       });
       inBackground(this.listenForOrderStatus(), 'listenForOrderStatus');
       if (!failure) this.showSnackBar(S.current.orderThisorderidHasBeenCanceled(order.id));
