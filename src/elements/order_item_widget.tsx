@@ -74,15 +74,17 @@ export function OrderDetailsCard({ order, expanded, heroTag }: OrderDetailsCardP
         onPress={() => setOpen(!open)}
         style={styles.header}
       >
-        <View style={styles.grow}>
+        <View style={styles.title}>
           <Text style={[theme.textTheme.subtitle1, direction.textStart]}>{`${s.order_id}: #${order.id ?? ''}`}</Text>
-          <Text style={[theme.textTheme.caption, direction.textStart]}>
+          <Text numberOfLines={1} style={[theme.textTheme.caption, direction.textStart]}>
             {formatDate(order.dateTime, ORDER_DATE_PATTERN)}
           </Text>
         </View>
         <View style={styles.end}>
           {Helper.getPrice(order.total, { style: theme.textTheme.headline4 })}
-          <Text style={theme.textTheme.caption}>{order.payment?.method ?? ''}</Text>
+          <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textEnd]}>
+            {order.payment?.method ?? ''}
+          </Text>
         </View>
       </Pressable>
       {open ? (
@@ -164,7 +166,9 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   grow: { flex: 1 },
-  end: { alignItems: 'flex-end', marginStart: 8 },
+  // The date keeps its one line; a long payment method wraps instead.
+  title: { flexGrow: 1, flexShrink: 0 },
+  end: { flexShrink: 1, alignItems: 'flex-end', marginStart: 8 },
   summary: { paddingHorizontal: 20, paddingVertical: 10 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
