@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { logFailure } from '../helpers/custom_trace';
 import type { Order } from '../models/order';
 import { StatusError } from '../repository/rest';
 
@@ -14,7 +14,7 @@ export async function cancelOnBackend(
   try {
     await cancel(order);
   } catch (error) {
-    CustomTrace.log(error instanceof Error ? error.message : String(error), 'doCancelOrder');
+    logFailure('doCancelOrder')(error);
     return error instanceof StatusError
       ? S.current.order_cannot_be_canceled
       : S.current.verify_your_internet_connection;

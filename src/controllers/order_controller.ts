@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { logFailure } from '../helpers/custom_trace';
 import type { Order } from '../models/order';
 import * as orderRepository from '../repository/order_repository';
 import { listen, type Stream } from '../repository/rest';
@@ -26,27 +26,22 @@ export class OrderController extends Controller {
   /** True once the last load failed: the page shows its error state instead of the empty view. */
   loadFailed = false;
   // A refresh supersedes the load before it, so no order is listed twice.
-  private generation = 0;
+  private readonly loads = this.loadSequence();
 
   constructor(private readonly repositories: OrderRepositories = orderRepositories) {
     super();
     inBackground(this.listenForOrders(), 'listenForOrders');
   }
 
-  private showSnackBar(text: string): void {
-    if (this.mounted) this.scaffoldKey.currentState?.showSnackBar(text);
-  }
-
   private failed(error: unknown): void {
-    CustomTrace.log(error instanceof Error ? error.message : String(error), 'listenForOrders');
+    logFailure('listenForOrders')(error);
     this.setState(() => (this.loadFailed = true));
     this.showSnackBar(S.current.verify_your_internet_connection);
   }
 
   /** Appends the orders as they arrive and shows `message` once they are all in. */
   async listenForOrders({ message }: { message?: string } = {}): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => this.mounted && generation === this.generation;
+    const current = this.loads.next();
     if (this.loadFailed) this.setState(() => (this.loadFailed = false));
     let stream: Stream<Order | null>;
     try {

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { logFailure } from '../helpers/custom_trace';
 import { formatDate, STEP_DATE_PATTERN } from '../helpers/date_format';
 import { Helper } from '../helpers/helper';
 import type { DriverDetails } from '../models/driver_details';
@@ -56,17 +56,13 @@ export class TrackingController extends Controller {
   driverPhone = '';
   readonly scaffoldKey = new ScaffoldKey();
   // A status reload after a cancel supersedes the one before it.
-  private statusGeneration = 0;
+  private readonly statusLoads = this.loadSequence();
 
   constructor(
     private readonly repositories: TrackingRepositories = trackingRepositories,
     private readonly launcher: () => UrlLauncher = getUrlLauncher,
   ) {
     super();
-  }
-
-  private showSnackBar(text: string): void {
-    if (this.mounted) this.scaffoldKey.currentState?.showSnackBar(text);
   }
 
   /**
@@ -90,7 +86,7 @@ export class TrackingController extends Controller {
       },
       {
         onError: (error) => {
-          CustomTrace.log(error instanceof Error ? error.message : String(error), 'listenForOrder');
+          logFailure('listenForOrder')(error);
           this.showSnackBar(S.current.verify_your_internet_connection);
         },
         onDone: () => {
@@ -102,12 +98,10 @@ export class TrackingController extends Controller {
 
   /** Appends every order status; its failures show nothing, the statuses received stay. */
   async listenForOrderStatus(): Promise<void> {
-    const generation = ++this.statusGeneration;
-    const current = () => this.mounted && generation === this.statusGeneration;
+    const current = this.statusLoads.next();
     this.statusesPending = true;
     const ended = (error?: unknown) => {
-      if (error !== undefined)
-        CustomTrace.log(error instanceof Error ? error.message : String(error), 'listenForOrderStatus');
+      if (error !== undefined) logFailure('listenForOrderStatus')(error);
       if (current()) this.setState(() => (this.statusesPending = false));
     };
     let stream: Stream<OrderStatus | null>;
@@ -189,7 +183,7 @@ export class TrackingController extends Controller {
     try {
       details = await this.repositories.getOrderDriver(orderId);
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'getDriverDetails');
+      logFailure('getDriverDetails')(error);
       return;
     }
     if (!this.mounted) return;
@@ -206,7 +200,7 @@ export class TrackingController extends Controller {
     try {
       await launchUrl(link, this.launcher());
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'callDriver');
+      logFailure('callDriver')(error);
     }
   }
 }

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useS } from '../generated/l10n_context';
 import { useAppTheme } from './app_theme';
 import { LABEL_ORANGE } from './state_label';
+import { AppText } from './app_text';
+import { AppIcon } from './app_icon';
 
 // The system's own warning, the same in every language.
 const NO_REFUND = 'There shall be no refund upon cancellation. Would you still like to proceed with cancellation?';
@@ -24,11 +25,11 @@ export function CancelOrderDialog({ visible, onConfirm, onDismiss }: CancelOrder
     <Portal>
       <Dialog testID="cancel-order-dialog" visible={visible} onDismiss={onDismiss}>
         <View style={styles.title}>
-          <MaterialIcons name="report" size={24} color={LABEL_ORANGE} />
-          <Text style={[theme.textTheme.headline6, { color: LABEL_ORANGE }]}>{s.confirmation}</Text>
+          <AppIcon name="report" size={24} color={LABEL_ORANGE} />
+          <AppText style={[theme.textTheme.headline6, { color: LABEL_ORANGE }]}>{s.confirmation}</AppText>
         </View>
         <Dialog.Content style={styles.content}>
-          <Text style={theme.textTheme.body1}>{NO_REFUND}</Text>
+          <AppText style={theme.textTheme.body1}>{NO_REFUND}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
           <Button

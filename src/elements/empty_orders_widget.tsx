@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useS } from '../generated/l10n_context';
 import { appFontStyle, useAppTheme, withOpacity } from './app_theme';
+import { AppText } from './app_text';
+import { AppIcon } from './app_icon';
 
 /** How long the thin progress bar shows: a first load usually ends within it. */
 const LOADING_MS = 5_000;
@@ -33,11 +34,11 @@ export function EmptyOrdersWidget() {
       <View style={[styles.box, { height: height * 0.7 }]}>
         {/* The focus-colour gradient, from 0.7 at the lower start to 0.05 at the upper end, drawn as its middle tone. */}
         <View style={[styles.badge, { backgroundColor: withOpacity(theme.app.focusColor, 0.4) }]}>
-          <MaterialIcons name="shopping-basket" size={70} color={background} />
+          <AppIcon name="shopping-basket" size={70} color={background} />
           <View style={[styles.square, styles.squareLarge, { backgroundColor: withOpacity(background, 0.15) }]} />
           <View style={[styles.square, styles.squareSmall, { backgroundColor: withOpacity(background, 0.15) }]} />
         </View>
-        <Text style={[theme.textTheme.headline3, styles.message]}>{s.youDontHaveAnyOrder}</Text>
+        <AppText style={[theme.textTheme.headline3, styles.message]}>{s.youDontHaveAnyOrder}</AppText>
       </View>
     </View>
   );

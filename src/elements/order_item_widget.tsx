@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
 import { formatDate, ORDER_DATE_PATTERN } from '../helpers/date_format';
@@ -12,6 +12,7 @@ import { CancelOrderDialog } from './cancel_order_dialog';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { ProductOrderItemWidget } from './product_order_item_widget';
+import { AppText } from './app_text';
 
 // The badge of a cancelled order is red in every theme.
 const CANCELED_RED = '#FF5252';
@@ -26,9 +27,9 @@ export function OrderStatusBadge({ order, width, style }: { order: Order; width:
       testID="order-status-badge"
       style={[styles.badge, { width, backgroundColor: active ? theme.app.accentColor : CANCELED_RED }, style]}
     >
-      <Text numberOfLines={1} style={[theme.textTheme.caption, styles.badgeText, { color: theme.app.primaryColor }]}>
+      <AppText numberOfLines={1} style={[theme.textTheme.caption, styles.badgeText, { color: theme.app.primaryColor }]}>
         {active ? (order.orderStatus?.status ?? '') : s.canceled}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -39,7 +40,7 @@ function AmountRow({ label, amount, large }: { label: string; amount: number | u
   const direction = useDirection();
   return (
     <View style={styles.amountRow}>
-      <Text style={[theme.textTheme.body1, styles.grow, direction.textStart]}>{label}</Text>
+      <AppText style={[theme.textTheme.body1, styles.grow, direction.textStart]}>{label}</AppText>
       {Helper.getPrice(amount, { style: large ? theme.textTheme.headline4 : theme.textTheme.subtitle1 })}
     </View>
   );
@@ -75,16 +76,18 @@ export function OrderDetailsCard({ order, expanded, heroTag }: OrderDetailsCardP
         style={styles.header}
       >
         <View style={styles.title}>
-          <Text style={[theme.textTheme.subtitle1, direction.textStart]}>{`${s.order_id}: #${order.id ?? ''}`}</Text>
-          <Text numberOfLines={1} style={[theme.textTheme.caption, direction.textStart]}>
+          <AppText
+            style={[theme.textTheme.subtitle1, direction.textStart]}
+          >{`${s.order_id}: #${order.id ?? ''}`}</AppText>
+          <AppText numberOfLines={1} style={[theme.textTheme.caption, direction.textStart]}>
             {formatDate(order.dateTime, ORDER_DATE_PATTERN)}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.end}>
           {Helper.getPrice(order.total, { style: theme.textTheme.headline4 })}
-          <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textEnd]}>
+          <AppText numberOfLines={2} style={[theme.textTheme.caption, direction.textEnd]}>
             {order.payment?.method ?? ''}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
       {open ? (
@@ -130,7 +133,7 @@ export function OrderItemWidget({ expanded, order, onCanceled }: OrderItemWidget
             onPress={() => navigator.pushNamed('/Tracking', new RouteArgument({ id: order.id }))}
             style={styles.button}
           >
-            <Text style={buttonText}>{s.view}</Text>
+            <AppText style={buttonText}>{s.view}</AppText>
           </Pressable>
           {order.canCancelOrder() ? (
             <Pressable
@@ -139,7 +142,7 @@ export function OrderItemWidget({ expanded, order, onCanceled }: OrderItemWidget
               onPress={() => setAsking(true)}
               style={styles.button}
             >
-              <Text style={buttonText}>{`${s.cancel} `}</Text>
+              <AppText style={buttonText}>{`${s.cancel} `}</AppText>
             </Pressable>
           ) : null}
         </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import { realNumberText } from '../models/json_reader';
@@ -8,6 +8,7 @@ import { useAppTheme, withOpacity } from './app_theme';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
+import { AppText } from './app_text';
 
 export interface ProductOrderItemWidgetProps {
   /** Prefix of the picture's shared-element tag; the line's id follows it. */
@@ -30,23 +31,23 @@ export function ProductOrderItemWidget({ heroTag, productOrder }: ProductOrderIt
     >
       <NetworkImage testID={`${heroTag}${productOrder.id ?? ''}`} uri={product?.image?.thumb} style={styles.picture} />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
+        <AppText numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
           {product?.name ?? ''}
-        </Text>
+        </AppText>
         <View style={styles.options}>
           {(productOrder.options ?? []).map((option, index) => (
-            <Text key={`${option.id ?? ''}-${index}`} style={theme.textTheme.caption}>
+            <AppText key={`${option.id ?? ''}-${index}`} style={theme.textTheme.caption}>
               {`${option.name ?? ''}, `}
-            </Text>
+            </AppText>
           ))}
         </View>
-        <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+        <AppText numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
           {product?.market?.name ?? ''}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.amounts}>
         {Helper.getPrice(Helper.getOrderPrice(productOrder), { style: theme.textTheme.subtitle1 })}
-        <Text style={theme.textTheme.caption}>{` x ${realNumberText(productOrder.quantity ?? 0)}`}</Text>
+        <AppText style={theme.textTheme.caption}>{` x ${realNumberText(productOrder.quantity ?? 0)}`}</AppText>
       </View>
     </Pressable>
   );

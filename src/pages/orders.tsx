@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OrderController } from '../controllers/order_controller';
-import { AppBar, BarIconButton } from '../elements/app_bar';
+import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
 import { useAppTheme } from '../elements/app_theme';
 import { EmptyOrdersWidget } from '../elements/empty_orders_widget';
 import { OrderItemWidget } from '../elements/order_item_widget';
@@ -10,12 +9,13 @@ import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
-import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { currentUser } from '../repository/user_repository';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { AppText } from '../elements/app_text';
+import { AppIcon } from '../elements/app_icon';
 
 /** A list that could not be read: says so and offers to read it again. */
 function OrdersLoadError({ onRetry }: { onRetry: () => void }) {
@@ -24,10 +24,10 @@ function OrdersLoadError({ onRetry }: { onRetry: () => void }) {
   const { height } = useWindowDimensions();
   return (
     <View testID="orders-error" style={[styles.error, { height: height * 0.6 }]}>
-      <MaterialIcons name="cloud-off" size={70} color={theme.app.hintColor} />
-      <Text style={[theme.textTheme.headline6, styles.errorText]}>{s.verify_your_internet_connection}</Text>
+      <AppIcon name="cloud-off" size={70} color={theme.app.hintColor} />
+      <AppText style={[theme.textTheme.headline6, styles.errorText]}>{s.verify_your_internet_connection}</AppText>
       <Pressable testID="orders-retry" accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-        <MaterialIcons name="refresh" size={36} color={theme.app.accentColor} />
+        <AppIcon name="refresh" size={36} color={theme.app.accentColor} />
       </Pressable>
     </View>
   );
@@ -36,7 +36,6 @@ function OrdersLoadError({ onRetry }: { onRetry: () => void }) {
 /** The orders tab: the signed-in user's orders, newest first, each as a card. */
 export function OrdersWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
   const controller = useController(() => new OrderController());
-  const theme = useAppTheme();
   const s = useS();
   const user = useNotifier(currentUser);
   const orders = controller.orders;
@@ -71,18 +70,7 @@ export function OrdersWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffo
 
   return (
     <Scaffold testID="orders-page" scaffoldKey={controller.scaffoldKey}>
-      <AppBar
-        title={s.my_orders}
-        leading={
-          <BarIconButton
-            testID="menu-button"
-            icon="sort"
-            label="menu"
-            onPress={() => parentScaffoldKey?.currentState?.openDrawer()}
-          />
-        }
-        actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
-      />
+      <AppBar title={s.my_orders} leading={<MenuButton scaffoldKey={parentScaffoldKey} />} actions={<CartSlot />} />
       {body}
     </Scaffold>
   );

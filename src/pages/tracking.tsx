@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TrackingController, type TrackingStep } from '../controllers/tracking_controller';
-import { AppBar } from '../elements/app_bar';
+import { AppBar, CartSlot } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CancelOrderDialog } from '../elements/cancel_order_dialog';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
@@ -11,12 +10,13 @@ import { useDirection } from '../elements/direction';
 import { useNavigator } from '../elements/navigator';
 import { OrderDetailsCard, OrderStatusBadge } from '../elements/order_item_widget';
 import { Scaffold } from '../elements/scaffold';
-import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
+import { AppText } from '../elements/app_text';
+import { AppIcon } from '../elements/app_icon';
 
 // Steps not reached yet are grey in every theme.
 const STEP_GREY = '#9E9E9E';
@@ -40,8 +40,8 @@ function RatingBar({ controller, orderId }: { controller: TrackingController; or
   if (rate === null) return null;
   return (
     <View testID="rating-bar" style={[bar, styles.centred]}>
-      <Text style={theme.textTheme.subtitle1}>{s.how_would_you_rate_this_market}</Text>
-      <Text style={theme.textTheme.caption}>{s.click_on_the_stars_below_to_leave_comments}</Text>
+      <AppText style={theme.textTheme.subtitle1}>{s.how_would_you_rate_this_market}</AppText>
+      <AppText style={theme.textTheme.caption}>{s.click_on_the_stars_below_to_leave_comments}</AppText>
       <Pressable
         testID="rating-stars"
         accessibilityRole="button"
@@ -78,9 +78,9 @@ function TabPill({
         selected && { backgroundColor: theme.app.accentColor },
       ]}
     >
-      <Text style={[theme.textTheme.body1, { color: selected ? theme.app.primaryColor : theme.app.accentColor }]}>
+      <AppText style={[theme.textTheme.body1, { color: selected ? theme.app.primaryColor : theme.app.accentColor }]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -95,10 +95,10 @@ function DetailsBlock({ order, onCancel }: { order: Order; onCancel: () => void 
         <OrderDetailsCard order={order} expanded heroTag="my_order" />
         {order.canCancelOrder() ? (
           <Pressable testID="tracking-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancelButton}>
-            <Text style={[theme.textTheme.body1, styles.cancelText, { color: theme.app.hintColor }]}>
+            <AppText style={[theme.textTheme.body1, styles.cancelText, { color: theme.app.hintColor }]}>
               {`${s.cancelOrder} `}
-            </Text>
-            <MaterialIcons name="clear" size={20} color={theme.app.hintColor} />
+            </AppText>
+            <AppIcon name="clear" size={20} color={theme.app.hintColor} />
           </Pressable>
         ) : null}
       </View>
@@ -115,19 +115,19 @@ function StepView({ step, index, last }: { step: TrackingStep; index: number; la
     <View testID={`tracking-step-${index}`} aria-current={step.current ? 'step' : undefined} style={styles.step}>
       <View style={styles.rail}>
         <View testID={step.active ? 'step-active' : 'step-inactive'} style={[styles.dot, { backgroundColor: color }]}>
-          <MaterialIcons name="check" size={16} color={WHITE} />
+          <AppIcon name="check" size={16} color={WHITE} />
         </View>
         {last ? null : <View style={[styles.line, { backgroundColor: STEP_GREY }]} />}
       </View>
       <View style={styles.stepTexts}>
-        <Text style={[theme.textTheme.subtitle1, direction.textStart]}>{step.title}</Text>
+        <AppText style={[theme.textTheme.subtitle1, direction.textStart]}>{step.title}</AppText>
         {step.subtitle ? (
-          <Text testID="step-date" numberOfLines={1} style={[theme.textTheme.caption, direction.textStart]}>
+          <AppText testID="step-date" numberOfLines={1} style={[theme.textTheme.caption, direction.textStart]}>
             {step.subtitle}
-          </Text>
+          </AppText>
         ) : null}
         {step.current && step.content.trim() ? (
-          <Text style={[theme.textTheme.body1, direction.textStart, styles.stepContent]}>{step.content}</Text>
+          <AppText style={[theme.textTheme.body1, direction.textStart, styles.stepContent]}>{step.content}</AppText>
         ) : null}
       </View>
     </View>
@@ -155,15 +155,15 @@ function TrackingBlock({ controller }: { controller: TrackingController }) {
               { backgroundColor: theme.dark ? theme.app.scaffoldBackground : withOpacity('#000000', 0.38) },
             ]}
           >
-            <MaterialIcons name="place" size={38} color={theme.app.primaryColor} />
+            <AppIcon name="place" size={38} color={theme.app.primaryColor} />
           </View>
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={[theme.textTheme.subtitle1, direction.textStart]}>
+            <AppText numberOfLines={1} style={[theme.textTheme.subtitle1, direction.textStart]}>
               {address.description ?? ''}
-            </Text>
-            <Text numberOfLines={3} style={[theme.textTheme.caption, direction.textStart]}>
+            </AppText>
+            <AppText numberOfLines={3} style={[theme.textTheme.caption, direction.textStart]}>
               {address.address}
-            </Text>
+            </AppText>
           </View>
         </View>
       ) : null}
@@ -171,12 +171,15 @@ function TrackingBlock({ controller }: { controller: TrackingController }) {
       {controller.showsDriver ? (
         <View testID="driver-tile" style={[styles.driver, { backgroundColor: WHITE }]}>
           <View style={styles.grow}>
-            <Text testID="driver-name" style={[theme.textTheme.subtitle1, direction.textStart, styles.onWhite]}>
+            <AppText testID="driver-name" style={[theme.textTheme.subtitle1, direction.textStart, styles.onWhite]}>
               {controller.driverName}
-            </Text>
-            <Text testID="driver-phone" style={[theme.textTheme.caption, direction.textStart, styles.onWhiteCaption]}>
+            </AppText>
+            <AppText
+              testID="driver-phone"
+              style={[theme.textTheme.caption, direction.textStart, styles.onWhiteCaption]}
+            >
               {controller.driverPhone}
-            </Text>
+            </AppText>
           </View>
           <Pressable
             testID="driver-call"
@@ -185,7 +188,7 @@ function TrackingBlock({ controller }: { controller: TrackingController }) {
             onPress={() => void controller.callDriver()}
             style={[styles.call, { backgroundColor: theme.app.accentColor }]}
           >
-            <MaterialIcons name="call" size={24} color={WHITE} />
+            <AppIcon name="call" size={24} color={WHITE} />
           </Pressable>
         </View>
       ) : null}
@@ -220,10 +223,7 @@ export function TrackingWidget({ routeArgument }: { routeArgument: RouteArgument
       ) : (
         <ScrollView testID="tracking-scroll" alwaysBounceVertical bounces={false}>
           <View style={{ backgroundColor: theme.app.scaffoldBackground }}>
-            <AppBar
-              title={s.orderDetails}
-              actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
-            />
+            <AppBar title={s.orderDetails} actions={<CartSlot />} />
             <View role="tablist" style={styles.tabs}>
               <TabPill
                 testID="tab-details"
