@@ -16,6 +16,7 @@ import { useController } from '../elements/use_controller';
 import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
 import { MapWidget } from './map';
+import { OrdersWidget } from './orders';
 import { PlaceholderTab } from './placeholder';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
@@ -37,7 +38,7 @@ const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = 
     page: (p) => <MapWidget routeArgument={p.routeArgument} parentScaffoldKey={p.parentScaffoldKey} />,
   },
   { icon: 'home', page: (p) => <HomeWidget parentScaffoldKey={p.parentScaffoldKey} /> },
-  { icon: 'local-mall', page: (p) => <PlaceholderTab name="OrdersWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
+  { icon: 'local-mall', page: (p) => <OrdersWidget parentScaffoldKey={p.parentScaffoldKey} /> },
   { icon: 'favorite', page: (p) => <FavoritesWidget parentScaffoldKey={p.parentScaffoldKey} /> },
 ];
 
