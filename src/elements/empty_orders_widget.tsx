@@ -3,9 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useS } from '../generated/l10n_context';
-import { appFontStyle, useAppTheme, withOpacity } from './app_theme';
+import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
 import { AppText } from './app_text';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 /** How long the thin progress bar shows: a first load usually ends within it. */
 const LOADING_MS = 5_000;

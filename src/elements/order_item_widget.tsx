@@ -7,7 +7,7 @@ import { Helper } from '../helpers/helper';
 import { realNumberText } from '../models/json_reader';
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CancelOrderDialog } from './cancel_order_dialog';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';

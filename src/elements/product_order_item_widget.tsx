@@ -4,7 +4,7 @@ import { Helper } from '../helpers/helper';
 import { realNumberText } from '../models/json_reader';
 import type { ProductOrder } from '../models/product_order';
 import { RouteArgument } from '../models/route_argument';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OrderController } from '../controllers/order_controller';
 import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
-import { useAppTheme } from '../elements/app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { EmptyOrdersWidget } from '../elements/empty_orders_widget';
 import { OrderItemWidget } from '../elements/order_item_widget';
 import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
@@ -10,12 +10,12 @@ import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../elements/use_notifier';
+import { useNotifier } from '../helpers/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { currentUser } from '../repository/user_repository';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { AppText } from '../elements/app_text';
-import { AppIcon } from '../elements/app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 /** A list that could not be read: says so and offers to read it again. */
 function OrdersLoadError({ onRetry }: { onRetry: () => void }) {

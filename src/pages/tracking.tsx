@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TrackingController, type TrackingStep } from '../controllers/tracking_controller';
 import { AppBar, CartSlot } from '../elements/app_bar';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CancelOrderDialog } from '../elements/cancel_order_dialog';
-import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useDirection } from '../elements/direction';
 import { useNavigator } from '../elements/navigator';
 import { OrderDetailsCard, OrderStatusBadge } from '../elements/order_item_widget';
@@ -16,7 +16,7 @@ import { Helper } from '../helpers/helper';
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from '../elements/app_text';
-import { AppIcon } from '../elements/app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 // Steps not reached yet are grey in every theme.
 const STEP_GREY = '#9E9E9E';
