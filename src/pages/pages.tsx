@@ -17,6 +17,7 @@ import { useController } from '../elements/use_controller';
 import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
 import { MapWidget } from './map';
+import { NotificationsWidget } from './notifications';
 import { PlaceholderTab } from './placeholder';
 
 export interface TabPageProps {
@@ -30,7 +31,7 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = [
   {
     icon: 'notifications',
-    page: (p) => <PlaceholderTab name="NotificationsWidget" parentScaffoldKey={p.parentScaffoldKey} />,
+    page: (p) => <NotificationsWidget parentScaffoldKey={p.parentScaffoldKey} />,
   },
   {
     icon: 'location-on',

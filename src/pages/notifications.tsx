@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NotificationController } from '../controllers/notification_controller';
+import { AppBar, BarIconButton } from '../elements/app_bar';
+import { useAppTheme } from '../elements/app_theme';
+import { useDirection } from '../elements/direction';
+import { EmptyNotificationsWidget } from '../elements/empty_notifications_widget';
+import { NotificationItemWidget } from '../elements/notification_item_widget';
+import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
+import { PullToRefresh } from '../elements/pull_to_refresh';
+import { Scaffold } from '../elements/scaffold';
+import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
+import { useController } from '../elements/use_controller';
+import { useNotifier } from '../elements/use_notifier';
+import { useS } from '../generated/l10n_context';
+import { currentUser } from '../repository/user_repository';
+import type { ScaffoldKey } from '../services/toast/scaffold_key';
+
+function NotificationsList({ controller }: { controller: NotificationController }) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const s = useS();
+  return (
+    <View testID="notifications-list" style={styles.list}>
+      <View style={styles.header}>
+        <MaterialIcons name="notifications" size={24} color={theme.app.hintColor} />
+        <Text numberOfLines={1} style={[theme.textTheme.headline4, styles.title, direction.textStart]}>
+          {s.notifications}
+        </Text>
+      </View>
+      <View style={styles.rows}>
+        {controller.notifications.map((notification, index) => (
+          <NotificationItemWidget key={`${notification.id ?? ''}-${index}`} notification={notification} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The notifications tab: the signed-in user's ten newest notifications; a guest sees the sign-in panel. */
+export function NotificationsWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
+  const controller = useController(() => new NotificationController());
+  const theme = useAppTheme();
+  const s = useS();
+  const user = useNotifier(currentUser);
+
+  let body;
+  if (!user.apiToken) body = <PermissionDeniedWidget />;
+  else if (controller.notifications.length === 0) body = <EmptyNotificationsWidget />;
+  else
+    body = (
+      <PullToRefresh testID="notifications-scroll" onRefresh={() => controller.refreshNotifications()}>
+        <NotificationsList controller={controller} />
+      </PullToRefresh>
+    );
+
+  return (
+    <Scaffold testID="notifications-page" scaffoldKey={controller.scaffoldKey}>
+      <AppBar
+        title={s.notifications}
+        leading={
+          <BarIconButton
+            testID="menu-button"
+            icon="sort"
+            label="menu"
+            onPress={() => parentScaffoldKey?.currentState?.openDrawer()}
+          />
+        }
+        actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
+      />
+      {body}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  title: { flex: 1, marginHorizontal: 10 },
+  rows: { gap: 15, paddingVertical: 15 },
+});
