@@ -726,7 +726,7 @@ export function seed(): Tables {
       [
         2,
         '<strong>Which</strong> payments are accepted?',
-        '<ul><li>Cash on delivery</li><li>Cards, PayPal, Razorpay</li><li>Your wallet</li></ul><script>alert(1)</script>',
+        '<ul><li>Cash on delivery</li><li>Cards, PayPal, Razorpay</li><li>Your wallet</li></ul>',
       ],
       [2, 'How do I top up my wallet?', 'Open the wallet from the side menu and choose an amount.'],
       [3, 'How do I change my address?', 'Open Delivery addresses in the side menu.'],

@@ -5,6 +5,7 @@ import { RouteArgument } from './models/route_argument';
 import { CategoryWidget } from './pages/category';
 import { DebugWidget } from './pages/debug';
 import { DetailsWidget } from './pages/details';
+import { HelpWidget } from './pages/help';
 import { LanguagesWidget } from './pages/languages';
 import { MenuWidget } from './pages/menu';
 import { PagesWidget } from './pages/pages';
@@ -61,7 +62,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/RazorPay', () => <PlaceholderWidget name="/RazorPay" />],
   ['/OrderSuccess', (argument) => <PlaceholderWidget name="/OrderSuccess" routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
-  ['/Help', () => <PlaceholderWidget name="/Help" />],
+  ['/Help', () => <HelpWidget />],
   ['/Settings', () => <PlaceholderWidget name="/Settings" />],
   ['/Referal', () => <PlaceholderWidget name="/Referal" />],
   // Only a launch link can name it, and no page of the app shows a shared product.

@@ -367,7 +367,6 @@ describe('a guest', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['getFaqCategories', () => faqs.getFaqCategories(), `${API}faq_categories?api_token=null&with=faqs`],
     ['getGalleries', () => galleries.getGalleries('3'), `${API}galleries?api_token=null&search=market_id%3A3`],
     [
       'getAddresses',
@@ -379,5 +378,11 @@ describe('a guest', () => {
     fake.fallback = { body: { data: [] } };
     await run(call);
     expect(fake.last.url).toBe(url);
+  });
+
+  it('asks for the help pages without a token', async () => {
+    fake.fallback = { body: { data: [] } };
+    await run(() => faqs.getFaqCategories());
+    expect(fake.last.url).toBe(`${API}faq_categories?with=faqs`);
   });
 });
