@@ -14,6 +14,7 @@ import { ProductWidget } from './pages/product';
 import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
+import { WalletScreen } from './pages/wallet';
 
 /** What a route is asked for with: its name and the argument the caller passed. */
 export interface RouteSettings {
@@ -92,7 +93,7 @@ export const RouteGenerator = {
   generateDirect(params: DirectParams | undefined): ReactElement {
     switch (params?.page) {
       case 'wallet':
-        return <PlaceholderWidget name="WalletScreen" />;
+        return <WalletScreen />;
       case 'referral':
         return <PlaceholderWidget name="Reffer" />;
       default:

@@ -289,6 +289,11 @@ describe('addresses and query order', () => {
     fake.fallback = { body: { status: true, msg: 'ok', data: {} } };
     const calls: [() => Promise<unknown>, string, unknown][] = [
       [() => passbook.addMoney(150, 'RazorPay'), 'wallet/add', { user_id: '7', amount: 150, added_via: 'RazorPay' }],
+      [
+        () => passbook.addMoney(150, 'RazorPay', 'pay_1'),
+        'wallet/add',
+        { user_id: '7', amount: 150, added_via: 'RazorPay', payment_id: 'pay_1' },
+      ],
       [() => passbook.getDetails(), 'wallet/passbook', { user_id: '7' }],
       [() => passbook.userStatement(), 'wallet/statement', { user_id: '7', filter_by: 'DEBITED' }],
       [() => passbook.userStatementCredit(), 'wallet/statement', { user_id: '7', filter_by: 'CREDITED' }],
