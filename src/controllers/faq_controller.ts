@@ -27,10 +27,6 @@ export class FaqController extends Controller {
     inBackground(this.listenForFaqs(), 'listenForFaqs');
   }
 
-  private showSnackBar(text: string): void {
-    this.scaffoldKey.currentState?.showSnackBar(text);
-  }
-
   /** Appends the categories as they arrive and shows `message` once they are all in. */
   listenForFaqs({ message }: { message?: string } = {}): Promise<void> {
     return this.load.run(() => this.repositories.getFaqCategories(), {

@@ -1,5 +1,5 @@
 import { listen, type Stream } from '../repository/rest';
-import type { Controller } from './controller';
+import { LoadSequence } from './controller';
 
 export interface ListLoadHandlers<T> {
   onData(value: T): void;
@@ -12,14 +12,15 @@ export interface ListLoadHandlers<T> {
  * lists nothing twice, and nothing lands once the screen has gone.
  */
 export class ListLoad {
-  private generation = 0;
+  private readonly loads: LoadSequence;
 
-  constructor(private readonly owner: Controller) {}
+  constructor(owner: { readonly mounted: boolean }) {
+    this.loads = new LoadSequence(owner);
+  }
 
   /** Completes once the stream is open; a request that cannot be sent fails it. */
   async run<T>(open: () => Promise<Stream<T>>, handlers: ListLoadHandlers<T>): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => this.owner.mounted && generation === this.generation;
+    const current = this.loads.next();
     const stream = await open();
     void listen(
       stream,

@@ -27,10 +27,6 @@ export class NotificationController extends Controller {
     inBackground(this.listenForNotifications(), 'listenForNotifications');
   }
 
-  private showSnackBar(text: string): void {
-    this.scaffoldKey.currentState?.showSnackBar(text);
-  }
-
   /** Appends the notifications as they arrive and shows `message` once they are all in. */
   listenForNotifications({ message }: { message?: string } = {}): Promise<void> {
     return this.load.run(() => this.repositories.getNotifications(), {

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useS } from '../generated/l10n_context';
 import { appFontStyle, useAppTheme, withOpacity } from './app_theme';
 import { useNavigator } from './navigator';
 import { NotificationBadge } from './notification_badge';
+import { AppText } from './app_text';
 
 const WAIT_MS = 5000;
 const HOME_TAB = 2;
@@ -36,7 +37,9 @@ export function EmptyNotificationsWidget() {
       </View>
       <View style={[styles.box, { height: height * 0.7 }]}>
         <NotificationBadge size={150} iconSize={70} />
-        <Text style={[theme.textTheme.headline3, styles.message]}>{s.dont_have_any_item_in_the_notification_list}</Text>
+        <AppText style={[theme.textTheme.headline3, styles.message]}>
+          {s.dont_have_any_item_in_the_notification_list}
+        </AppText>
         {!loading && (
           <Pressable
             testID="start-exploring"
@@ -44,7 +47,7 @@ export function EmptyNotificationsWidget() {
             onPress={() => navigator.pushNamed('/Pages', HOME_TAB)}
             style={[styles.button, { backgroundColor: theme.app.accentColor }]}
           >
-            <Text style={[theme.textTheme.headline6, { color: background }]}>{s.start_exploring}</Text>
+            <AppText style={[theme.textTheme.headline6, { color: background }]}>{s.start_exploring}</AppText>
           </Pressable>
         )}
       </View>

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import type { Faq } from '../models/faq';
 import { useAppTheme, withOpacity } from './app_theme';
 import { useDirection } from './direction';
+import { AppText } from './app_text';
 
 /** One help question over its answer, both as plain text: nothing of the backend's HTML runs. */
 export function FaqItemWidget({ faq }: { faq: Faq }) {
@@ -13,17 +14,17 @@ export function FaqItemWidget({ faq }: { faq: Faq }) {
   return (
     <View testID="faq-item" style={[styles.card, { boxShadow: `0px 5px 15px ${shadow}` }]}>
       <View style={[styles.question, { backgroundColor: withOpacity(theme.app.focusColor, 0.9) }]}>
-        <Text
+        <AppText
           testID="faq-question"
           style={[theme.textTheme.body2, direction.textStart, { color: theme.app.primaryColor }]}
         >
           {Helper.skipHtml(faq.question)}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.answer, { backgroundColor: theme.app.primaryColor }]}>
-        <Text testID="faq-answer" style={[theme.textTheme.body1, direction.textStart]}>
+        <AppText testID="faq-answer" style={[theme.textTheme.body1, direction.textStart]}>
           {Helper.skipHtml(faq.answer)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, withOpacity } from './app_theme';
+import { AppIcon } from './app_icon';
 
 /**
  * The round notifications badge of the list rows and the empty view: the focus-colour gradient
@@ -19,7 +19,7 @@ export function NotificationBadge({ size, iconSize }: { size: number; iconSize: 
         { width: size, height: size, borderRadius: size / 2, backgroundColor: withOpacity(theme.app.focusColor, 0.4) },
       ]}
     >
-      <MaterialIcons name="notifications" size={iconSize} color={background} />
+      <AppIcon name="notifications" size={iconSize} color={background} />
       <View style={[styles.ring, ring, { width: 100, height: 100, right: -30 * scale, bottom: -25 * scale }]} />
       <View style={[styles.ring, ring, { width: 120, height: 120, left: -60 * scale, top: -60 * scale }]} />
     </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dateTimeText } from '../helpers/date_text';
 import { Helper } from '../helpers/helper';
@@ -6,6 +6,7 @@ import type { Notification } from '../models/notification';
 import { useAppTheme } from './app_theme';
 import { useDirection } from './direction';
 import { NotificationBadge } from './notification_badge';
+import { AppText } from './app_text';
 
 /** One notification: its type's text over its date and time; it reacts to no tap. */
 export function NotificationItemWidget({ notification }: { notification: Notification }) {
@@ -15,12 +16,12 @@ export function NotificationItemWidget({ notification }: { notification: Notific
     <View testID="notification-item" style={styles.row}>
       <NotificationBadge size={75} iconSize={40} />
       <View style={styles.texts}>
-        <Text testID="notification-type" numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
+        <AppText testID="notification-type" numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
           {new Helper().trans(notification.type)}
-        </Text>
-        <Text testID="notification-time" style={[theme.textTheme.caption, direction.textStart]}>
+        </AppText>
+        <AppText testID="notification-time" style={[theme.textTheme.caption, direction.textStart]}>
           {dateTimeText(notification.createdAt)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FaqController } from '../controllers/faq_controller';
-import { AppBar, BarIconButton } from '../elements/app_bar';
+import { AppBar, MenuButton } from '../elements/app_bar';
 import { useAppTheme } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useDirection } from '../elements/direction';
@@ -16,6 +15,8 @@ import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widge
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import type { FaqCategory } from '../models/faq_category';
+import { AppIcon } from '../elements/app_icon';
+import { AppText } from '../elements/app_text';
 
 function HelpTabs({
   faqs,
@@ -40,9 +41,9 @@ function HelpTabs({
             onPress={() => onSelect(tab)}
             style={[styles.tab, selected && { borderBottomColor: theme.app.accentColor }]}
           >
-            <Text style={[theme.textTheme.body2, selected && { color: theme.app.accentColor }]}>
+            <AppText style={[theme.textTheme.body2, selected && { color: theme.app.accentColor }]}>
               {category.name ?? ''}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -58,10 +59,10 @@ function HelpTabView({ category }: { category: FaqCategory }) {
     <View style={styles.view}>
       <SearchBarWidget />
       <View style={styles.header}>
-        <MaterialIcons name="help" size={24} color={theme.app.hintColor} />
-        <Text numberOfLines={1} style={[theme.textTheme.headline4, styles.title, direction.textStart]}>
+        <AppIcon name="help" size={24} color={theme.app.hintColor} />
+        <AppText numberOfLines={1} style={[theme.textTheme.headline4, styles.title, direction.textStart]}>
           {s.help_supports}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.items}>
         {(category.faqs ?? []).map((faq, index) => (
@@ -98,14 +99,7 @@ export function HelpWidget() {
         <View>
           <AppBar
             title={s.faq}
-            leading={
-              <BarIconButton
-                testID="menu-button"
-                icon="sort"
-                label="menu"
-                onPress={() => controller.scaffoldKey.currentState?.openDrawer()}
-              />
-            }
+            leading={<MenuButton scaffoldKey={controller.scaffoldKey} />}
             actions={<ShoppingCartButtonWidget iconColor={theme.app.primaryColor} labelColor={theme.app.accentColor} />}
           />
           <HelpTabs faqs={faqs} current={current} onSelect={setSelected} />

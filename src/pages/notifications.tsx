@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NotificationController } from '../controllers/notification_controller';
-import { AppBar, BarIconButton } from '../elements/app_bar';
+import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
 import { useAppTheme } from '../elements/app_theme';
 import { useDirection } from '../elements/direction';
 import { EmptyNotificationsWidget } from '../elements/empty_notifications_widget';
@@ -10,12 +9,13 @@ import { NotificationItemWidget } from '../elements/notification_item_widget';
 import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
-import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { currentUser } from '../repository/user_repository';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { AppIcon } from '../elements/app_icon';
+import { AppText } from '../elements/app_text';
 
 function NotificationsList({ controller }: { controller: NotificationController }) {
   const theme = useAppTheme();
@@ -24,10 +24,10 @@ function NotificationsList({ controller }: { controller: NotificationController 
   return (
     <View testID="notifications-list" style={styles.list}>
       <View style={styles.header}>
-        <MaterialIcons name="notifications" size={24} color={theme.app.hintColor} />
-        <Text numberOfLines={1} style={[theme.textTheme.headline4, styles.title, direction.textStart]}>
+        <AppIcon name="notifications" size={24} color={theme.app.hintColor} />
+        <AppText numberOfLines={1} style={[theme.textTheme.headline4, styles.title, direction.textStart]}>
           {s.notifications}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.rows}>
         {controller.notifications.map((notification, index) => (
@@ -41,7 +41,6 @@ function NotificationsList({ controller }: { controller: NotificationController 
 /** The notifications tab: the signed-in user's ten newest notifications; a guest sees the sign-in panel. */
 export function NotificationsWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
   const controller = useController(() => new NotificationController());
-  const theme = useAppTheme();
   const s = useS();
   const user = useNotifier(currentUser);
 
@@ -57,18 +56,7 @@ export function NotificationsWidget({ parentScaffoldKey }: { parentScaffoldKey?:
 
   return (
     <Scaffold testID="notifications-page" scaffoldKey={controller.scaffoldKey}>
-      <AppBar
-        title={s.notifications}
-        leading={
-          <BarIconButton
-            testID="menu-button"
-            icon="sort"
-            label="menu"
-            onPress={() => parentScaffoldKey?.currentState?.openDrawer()}
-          />
-        }
-        actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
-      />
+      <AppBar title={s.notifications} leading={<MenuButton scaffoldKey={parentScaffoldKey} />} actions={<CartSlot />} />
       {body}
     </Scaffold>
   );

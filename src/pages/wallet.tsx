@@ -1,18 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { WalletController } from '../controllers/wallet_controller';
-import { AppBar, BackArrow } from '../elements/app_bar';
+import { AppBar, BackButton } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { useHolder } from '../elements/app_holders';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
@@ -23,6 +13,8 @@ import { useController } from '../elements/use_controller';
 import { Helper } from '../helpers/helper';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { Datum } from '../models/user_transation';
+import { AppIcon } from '../elements/app_icon';
+import { AppText } from '../elements/app_text';
 
 function Amount({ value, style }: { value: number | undefined; style: TextStyle }) {
   return Helper.getPrice(value, { style, zeroPlaceholder: '0' });
@@ -39,11 +31,11 @@ function BalanceCard({ balance }: { balance: number }) {
   return (
     <View testID="wallet-balance" style={[styles.card, colors.card, styles.balanceCard]}>
       <View style={styles.fill}>
-        <Text style={[colors.text, styles.medium18]}>Available Balance</Text>
+        <AppText style={[colors.text, styles.medium18]}>Available Balance</AppText>
         <Amount value={balance} style={{ ...styles.balance, ...colors.text }} />
       </View>
       <View style={[styles.arrow, { backgroundColor: colors.text.color }]}>
-        <MaterialIcons name="arrow-forward" size={24} color={colors.card.backgroundColor} />
+        <AppIcon name="arrow-forward" size={24} color={colors.card.backgroundColor} />
       </View>
     </View>
   );
@@ -54,10 +46,10 @@ function TransactionRow({ entry }: { entry: Datum }) {
   const colors = useCardColors();
   return (
     <View testID="wallet-transaction" style={styles.row}>
-      <MaterialIcons name="attach-money" size={24} color={colors.text.color} />
+      <AppIcon name="attach-money" size={24} color={colors.text.color} />
       <View style={styles.fill}>
-        <Text style={[colors.text, styles.medium18, direction.textStart]}>{entry.transactionType ?? ''}</Text>
-        <Text style={[colors.text, styles.small, direction.textStart]}>{entry.transactionId ?? ''}</Text>
+        <AppText style={[colors.text, styles.medium18, direction.textStart]}>{entry.transactionType ?? ''}</AppText>
+        <AppText style={[colors.text, styles.small, direction.textStart]}>{entry.transactionId ?? ''}</AppText>
       </View>
       <Amount value={entry.transactionAmount} style={{ ...styles.rowAmount, ...colors.text }} />
     </View>
@@ -69,8 +61,8 @@ function TransactionsCard({ transactions }: { transactions: Datum[] }) {
   return (
     <View style={[styles.card, colors.card, styles.transactionsCard]}>
       <View style={styles.heading}>
-        <Text style={[colors.text, styles.title]}>Transactions</Text>
-        <MaterialIcons name="bar-chart" size={28} color={colors.text.color} />
+        <AppText style={[colors.text, styles.title]}>Transactions</AppText>
+        <AppIcon name="bar-chart" size={28} color={colors.text.color} />
       </View>
       <ScrollView testID="wallet-transactions" style={styles.list}>
         {transactions.map((entry, index) => (
@@ -95,15 +87,15 @@ function AmountSheet({ controller }: { controller: WalletController }) {
         contentContainerStyle={styles.sheetContent}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[styles.sheetTitle, accent]}>Add Money to Wallet</Text>
+        <AppText style={[styles.sheetTitle, accent]}>Add Money to Wallet</AppText>
         <View style={styles.heading}>
-          <Text style={[styles.medium18, accent]}>Available Balance</Text>
+          <AppText style={[styles.medium18, accent]}>Available Balance</AppText>
           <Amount value={controller.balance} style={{ ...styles.medium18, ...accent }} />
         </View>
         <View
           style={[styles.field, { borderColor: controller.amountError ? theme.colors.error : theme.app.hintColor }]}
         >
-          <MaterialIcons name="lock" size={24} color={theme.app.hintColor} />
+          <AppIcon name="lock" size={24} color={theme.app.hintColor} />
           <TextInput
             testID="wallet-amount"
             accessibilityLabel="amount"
@@ -116,20 +108,20 @@ function AmountSheet({ controller }: { controller: WalletController }) {
           />
         </View>
         {controller.amountError && (
-          <Text style={[theme.textTheme.caption, { color: theme.colors.error }]}>{controller.amountError}</Text>
+          <AppText style={[theme.textTheme.caption, { color: theme.colors.error }]}>{controller.amountError}</AppText>
         )}
         {pending && (
           <View testID="wallet-unrecorded" style={styles.unrecorded}>
-            <Text style={[theme.textTheme.body2, { color: theme.colors.error }]}>
+            <AppText style={[theme.textTheme.body2, { color: theme.colors.error }]}>
               {`Payment ${pending.paymentId} was received but not added to your wallet.`}
-            </Text>
+            </AppText>
             <Pressable
               testID="wallet-record-again"
               accessibilityRole="button"
               onPress={() => void controller.recordAgain()}
               style={[styles.proceed, { backgroundColor: theme.app.accentColor }]}
             >
-              <Text style={[styles.proceedText, { color: theme.app.primaryColor }]}>Record again</Text>
+              <AppText style={[styles.proceedText, { color: theme.app.primaryColor }]}>Record again</AppText>
             </Pressable>
           </View>
         )}
@@ -140,7 +132,7 @@ function AmountSheet({ controller }: { controller: WalletController }) {
           onPress={() => void controller.proceed(text)}
           style={[styles.proceed, { backgroundColor: theme.app.accentColor }]}
         >
-          <Text style={[styles.proceedText, { color: theme.app.primaryColor }]}>Proceed</Text>
+          <AppText style={[styles.proceedText, { color: theme.app.primaryColor }]}>Proceed</AppText>
         </Pressable>
       </ScrollView>
     </View>
@@ -155,7 +147,10 @@ export function WalletScreen() {
   const navigator = useNavigator();
   return (
     <Scaffold testID="wallet-page">
-      <AppBar title="My Wallet" leading={<BackArrow color={theme.app.accentColor} onPress={() => navigator.pop()} />} />
+      <AppBar
+        title="My Wallet"
+        leading={<BackButton color={theme.app.accentColor} onPress={() => navigator.pop()} />}
+      />
       {controller.loading ? (
         <CircularLoadingWidget height={300} />
       ) : (
@@ -170,8 +165,8 @@ export function WalletScreen() {
         onPress={() => controller.openSheet()}
         style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
       >
-        <MaterialIcons name="add" size={24} color={theme.app.primaryColor} />
-        <Text style={[theme.textTheme.subtitle1, { color: theme.app.primaryColor }]}>Add Money</Text>
+        <AppIcon name="add" size={24} color={theme.app.primaryColor} />
+        <AppText style={[theme.textTheme.subtitle1, { color: theme.app.primaryColor }]}>Add Money</AppText>
       </Pressable>
       {controller.sheetOpen && <AmountSheet controller={controller} />}
     </Scaffold>

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../../helpers/configuration';
+import { serviceChoice } from '../service_choice';
 import { platformCheckout } from './checkout_platform';
 import type { CheckoutService } from './checkout_service';
 import { FakeCheckout } from './fake_checkout';
@@ -6,19 +6,12 @@ import { FakeCheckout } from './fake_checkout';
 export type { CheckoutOptions, CheckoutResult, CheckoutService } from './checkout_service';
 export { FakeCheckout } from './fake_checkout';
 
-let installed: CheckoutService | null = null;
-
-function usesFake(): boolean {
-  return GlobalConfiguration.usesFake('checkout');
-}
+const choice = serviceChoice<CheckoutService>({
+  name: 'checkout',
+  fake: () => new FakeCheckout(),
+  platform: () => platformCheckout,
+});
 
 /** The payment provider's checkout for wallet top-ups. */
-export function getCheckoutService(): CheckoutService {
-  installed ??= usesFake() ? new FakeCheckout() : platformCheckout;
-  return installed;
-}
-
-/** Tests and the demo install a fake here; null goes back to the configured one. */
-export function setCheckoutService(next: CheckoutService | null): void {
-  installed = next;
-}
+export const getCheckoutService = choice.get;
+export const setCheckoutService = choice.set;
