@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
 import { RouteArgument } from './models/route_argument';
+import { CircularLoadingWidget } from './elements/circular_loading_widget';
 import { CategoryWidget } from './pages/category';
 import { DebugWidget } from './pages/debug';
 import { DetailsWidget } from './pages/details';
@@ -23,6 +24,17 @@ export interface RouteSettings {
 }
 
 type PageMaker = (argument: unknown) => ReactElement;
+
+// The referral page brings the animation player: it is fetched when first opened, not at start-up.
+const LazyReffer = lazy(() => import('./pages/referral').then((module) => ({ default: module.Reffer })));
+
+function Reffer() {
+  return (
+    <Suspense fallback={<CircularLoadingWidget height={300} />}>
+      <LazyReffer />
+    </Suspense>
+  );
+}
 
 /** The argument of a row that needs a `RouteArgument`; anything else gives an empty one. */
 function routeArgument(argument: unknown): RouteArgument {
@@ -65,7 +77,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/Languages', () => <LanguagesWidget />],
   ['/Help', () => <HelpWidget />],
   ['/Settings', () => <PlaceholderWidget name="/Settings" />],
-  ['/Referal', () => <PlaceholderWidget name="/Referal" />],
+  ['/Referal', () => <Reffer />],
   // Only a launch link can name it, and no page of the app shows a shared product.
   ['/SharedProduct', () => <RouteErrorWidget />],
 ];
@@ -95,7 +107,7 @@ export const RouteGenerator = {
       case 'wallet':
         return <WalletScreen />;
       case 'referral':
-        return <PlaceholderWidget name="Reffer" />;
+        return <Reffer />;
       default:
         return <RouteErrorWidget />;
     }
