@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
 import { RouteArgument } from './models/route_argument';
-import { CircularLoadingWidget } from './elements/circular_loading_widget';
+import { CircularLoadingWidget } from './helpers/circular_loading_widget';
 import { CategoryWidget } from './pages/category';
 import { DebugWidget } from './pages/debug';
 import { DetailsWidget } from './pages/details';
@@ -15,6 +15,7 @@ import { ProductWidget } from './pages/product';
 import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
+import { TrackingWidget } from './pages/tracking';
 import { WalletScreen } from './pages/wallet';
 
 /** What a route is asked for with: its name and the argument the caller passed. */
@@ -57,7 +58,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
   ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
   ['/Cart', (argument) => <PlaceholderWidget name="/Cart" routeArgument={routeArgument(argument)} />],
-  ['/Tracking', (argument) => <PlaceholderWidget name="/Tracking" routeArgument={routeArgument(argument)} />],
+  ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
   ['/PaymentMethod', () => <PlaceholderWidget name="/PaymentMethod" />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],

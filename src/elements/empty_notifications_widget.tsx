@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useS } from '../generated/l10n_context';
-import { appFontStyle, useAppTheme, withOpacity } from './app_theme';
+import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NotificationBadge } from './notification_badge';
 import { AppText } from './app_text';

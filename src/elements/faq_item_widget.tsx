@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import type { Faq } from '../models/faq';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useDirection } from './direction';
 import { AppText } from './app_text';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme, withOpacity } from './app_theme';
-import { AppIcon } from './app_icon';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
+import { AppIcon } from '../helpers/app_icon';
 
 /**
  * The round notifications badge of the list rows and the empty view: the focus-colour gradient

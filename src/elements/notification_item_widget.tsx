@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { dateTimeText } from '../helpers/date_text';
 import { Helper } from '../helpers/helper';
 import type { Notification } from '../models/notification';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
 import { NotificationBadge } from './notification_badge';
 import { AppText } from './app_text';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme } from '../elements/app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
 import { captureConsole } from '../helpers/test_console';
 import { User } from '../models/user';

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FaqController } from '../controllers/faq_controller';
 import { AppBar, MenuButton } from '../elements/app_bar';
-import { useAppTheme } from '../elements/app_theme';
-import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { useAppTheme } from '../helpers/app_theme';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useDirection } from '../elements/direction';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { FaqItemWidget } from '../elements/faq_item_widget';
@@ -15,7 +15,7 @@ import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widge
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import type { FaqCategory } from '../models/faq_category';
-import { AppIcon } from '../elements/app_icon';
+import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 
 function HelpTabs({

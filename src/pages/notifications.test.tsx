@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme } from '../elements/app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
 import { User } from '../models/user';
 import { FakeTransport } from '../repository/fake_transport';

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View
 
 import { WalletController } from '../controllers/wallet_controller';
 import { AppBar, BackButton } from '../elements/app_bar';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useHolder } from '../elements/app_holders';
-import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useDirection } from '../elements/direction';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
@@ -13,7 +13,7 @@ import { useController } from '../elements/use_controller';
 import { Helper } from '../helpers/helper';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { Datum } from '../models/user_transation';
-import { AppIcon } from '../elements/app_icon';
+import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 
 function Amount({ value, style }: { value: number | undefined; style: TextStyle }) {
