@@ -57,7 +57,8 @@ rm -rf dist
 # does not see a change of the inlined EXPO_PUBLIC_ values.
 # Metro's tree shaking (experimental) drops the unused parts of libraries such as react-native-paper.
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
-  EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location}" npx expo export -p web --clear >/dev/null
+  EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location,checkout,share,place_picker}" \
+  npx expo export -p web --clear >/dev/null
 # The initial JS and each chunk loaded on demand; fails above the initial budget.
 node scripts/bundle_size.js
 

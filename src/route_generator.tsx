@@ -16,6 +16,11 @@ const LanguagesWidget = lazyPage(() => import('./pages/languages').then((m) => m
 const MenuWidget = lazyPage(() => import('./pages/menu').then((m) => m.MenuWidget));
 const ProductWidget = lazyPage(() => import('./pages/product').then((m) => m.ProductWidget));
 const ReviewsWidget = lazyPage(() => import('./pages/reviews').then((m) => m.ReviewsWidget));
+const HelpWidget = lazyPage(() => import('./pages/help').then((m) => m.HelpWidget));
+const TrackingWidget = lazyPage(() => import('./pages/tracking').then((m) => m.TrackingWidget));
+const WalletScreen = lazyPage(() => import('./pages/wallet').then((m) => m.WalletScreen));
+// The referral page brings the animation player.
+const Reffer = lazyPage(() => import('./pages/referral').then((m) => m.Reffer));
 
 /** What a route is asked for with: its name and the argument the caller passed. */
 export interface RouteSettings {
@@ -46,7 +51,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
   ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
   ['/Cart', (argument) => <PlaceholderWidget name="/Cart" routeArgument={routeArgument(argument)} />],
-  ['/Tracking', (argument) => <PlaceholderWidget name="/Tracking" routeArgument={routeArgument(argument)} />],
+  ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
   ['/PaymentMethod', () => <PlaceholderWidget name="/PaymentMethod" />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
@@ -64,9 +69,9 @@ const ROUTES: [string, PageMaker][] = [
   ['/RazorPay', () => <PlaceholderWidget name="/RazorPay" />],
   ['/OrderSuccess', (argument) => <PlaceholderWidget name="/OrderSuccess" routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
-  ['/Help', () => <PlaceholderWidget name="/Help" />],
+  ['/Help', () => <HelpWidget />],
   ['/Settings', () => <PlaceholderWidget name="/Settings" />],
-  ['/Referal', () => <PlaceholderWidget name="/Referal" />],
+  ['/Referal', () => <Reffer />],
   // Only a launch link can name it, and no page of the app shows a shared product.
   ['/SharedProduct', () => <RouteErrorWidget />],
 ];
@@ -94,9 +99,9 @@ export const RouteGenerator = {
   generateDirect(params: DirectParams | undefined): ReactElement {
     switch (params?.page) {
       case 'wallet':
-        return <PlaceholderWidget name="WalletScreen" />;
+        return <WalletScreen />;
       case 'referral':
-        return <PlaceholderWidget name="Reffer" />;
+        return <Reffer />;
       default:
         return <RouteErrorWidget />;
     }

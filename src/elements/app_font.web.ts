@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { APP_FONT_FAMILY } from './app_theme';
+import { APP_FONT_FAMILY } from '../helpers/app_theme';
 
 // The unicode ranges of the two subsets: a browser fetches a subset only when a text needs it.
 const LATIN =

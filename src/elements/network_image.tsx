@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { imageAsset } from '../helpers/image_assets';
-import { useAppTheme } from './app_theme';
-import { AppIcon } from './app_icon';
+import { useAppTheme } from '../helpers/app_theme';
+import { AppIcon } from '../helpers/app_icon';
 import { LOADING_ASSET as LOADING, type NetworkImageProps } from './network_image_props';
 
 export type { NetworkImageProps } from './network_image_props';

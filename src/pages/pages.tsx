@@ -7,7 +7,7 @@ import { PagesController } from '../controllers/pages_controller';
 import { Helper } from '../helpers/helper';
 import type { RouteArgument } from '../models/route_argument';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { FilterWidget } from '../elements/filter_widget';
 import { useNavigator } from '../elements/navigator';
@@ -15,8 +15,7 @@ import { Scaffold } from '../elements/scaffold';
 import { lazyPage, PageSuspense } from '../elements/lazy_page';
 import { useController } from '../elements/use_controller';
 import { HomeWidget } from './home';
-import { PlaceholderTab } from './placeholder';
-import { AppIcon, type AppIconName } from '../elements/app_icon';
+import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 export interface TabPageProps {
   parentScaffoldKey: ScaffoldKey;
@@ -28,19 +27,21 @@ type IconName = AppIconName;
 // The home tab is the first screen; the other tabs are fetched when they are first opened.
 const MapWidget = lazyPage(() => import('./map').then((m) => m.MapWidget));
 const FavoritesWidget = lazyPage(() => import('./favorites').then((m) => m.FavoritesWidget));
+const NotificationsWidget = lazyPage(() => import('./notifications').then((m) => m.NotificationsWidget));
+const OrdersWidget = lazyPage(() => import('./orders').then((m) => m.OrdersWidget));
 
 // One row per tab; a tab's page lands by replacing its placeholder here.
 const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = [
   {
     icon: 'notifications',
-    page: (p) => <PlaceholderTab name="NotificationsWidget" parentScaffoldKey={p.parentScaffoldKey} />,
+    page: (p) => <NotificationsWidget parentScaffoldKey={p.parentScaffoldKey} />,
   },
   {
     icon: 'location-on',
     page: (p) => <MapWidget routeArgument={p.routeArgument} parentScaffoldKey={p.parentScaffoldKey} />,
   },
   { icon: 'home', page: (p) => <HomeWidget parentScaffoldKey={p.parentScaffoldKey} /> },
-  { icon: 'local-mall', page: (p) => <PlaceholderTab name="OrdersWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
+  { icon: 'local-mall', page: (p) => <OrdersWidget parentScaffoldKey={p.parentScaffoldKey} /> },
   { icon: 'favorite', page: (p) => <FavoritesWidget parentScaffoldKey={p.parentScaffoldKey} /> },
 ];
 
