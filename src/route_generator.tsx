@@ -6,6 +6,7 @@ import { CategoryWidget } from './pages/category';
 import { DebugWidget } from './pages/debug';
 import { DetailsWidget } from './pages/details';
 import { LanguagesWidget } from './pages/languages';
+import { LoginWidget } from './pages/login';
 import { MenuWidget } from './pages/menu';
 import { PagesWidget } from './pages/pages';
 import { PlaceholderWidget } from './pages/placeholder';
@@ -34,7 +35,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/SignUp', () => <PlaceholderWidget name="/SignUp" />],
   ['/MobileVerification', () => <PlaceholderWidget name="/MobileVerification" />],
   ['/MobileVerification2', () => <PlaceholderWidget name="/MobileVerification2" />],
-  ['/Login', () => <PlaceholderWidget name="/Login" />],
+  ['/Login', () => <LoginWidget />],
   ['/Profile', () => <PlaceholderWidget name="/Profile" />],
   ['/ForgetPassword', () => <PlaceholderWidget name="/ForgetPassword" />],
   ['/Pages', (argument) => <PagesWidget currentTab={argument} />],

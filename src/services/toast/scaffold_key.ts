@@ -1,6 +1,12 @@
+export interface SnackBarOptions {
+  durationMs?: number;
+  /** A button at the snack bar's end; pressing it runs `onPressed` and closes the snack bar. */
+  action?: { label: string; onPressed: () => void };
+}
+
 /** What a shown page frame offers to code that holds its key. */
 export interface ScaffoldState {
-  showSnackBar(text: string, options?: { durationMs?: number }): void;
+  showSnackBar(text: string, options?: SnackBarOptions): void;
   openDrawer(): void;
   openEndDrawer(): void;
   closeDrawer(): void;

@@ -1,0 +1,100 @@
+import { useEffect } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+
+import { validateEmail, validateLoginPassword } from '../controllers/account_validators';
+import { UserController } from '../controllers/user_controller';
+import { AccountFormFrame, AccountLink } from '../elements/account_form_frame';
+import { useAppTheme } from '../elements/app_theme';
+import { BlockButtonWidget } from '../elements/block_button_widget';
+import { useNavigator } from '../elements/navigator';
+import { PasswordEyeButton } from '../elements/password_eye_button';
+import { TextFormField } from '../elements/text_form_field';
+import { useController } from '../elements/use_controller';
+import { useS } from '../generated/l10n_context';
+import { currentUser } from '../repository/user_repository';
+
+export const EXAMPLE_EMAIL = 'johndoe@gmail.com';
+export const PASSWORD_HINT = '••••••••••••';
+
+/** The sign-in page: e-mail and password, or on as a guest; a signed-in user goes straight home. */
+export function LoginWidget() {
+  const controller = useController(() => new UserController());
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const s = useS();
+
+  useEffect(() => {
+    controller.bindNavigator(navigator);
+    if (currentUser.value.apiToken) navigator.pushReplacementNamed('/Pages', 2);
+  }, [controller, navigator]);
+
+  return (
+    <AccountFormFrame
+      testID="login-page"
+      scaffoldKey={controller.scaffoldKey}
+      bandShare={0.37}
+      title={s.lets_start_with_login}
+      links={
+        <>
+          <AccountLink
+            testID="login-forgot"
+            label={s.i_forgot_password}
+            onPress={() => navigator.pushReplacementNamed('/ForgetPassword')}
+          />
+          <AccountLink
+            testID="login-signup"
+            label={s.i_dont_have_an_account}
+            onPress={() => navigator.pushReplacementNamed('/SignUp')}
+          />
+        </>
+      }
+    >
+      <TextFormField
+        testID="login-email"
+        formKey={controller.loginFormKey}
+        label={s.email}
+        hint={EXAMPLE_EMAIL}
+        icon="alternate-email"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        validator={validateEmail}
+        onSaved={(email) => controller.setUserFields({ email })}
+      />
+      <TextFormField
+        testID="login-password"
+        formKey={controller.loginFormKey}
+        label={s.password}
+        hint={PASSWORD_HINT}
+        icon="lock-outline"
+        secureTextEntry={controller.hidePassword}
+        autoComplete="current-password"
+        textContentType="password"
+        validator={validateLoginPassword}
+        onSaved={(password) => controller.setUserFields({ password })}
+        suffix={<PasswordEyeButton hidden={controller.hidePassword} onPress={() => controller.toggleHidePassword()} />}
+      />
+      <BlockButtonWidget
+        testID="login-button"
+        color={theme.app.accentColor}
+        text={<Text style={[theme.textTheme.headline6, { color: theme.app.primaryColor }]}>{s.login}</Text>}
+        onPressed={() => {
+          Keyboard.dismiss();
+          void controller.login();
+        }}
+      />
+      <Pressable
+        testID="login-skip"
+        accessibilityRole="button"
+        onPress={() => navigator.pushReplacementNamed('/Pages', 2)}
+        style={styles.skip}
+      >
+        <Text style={[theme.textTheme.body1, { color: theme.app.hintColor }]}>{s.skip}</Text>
+      </Pressable>
+    </AccountFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  skip: { alignSelf: 'center', borderRadius: 100, paddingHorizontal: 30, paddingVertical: 12, marginTop: 6 },
+});
