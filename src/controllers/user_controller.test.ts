@@ -1,5 +1,5 @@
 import { GlobalConfiguration } from '../helpers/configuration';
-import type { FormFieldState } from '../helpers/form_key';
+import type { FormFieldHandle } from '../helpers/form_key';
 import { setLogSink } from '../helpers/logger';
 import { Overlay } from '../helpers/overlay';
 import { User } from '../models/user';
@@ -61,12 +61,12 @@ function onPage(
   const navigator = navigatorSpy();
   controller.scaffoldKey.attach(frame);
   controller.navigator = navigator;
-  const field = (key: 'email' | 'password', valid: (text: string) => boolean): FormFieldState => ({
+  const field = (key: 'email' | 'password', valid: (text: string) => boolean): FormFieldHandle => ({
     validate: () => valid(fields[key] ?? ''),
     save: () => (controller.user[key] = fields[key]),
   });
-  if (form.includes('email')) controller.loginFormKey.attach(field('email', (text) => text.includes('@')));
-  if (form.includes('password')) controller.loginFormKey.attach(field('password', (text) => text.length > 3));
+  if (form.includes('email')) controller.loginFormKey.register(field('email', (text) => text.includes('@')));
+  if (form.includes('password')) controller.loginFormKey.register(field('password', (text) => text.length > 3));
   return { controller, frame, navigator };
 }
 

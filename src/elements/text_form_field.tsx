@@ -63,7 +63,7 @@ export function TextFormField({
 
   useEffect(
     () =>
-      formKey.attach({
+      formKey.register({
         validate: () => {
           const message = latest.current.validator(latest.current.text);
           setError(message);

@@ -1,32 +1,34 @@
-/** What one field of a form offers to the form's key. */
-export interface FormFieldState {
+/** One field of a form: saved and validated when the form is. */
+export interface FormFieldHandle {
+  save(): void;
   /** Checks the field and shows its message; true when it is valid. */
   validate(): boolean;
-  /** Hands the field's text to its owner. */
-  save(): void;
+}
+
+/** What a form offers its fields; any form that can register fields serves. */
+export interface FormFieldRegistry {
+  register(field: FormFieldHandle): () => void;
 }
 
 /**
- * Names one form. Controllers keep one and check or save the fields through it without
- * importing any view code; fields attach themselves while they are on screen.
+ * A small form: `save()` hands every field's value to its save hook, `validate()` checks them
+ * all. Controllers keep one and reach the fields through it without importing view code.
  */
-export class FormKey {
-  private readonly fields = new Set<FormFieldState>();
+export class FormKey implements FormFieldRegistry {
+  private readonly fields = new Set<FormFieldHandle>();
 
-  /** Called by a field when it mounts; the returned function detaches it. */
-  attach(field: FormFieldState): () => void {
+  register(field: FormFieldHandle): () => void {
     this.fields.add(field);
     return () => this.fields.delete(field);
   }
 
-  /** Checks every field, so each invalid one shows its message; true when all are valid. */
+  save(): void {
+    for (const field of this.fields) field.save();
+  }
+
   validate(): boolean {
     let valid = true;
     for (const field of this.fields) valid = field.validate() && valid;
     return valid;
-  }
-
-  save(): void {
-    for (const field of this.fields) field.save();
   }
 }
