@@ -110,7 +110,7 @@ export class UserController extends Controller {
   }
 
   /** What the form's fields write when it is saved, or the page's fields as typed. */
-  setUserFields(fields: Partial<Pick<User, 'name' | 'email' | 'password' | 'phone'>>): void {
+  setUserFields(fields: Partial<Pick<User, 'name' | 'email' | 'password' | 'phone' | 'phoneIdToken'>>): void {
     Object.assign(this.user, fields);
   }
 
