@@ -7,7 +7,7 @@ import { User } from '../models/user';
 import { StatusError } from '../repository/rest';
 import * as userRepository from '../repository/user_repository';
 import { getPushService } from '../services/push/push';
-import { ScaffoldKey, type SnackBarOptions } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 
@@ -89,7 +89,7 @@ export class UserController extends Controller {
   hidePassword = true;
   readonly loader: OverlayEntry = Helper.overlayLoader();
   readonly loginFormKey = new FormKey();
-  readonly scaffoldKey = new ScaffoldKey();
+  override readonly scaffoldKey = new ScaffoldKey();
   /** The navigator of the page that made the controller; set by that page. */
   navigator: AppNavigator | null = null;
 
@@ -120,10 +120,6 @@ export class UserController extends Controller {
 
   private get frame() {
     return this.mounted ? this.scaffoldKey.currentState : null;
-  }
-
-  private showSnackBar(text: string, options?: SnackBarOptions): void {
-    this.frame?.showSnackBar(text, options);
   }
 
   /** Goes to the home tab in the page's place, only from a page that is still on screen. */

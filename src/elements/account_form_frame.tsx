@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { Scaffold } from './scaffold';
 
@@ -44,9 +45,9 @@ export function AccountFormFrame({ scaffoldKey, bandShare, title, children, link
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={[styles.band, { height: band, backgroundColor: theme.app.accentColor }]} />
         <View style={[styles.title, { top: Math.max(0, band - 120), width: width * 0.84 }]}>
-          <Text accessibilityRole="header" style={[theme.textTheme.headline2, { color: theme.app.primaryColor }]}>
+          <AppText accessibilityRole="header" variant="headline2" color="primaryColor">
             {title}
-          </Text>
+          </AppText>
         </View>
         <View
           style={[
@@ -69,10 +70,11 @@ export function AccountFormFrame({ scaffoldKey, bandShare, title, children, link
 
 /** A text button in the hint colour, as the account pages place them under their forms. */
 export function AccountLink({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  const theme = useAppTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.link}>
-      <Text style={[theme.textTheme.body1, { color: theme.app.hintColor }]}>{label}</Text>
+      <AppText color="hintColor" align="center">
+        {label}
+      </AppText>
     </Pressable>
   );
 }

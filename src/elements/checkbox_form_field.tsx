@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 
 import type { FormFieldRegistry } from '../helpers/form_key';
+import { PlainText } from './app_text';
 
 export { FormKey, type FormFieldHandle, type FormFieldRegistry } from '../helpers/form_key';
 
@@ -50,7 +51,7 @@ export function CheckboxFormField({ initialValue, onSaved, title, form }: Checkb
       </View>
       <View style={styles.texts}>
         {title}
-        {errorText ? <Text style={{ color: theme.colors.error, fontSize: 12 }}>{errorText}</Text> : null}
+        {errorText ? <PlainText style={{ color: theme.colors.error, fontSize: 12 }}>{errorText}</PlainText> : null}
       </View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
+import { AppIcon } from './app_icon';
 import { useAppTheme } from './app_theme';
 
 /** The button at a password field's end: an open eye while the text is hidden, a crossed one while shown. */
@@ -15,7 +15,7 @@ export function PasswordEyeButton({ hidden, onPress }: { hidden: boolean; onPres
       hitSlop={8}
       onPress={onPress}
     >
-      <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color={theme.app.focusColor} />
+      <AppIcon name={hidden ? 'visibility' : 'visibility-off'} size={22} color={theme.app.focusColor} />
     </Pressable>
   );
 }

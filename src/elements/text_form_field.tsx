@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { Validator } from '../controllers/account_validators';
 import type { FormKey } from '../helpers/form_key';
+import { AppIcon, type AppIconName } from './app_icon';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
 import { useDirection } from './direction';
 
@@ -11,7 +12,7 @@ export interface TextFormFieldProps {
   formKey: FormKey;
   label: string;
   hint: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   validator: Validator;
   /** Receives the text when the form is saved. */
   onSaved?: (text: string) => void;
@@ -78,11 +79,15 @@ export function TextFormField({
   const faint = withOpacity(theme.app.focusColor, 0.2);
   return (
     <View style={styles.field}>
-      <Text style={[theme.textTheme.caption, { color: colour }, direction.textStart]}>{label}</Text>
+      <AppText variant="caption" style={{ color: colour }}>
+        {label}
+      </AppText>
       <View style={[styles.box, { borderColor: error ? theme.colors.error : faint }]}>
-        <MaterialIcons name={icon} size={22} color={theme.app.accentColor} />
+        <AppIcon name={icon} size={22} color={theme.app.accentColor} />
         {prefix !== undefined && (
-          <Text style={[theme.textTheme.body1, styles.prefix, { color: theme.app.hintColor }]}>{prefix}</Text>
+          <AppText color="hintColor" style={styles.prefix}>
+            {prefix}
+          </AppText>
         )}
         <TextInput
           testID={testID}
@@ -105,9 +110,9 @@ export function TextFormField({
         {suffix}
       </View>
       {error !== null && (
-        <Text testID={`${testID}-error`} style={[theme.textTheme.caption, { color: theme.colors.error }]}>
+        <AppText testID={`${testID}-error`} variant="caption" style={{ color: theme.colors.error }}>
           {error}
-        </Text>
+        </AppText>
       )}
     </View>
   );

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { validateEmail, validateLoginPassword } from '../controllers/account_validators';
 import { UserController } from '../controllers/user_controller';
 import { AccountFormFrame, AccountLink } from '../elements/account_form_frame';
+import { AppText } from '../elements/app_text';
 import { useAppTheme } from '../elements/app_theme';
 import { BlockButtonWidget } from '../elements/block_button_widget';
 import { useNavigator } from '../elements/navigator';
@@ -77,7 +78,11 @@ export function LoginWidget() {
       <BlockButtonWidget
         testID="login-button"
         color={theme.app.accentColor}
-        text={<Text style={[theme.textTheme.headline6, { color: theme.app.primaryColor }]}>{s.login}</Text>}
+        text={
+          <AppText variant="headline6" color="primaryColor" align="center">
+            {s.login}
+          </AppText>
+        }
         onPressed={() => {
           Keyboard.dismiss();
           void controller.login();
@@ -89,7 +94,7 @@ export function LoginWidget() {
         onPress={() => navigator.pushReplacementNamed('/Pages', 2)}
         style={styles.skip}
       >
-        <Text style={[theme.textTheme.body1, { color: theme.app.hintColor }]}>{s.skip}</Text>
+        <AppText color="hintColor">{s.skip}</AppText>
       </Pressable>
     </AccountFormFrame>
   );

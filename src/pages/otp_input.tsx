@@ -1,6 +1,7 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
+import { PlainText } from '../elements/app_text';
 import { useAppTheme } from '../elements/app_theme';
 import { useNotifier } from '../elements/use_notifier';
 import type { ValueNotifier } from '../models/value_notifier';
@@ -127,7 +128,7 @@ export function PinInputTextField({
                 },
               ]}
             >
-              <Text style={[textStyle, styles.digit]}>{digits[i] ?? ''}</Text>
+              <PlainText style={[textStyle, styles.digit]}>{digits[i] ?? ''}</PlainText>
             </View>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../../helpers/configuration';
+import { serviceChoice } from '../service_choice';
 import { FakePhoneAuthService } from './fake_phone_auth';
 import { createPlatformPhoneAuthService } from './phone_auth_platform';
 import type { PhoneAuthService } from './phone_auth_service';
@@ -12,17 +12,12 @@ export type {
 } from './phone_auth_service';
 export { FakePhoneAuthService } from './fake_phone_auth';
 
-let installed: PhoneAuthService | null = null;
+const choice = serviceChoice<PhoneAuthService>({
+  name: 'phone_auth',
+  fake: () => new FakePhoneAuthService(),
+  platform: () => createPlatformPhoneAuthService(),
+});
 
 /** The app's phone sign-in: the platform's, or the fake when the configuration lists "phone_auth". */
-export function getPhoneAuthService(): PhoneAuthService {
-  installed ??= GlobalConfiguration.usesFake('phone_auth')
-    ? new FakePhoneAuthService()
-    : createPlatformPhoneAuthService();
-  return installed;
-}
-
-/** Tests and the demo install a fake here; null goes back to the configured one. */
-export function setPhoneAuthService(next: PhoneAuthService | null): void {
-  installed = next;
-}
+export const getPhoneAuthService = choice.get;
+export const setPhoneAuthService = choice.set;
