@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/browser';
+import { firebaseEmulatorServer } from './e2e/firebase_emulator';
 import { e2ePorts } from './e2e/ports';
 
 const { backend: backendPort, web: webPort } = e2ePorts();
@@ -24,6 +25,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
+    firebaseEmulatorServer(),
     {
       command: 'npx tsx devserver/main.ts',
       url: `http://127.0.0.1:${backendPort}/api/settings`,

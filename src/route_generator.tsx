@@ -5,14 +5,17 @@ import { RouteArgument } from './models/route_argument';
 import { CategoryWidget } from './pages/category';
 import { DebugWidget } from './pages/debug';
 import { DetailsWidget } from './pages/details';
+import { ForgetPasswordWidget } from './pages/forget_password';
 import { LanguagesWidget } from './pages/languages';
 import { LoginWidget } from './pages/login';
 import { MenuWidget } from './pages/menu';
+import { OTPScreen, signUpValuesOf } from './pages/otp_screen';
 import { PagesWidget } from './pages/pages';
 import { PlaceholderWidget } from './pages/placeholder';
 import { ProductWidget } from './pages/product';
 import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
+import { SignUpWidget } from './pages/signup';
 import { SplashScreen } from './pages/splash_screen';
 
 /** What a route is asked for with: its name and the argument the caller passed. */
@@ -32,12 +35,12 @@ function routeArgument(argument: unknown): RouteArgument {
 const ROUTES: [string, PageMaker][] = [
   ['/Debug', () => <DebugWidget />],
   ['/Splash', () => <SplashScreen />],
-  ['/SignUp', () => <PlaceholderWidget name="/SignUp" />],
-  ['/MobileVerification', () => <PlaceholderWidget name="/MobileVerification" />],
-  ['/MobileVerification2', () => <PlaceholderWidget name="/MobileVerification2" />],
+  ['/SignUp', () => <SignUpWidget />],
+  ['/MobileVerification', () => <SignUpWidget />],
+  ['/MobileVerification2', () => <SignUpWidget />],
   ['/Login', () => <LoginWidget />],
   ['/Profile', () => <PlaceholderWidget name="/Profile" />],
-  ['/ForgetPassword', () => <PlaceholderWidget name="/ForgetPassword" />],
+  ['/ForgetPassword', () => <ForgetPasswordWidget />],
   ['/Pages', (argument) => <PagesWidget currentTab={argument} />],
   ['/Details', (argument) => <DetailsWidget routeArgument={routeArgument(argument)} />],
   ['/Menu', (argument) => <MenuWidget routeArgument={routeArgument(argument)} />],
@@ -95,6 +98,10 @@ export const RouteGenerator = {
         return <PlaceholderWidget name="WalletScreen" />;
       case 'referral':
         return <PlaceholderWidget name="Reffer" />;
+      case 'otp': {
+        const values = signUpValuesOf(params.argument);
+        return values ? <OTPScreen {...values} /> : <RouteErrorWidget />;
+      }
       default:
         return <RouteErrorWidget />;
     }

@@ -15,7 +15,7 @@ const RECAPTCHA_ID = 'phone-auth-recaptcha';
 const DEFAULT_EMULATOR_HOST = '127.0.0.1:9099';
 
 // The SDK is fetched on first use, so the start-up bundle carries none of it.
-const sdk = () => Promise.all([import('firebase/app'), import('firebase/auth')]);
+const sdk = () => import('./firebase_web_sdk');
 type Sdk = Awaited<ReturnType<typeof sdk>>;
 
 /** Where a "demo-" project's emulator listens: such projects exist only there. */
@@ -41,24 +41,23 @@ class WebPhoneAuthService implements PhoneAuthService {
   private loaded: Promise<{ sdk: Sdk; auth: Auth }> | null = null;
 
   private load(): Promise<{ sdk: Sdk; auth: Auth }> {
-    this.loaded ??= sdk().then((modules) => {
-      const [firebaseApp, firebaseAuth] = modules;
+    this.loaded ??= sdk().then((firebase) => {
       const options = readFirebaseOptions(settings);
       const emulator = emulatorAddress(settings);
       const app =
-        firebaseApp.getApps().find((candidate) => candidate.name === APP_NAME) ??
-        firebaseApp.initializeApp(
+        firebase.getApps().find((candidate) => candidate.name === APP_NAME) ??
+        firebase.initializeApp(
           // The emulator takes any key; a real project's key comes from the settings file.
           { ...options, apiKey: options.apiKey || (emulator ? 'demo-key' : '') },
           APP_NAME,
         );
-      const auth = firebaseAuth.getAuth(app);
+      const auth = firebase.getAuth(app);
       if (emulator) {
-        firebaseAuth.connectAuthEmulator(auth, emulator, { disableWarnings: true });
+        firebase.connectAuthEmulator(auth, emulator, { disableWarnings: true });
         // The emulator checks no reCAPTCHA; a real project always does.
         auth.settings.appVerificationDisabledForTesting = true;
       }
-      return { sdk: modules, auth };
+      return { sdk: firebase, auth };
     });
     this.loaded.catch(() => (this.loaded = null));
     return this.loaded;
@@ -73,11 +72,10 @@ class WebPhoneAuthService implements PhoneAuthService {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       try {
-        const { sdk: modules, auth } = await this.load();
-        const [, firebaseAuth] = modules;
-        const verifier = new firebaseAuth.RecaptchaVerifier(auth, recaptchaContainer(), { size: 'invisible' });
+        const { sdk: firebase, auth } = await this.load();
+        const verifier = new firebase.RecaptchaVerifier(auth, recaptchaContainer(), { size: 'invisible' });
         try {
-          const confirmation = await firebaseAuth.signInWithPhoneNumber(auth, verification.phoneNumber, verifier);
+          const confirmation = await firebase.signInWithPhoneNumber(auth, verification.phoneNumber, verifier);
           if (!active) return;
           verification.codeSent(confirmation.verificationId);
           // A browser never reads the SMS itself: the wait simply runs out.
@@ -102,11 +100,10 @@ class WebPhoneAuthService implements PhoneAuthService {
   }
 
   async signInWithCredential(credential: PhoneCredential): Promise<PhoneSignInResult> {
-    const { sdk: modules, auth } = await this.load();
-    const [, firebaseAuth] = modules;
-    const result = await firebaseAuth.signInWithCredential(
+    const { sdk: firebase, auth } = await this.load();
+    const result = await firebase.signInWithCredential(
       auth,
-      firebaseAuth.PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
+      firebase.PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
     );
     const user = result.user;
     return { user: user ? { phoneNumber: user.phoneNumber, getIdToken: () => user.getIdToken() } : null };
