@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from
 
 import { PlainText } from '../elements/app_text';
 import { useAppTheme } from '../elements/app_theme';
+import { useDirection } from '../elements/direction';
 import { useNotifier } from '../elements/use_notifier';
 import type { ValueNotifier } from '../models/value_notifier';
 
@@ -103,6 +104,7 @@ export function PinInputTextField({
   testID = 'pin-input',
 }: PinInputTextFieldProps) {
   const theme = useAppTheme();
+  const direction = useDirection();
   const text = useNotifier(controller);
   const pinText = pinTextOf(text, pinLength);
   const digits = Array.from(pinText);
@@ -112,7 +114,11 @@ export function PinInputTextField({
   return (
     <View style={styles.field} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {boxWidth > 0 && (
-        <View style={[styles.boxes, { gap: decoration.gapSpace }]} pointerEvents="none">
+        // A code reads left to right in every language: the first digit takes the left box.
+        <View
+          style={[styles.boxes, { gap: decoration.gapSpace, flexDirection: direction.rtl ? 'row-reverse' : 'row' }]}
+          pointerEvents="none"
+        >
           {Array.from({ length: pinLength }, (_unused, i) => (
             <View
               key={i}
