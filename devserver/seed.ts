@@ -540,6 +540,8 @@ export function seed(): Tables {
         [21, 4],
       ],
     ],
+    // The demo user's order that waits for its driver; last, so the older ids stay as they were.
+    [1, 3, true, 'Cash on Delivery', 2, null, [[20, 2]]],
   ];
   const orders: OrderRow[] = [];
   const productOrders: ProductOrderRow[] = [];

@@ -17,6 +17,7 @@ import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
 import { SignUpWidget } from './pages/signup';
 import { SplashScreen } from './pages/splash_screen';
+import { TrackingWidget } from './pages/tracking';
 
 /** What a route is asked for with: its name and the argument the caller passed. */
 export interface RouteSettings {
@@ -47,7 +48,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
   ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
   ['/Cart', (argument) => <PlaceholderWidget name="/Cart" routeArgument={routeArgument(argument)} />],
-  ['/Tracking', (argument) => <PlaceholderWidget name="/Tracking" routeArgument={routeArgument(argument)} />],
+  ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
   ['/PaymentMethod', () => <PlaceholderWidget name="/PaymentMethod" />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],

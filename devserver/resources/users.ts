@@ -1,4 +1,4 @@
-import { ok, type Router } from '../app';
+import { ok, type Router } from '../router';
 import { db, nextId, now, type UserRow } from '../db';
 import { checkPassword, hashPassword, newToken } from '../passwords';
 import { checkPhoneProof, emulatorHost } from '../phone_proof';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Reply, Router } from '../app';
+import type { Reply, Router } from '../router';
 import { db, nextId, now, walletBalance, type PassbookRow, type UserRow } from '../db';
 import { bodyOf, forbidden, guarded, numberOf, requireUser, textOf, unprocessable } from './query';
 

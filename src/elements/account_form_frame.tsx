@@ -5,7 +5,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, Vi
 import { Helper } from '../helpers/helper';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { Scaffold } from './scaffold';
 
 /** The app's leave rule on the account pages: a second back press within two seconds closes the app. */

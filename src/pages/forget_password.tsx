@@ -5,7 +5,7 @@ import { validateEmail } from '../controllers/account_validators';
 import { UserController } from '../controllers/user_controller';
 import { AccountFormFrame, AccountLink } from '../elements/account_form_frame';
 import { AppText } from '../elements/app_text';
-import { useAppTheme } from '../elements/app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { BlockButtonWidget } from '../elements/block_button_widget';
 import { useNavigator } from '../elements/navigator';
 import { TextFormField } from '../elements/text_form_field';

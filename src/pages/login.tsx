@@ -5,7 +5,7 @@ import { validateEmail, validateLoginPassword } from '../controllers/account_val
 import { UserController } from '../controllers/user_controller';
 import { AccountFormFrame, AccountLink } from '../elements/account_form_frame';
 import { AppText } from '../elements/app_text';
-import { useAppTheme } from '../elements/app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { BlockButtonWidget } from '../elements/block_button_widget';
 import { useNavigator } from '../elements/navigator';
 import { PasswordEyeButton } from '../elements/password_eye_button';

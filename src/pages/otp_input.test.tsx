@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme } from '../elements/app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { ValueNotifier } from '../models/value_notifier';
 import { BoxLooseDecoration, pinBoxWidth, pinInputFormatter, PinInputTextField } from './otp_input';
 

@@ -2,9 +2,9 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { PlainText } from '../elements/app_text';
-import { useAppTheme } from '../elements/app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from '../elements/direction';
-import { useNotifier } from '../elements/use_notifier';
+import { useNotifier } from '../helpers/use_notifier';
 import type { ValueNotifier } from '../models/value_notifier';
 
 export const PIN_LENGTH = 6;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { OtpController, type SignUpValues } from '../controllers/otp_controller';
 import { BackButton } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
-import { useAppTheme } from '../elements/app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';

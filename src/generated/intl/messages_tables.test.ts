@@ -108,11 +108,11 @@ interface Expected {
 const allBut = (keys: string[]) => allTableKeys.filter((key) => !keys.includes(key));
 
 const expected: Record<string, Expected> = {
-  en: { size: 235, lacks: [], equal: 'all' },
-  fr: { size: 235, lacks: [], equal: frEqual },
-  fr_CA: { size: 235, lacks: [], equal: frEqual },
+  en: { size: 236, lacks: [], equal: 'all' },
+  fr: { size: 236, lacks: [], equal: frEqual },
+  fr_CA: { size: 236, lacks: [], equal: frEqual },
   es: {
-    size: 235,
+    size: 236,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -139,7 +139,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ar: {
-    size: 235,
+    size: 236,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -160,7 +160,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   pt_BR: {
-    size: 232,
+    size: 233,
     lacks: ['haveCouponCode', 'invalidCouponCode', 'validCouponCode'],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -187,7 +187,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ko: {
-    size: 233,
+    size: 234,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: [
       'all',
@@ -257,7 +257,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   in: {
-    size: 233,
+    size: 234,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: allBut([...inDiffering, 'all_product', 'tell_us_about_this_market']),
   },
@@ -272,9 +272,9 @@ function tableOf(name: string): MessageLookup {
 }
 
 describe('the catalogue', () => {
-  it('has a member for each of the 211 keys that views read', () => {
-    expect(catalogueKeys).toHaveLength(211);
-    expect(allTableKeys).toHaveLength(235);
+  it('has a member for each of the 212 keys that views read', () => {
+    expect(catalogueKeys).toHaveLength(212);
+    expect(allTableKeys).toHaveLength(236);
   });
 });
 
