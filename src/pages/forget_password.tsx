@@ -1,23 +1,17 @@
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
-import { validateEmail } from '../controllers/account_validators';
 import { UserController } from '../controllers/user_controller';
 import { AccountFormFrame, AccountLink } from '../elements/account_form_frame';
-import { AppText } from '../elements/app_text';
-import { useAppTheme } from '../helpers/app_theme';
-import { BlockButtonWidget } from '../elements/block_button_widget';
+import { AccountButton, EmailFormField } from '../elements/account_fields';
 import { useNavigator } from '../elements/navigator';
-import { TextFormField } from '../elements/text_form_field';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { EXAMPLE_EMAIL } from './login';
 
 /** The password reset page: one e-mail address, to which the backend sends a reset link. */
 export function ForgetPasswordWidget() {
   const controller = useController(() => new UserController());
   const navigator = useNavigator();
-  const theme = useAppTheme();
   const s = useS();
 
   useEffect(() => controller.bindNavigator(navigator), [controller, navigator]);
@@ -43,26 +37,14 @@ export function ForgetPasswordWidget() {
         </>
       }
     >
-      <TextFormField
+      <EmailFormField
         testID="reset-email"
         formKey={controller.loginFormKey}
-        label={s.email}
-        hint={EXAMPLE_EMAIL}
-        icon="alternate-email"
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        validator={validateEmail}
         onSaved={(email) => controller.setUserFields({ email })}
       />
-      <BlockButtonWidget
+      <AccountButton
         testID="reset-button"
-        color={theme.app.accentColor}
-        text={
-          <AppText variant="headline6" color="primaryColor" align="center">
-            {s.send_password_reset_link}
-          </AppText>
-        }
+        label={s.send_password_reset_link}
         onPressed={() => {
           Keyboard.dismiss();
           void controller.resetPassword();

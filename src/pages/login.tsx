@@ -1,27 +1,20 @@
 import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { validateEmail, validateLoginPassword } from '../controllers/account_validators';
+import { validateLoginPassword } from '../controllers/account_validators';
 import { UserController } from '../controllers/user_controller';
 import { AccountFormFrame, AccountLink } from '../elements/account_form_frame';
 import { AppText } from '../elements/app_text';
-import { useAppTheme } from '../helpers/app_theme';
-import { BlockButtonWidget } from '../elements/block_button_widget';
+import { AccountButton, EmailFormField, PasswordFormField } from '../elements/account_fields';
 import { useNavigator } from '../elements/navigator';
-import { PasswordEyeButton } from '../elements/password_eye_button';
-import { TextFormField } from '../elements/text_form_field';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { currentUser } from '../repository/user_repository';
-
-export const EXAMPLE_EMAIL = 'johndoe@gmail.com';
-export const PASSWORD_HINT = '••••••••••••';
 
 /** The sign-in page: e-mail and password, or on as a guest; a signed-in user goes straight home. */
 export function LoginWidget() {
   const controller = useController(() => new UserController());
   const navigator = useNavigator();
-  const theme = useAppTheme();
   const s = useS();
 
   useEffect(() => {
@@ -50,39 +43,22 @@ export function LoginWidget() {
         </>
       }
     >
-      <TextFormField
+      <EmailFormField
         testID="login-email"
         formKey={controller.loginFormKey}
-        label={s.email}
-        hint={EXAMPLE_EMAIL}
-        icon="alternate-email"
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        validator={validateEmail}
         onSaved={(email) => controller.setUserFields({ email })}
       />
-      <TextFormField
+      <PasswordFormField
         testID="login-password"
         formKey={controller.loginFormKey}
-        label={s.password}
-        hint={PASSWORD_HINT}
-        icon="lock-outline"
-        secureTextEntry={controller.hidePassword}
-        autoComplete="current-password"
-        textContentType="password"
+        hidden={controller.hidePassword}
+        onToggle={() => controller.toggleHidePassword()}
         validator={validateLoginPassword}
         onSaved={(password) => controller.setUserFields({ password })}
-        suffix={<PasswordEyeButton hidden={controller.hidePassword} onPress={() => controller.toggleHidePassword()} />}
       />
-      <BlockButtonWidget
+      <AccountButton
         testID="login-button"
-        color={theme.app.accentColor}
-        text={
-          <AppText variant="headline6" color="primaryColor" align="center">
-            {s.login}
-          </AppText>
-        }
+        label={s.login}
         onPressed={() => {
           Keyboard.dismiss();
           void controller.login();

@@ -4,7 +4,6 @@ import { Keyboard } from 'react-native';
 import {
   MOBILE_NUMBER_DIGITS,
   phoneCountryCode,
-  validateEmail,
   validateFullName,
   validateMobileNumber,
   validateNewPassword,
@@ -12,21 +11,16 @@ import {
 import { preparePhoneVerification, type SignUpValues } from '../controllers/otp_controller';
 import { UserController } from '../controllers/user_controller';
 import { AccountFormFrame, AccountLink } from '../elements/account_form_frame';
-import { AppText } from '../elements/app_text';
-import { useAppTheme } from '../helpers/app_theme';
-import { BlockButtonWidget } from '../elements/block_button_widget';
+import { AccountButton, EmailFormField, PasswordFormField } from '../elements/account_fields';
 import { useNavigator } from '../elements/navigator';
-import { PasswordEyeButton } from '../elements/password_eye_button';
 import { TextFormField } from '../elements/text_form_field';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { EXAMPLE_EMAIL, PASSWORD_HINT } from './login';
 
 /** The sign-up form; a valid form goes on to the verification of the mobile number. */
 export function SignUpWidget() {
   const controller = useController(() => new UserController());
   const navigator = useNavigator();
-  const theme = useAppTheme();
   const s = useS();
   // The page keeps the texts, so they are still there when the user comes back from verification.
   const [values, setValues] = useState<SignUpValues>({ name: '', email: '', password: '', mobileNumber: '' });
@@ -83,43 +77,23 @@ export function SignUpWidget() {
         value={values.mobileNumber}
         onChangeText={change('mobileNumber')}
       />
-      <TextFormField
+      <EmailFormField
         testID="signup-email"
         formKey={controller.loginFormKey}
-        label={s.email}
-        hint={EXAMPLE_EMAIL}
-        icon="alternate-email"
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        validator={validateEmail}
         value={values.email}
         onChangeText={change('email')}
       />
-      <TextFormField
+      <PasswordFormField
         testID="signup-password"
         formKey={controller.loginFormKey}
-        label={s.password}
-        hint={PASSWORD_HINT}
-        icon="lock-outline"
-        secureTextEntry={controller.hidePassword}
-        autoComplete="new-password"
-        textContentType="newPassword"
+        hidden={controller.hidePassword}
+        onToggle={() => controller.toggleHidePassword()}
         validator={validateNewPassword}
+        isNew
         value={values.password}
         onChangeText={change('password')}
-        suffix={<PasswordEyeButton hidden={controller.hidePassword} onPress={() => controller.toggleHidePassword()} />}
       />
-      <BlockButtonWidget
-        testID="signup-button"
-        color={theme.app.accentColor}
-        text={
-          <AppText variant="headline6" color="primaryColor" align="center">
-            {s.register}
-          </AppText>
-        }
-        onPressed={register}
-      />
+      <AccountButton testID="signup-button" label={s.register} onPressed={register} />
     </AccountFormFrame>
   );
 }
