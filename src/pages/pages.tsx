@@ -16,8 +16,8 @@ import { useController } from '../elements/use_controller';
 import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
 import { MapWidget } from './map';
+import { NotificationsWidget } from './notifications';
 import { OrdersWidget } from './orders';
-import { PlaceholderTab } from './placeholder';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 export interface TabPageProps {
@@ -31,7 +31,7 @@ type IconName = AppIconName;
 const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = [
   {
     icon: 'notifications',
-    page: (p) => <PlaceholderTab name="NotificationsWidget" parentScaffoldKey={p.parentScaffoldKey} />,
+    page: (p) => <NotificationsWidget parentScaffoldKey={p.parentScaffoldKey} />,
   },
   {
     icon: 'location-on',
