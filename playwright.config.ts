@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/browser';
+import { firebaseEmulatorServer } from './e2e/firebase_emulator';
 import { e2ePorts } from './e2e/ports';
 
 const { web: webPort } = e2ePorts();
@@ -25,6 +26,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
+    firebaseEmulatorServer(),
     {
       command: `npx tsx scripts/serve_web.ts dist ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,

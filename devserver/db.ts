@@ -10,6 +10,8 @@ export interface UserRow {
   api_token: string;
   device_token: string | null;
   phone: string;
+  /** The number with its country code, as the phone sign-in verified it. */
+  verified_phone?: string;
   address: string;
   bio: string;
   user_refer_code: string;

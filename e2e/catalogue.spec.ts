@@ -106,7 +106,7 @@ test('a guest who taps add is sent to sign-in and nothing is posted', async ({ p
   });
   await openProduct(page, 9);
   await page.getByTestId('add-to-cart').last().click();
-  await expect(page.getByTestId('placeholder-name').last()).toHaveText('/Login');
+  await expect(page.getByTestId('login-page').last()).toBeVisible();
   expect(posts).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
+import { signUpValuesOf } from './controllers/otp_controller';
 import { lazyPage } from './elements/lazy_page';
 import { RouteArgument } from './models/route_argument';
 import { PagesWidget } from './pages/pages';
@@ -19,6 +20,10 @@ const ReviewsWidget = lazyPage(() => import('./pages/reviews').then((m) => m.Rev
 const HelpWidget = lazyPage(() => import('./pages/help').then((m) => m.HelpWidget));
 const TrackingWidget = lazyPage(() => import('./pages/tracking').then((m) => m.TrackingWidget));
 const WalletScreen = lazyPage(() => import('./pages/wallet').then((m) => m.WalletScreen));
+const ForgetPasswordWidget = lazyPage(() => import('./pages/forget_password').then((m) => m.ForgetPasswordWidget));
+const LoginWidget = lazyPage(() => import('./pages/login').then((m) => m.LoginWidget));
+const OTPScreen = lazyPage(() => import('./pages/otp_screen').then((m) => m.OTPScreen));
+const SignUpWidget = lazyPage(() => import('./pages/signup').then((m) => m.SignUpWidget));
 // The referral page brings the animation player.
 const Reffer = lazyPage(() => import('./pages/referral').then((m) => m.Reffer));
 
@@ -39,12 +44,12 @@ function routeArgument(argument: unknown): RouteArgument {
 const ROUTES: [string, PageMaker][] = [
   ['/Debug', () => <DebugWidget />],
   ['/Splash', () => <SplashScreen />],
-  ['/SignUp', () => <PlaceholderWidget name="/SignUp" />],
-  ['/MobileVerification', () => <PlaceholderWidget name="/MobileVerification" />],
-  ['/MobileVerification2', () => <PlaceholderWidget name="/MobileVerification2" />],
-  ['/Login', () => <PlaceholderWidget name="/Login" />],
+  ['/SignUp', () => <SignUpWidget />],
+  ['/MobileVerification', () => <SignUpWidget />],
+  ['/MobileVerification2', () => <SignUpWidget />],
+  ['/Login', () => <LoginWidget />],
   ['/Profile', () => <PlaceholderWidget name="/Profile" />],
-  ['/ForgetPassword', () => <PlaceholderWidget name="/ForgetPassword" />],
+  ['/ForgetPassword', () => <ForgetPasswordWidget />],
   ['/Pages', (argument) => <PagesWidget currentTab={argument} />],
   ['/Details', (argument) => <DetailsWidget routeArgument={routeArgument(argument)} />],
   ['/Menu', (argument) => <MenuWidget routeArgument={routeArgument(argument)} />],
@@ -102,6 +107,10 @@ export const RouteGenerator = {
         return <WalletScreen />;
       case 'referral':
         return <Reffer />;
+      case 'otp': {
+        const values = signUpValuesOf(params.argument);
+        return values ? <OTPScreen {...values} /> : <RouteErrorWidget />;
+      }
       default:
         return <RouteErrorWidget />;
     }

@@ -1,6 +1,7 @@
 import { ok, type Router } from '../router';
 import { db, nextId, now, type UserRow } from '../db';
 import { checkPassword, hashPassword, newToken } from '../passwords';
+import { checkPhoneProof, emulatorHost } from '../phone_proof';
 import { bodyOf, forbidden, guarded, HttpError, pathId, requireUser, textOf, unprocessable, viewOf } from './query';
 import { selfUserJson } from './serialize';
 
@@ -43,20 +44,28 @@ export function registerUsers(router: Router): void {
 
   router.post(
     '/api/register',
-    guarded((ctx) => {
+    guarded(async (ctx) => {
       const body = bodyOf(ctx);
       const name = textOf(body.name, 'name', { required: true });
       const email = textOf(body.email, 'email', { required: true });
       if (!EMAIL.test(email)) throw unprocessable('The email must be a valid email address.');
       if (emailTaken(email)) throw unprocessable('The email has already been taken.');
+      const password = hashPassword(checkedPassword(body.password));
+      const phone = textOf(body.phone, 'phone');
+      // With the emulator running, an account needs the proof that its number was verified.
+      const host = emulatorHost();
+      const verifiedPhone = host ? await checkPhoneProof(host, body.phone_id_token, phone) : undefined;
+      // The e-mail is checked again: another sign-up may have taken it while the proof was checked.
+      if (emailTaken(email)) throw unprocessable('The email has already been taken.');
       const user: UserRow = {
         id: nextId(db.users),
         name,
         email,
-        password: hashPassword(checkedPassword(body.password)),
+        password,
         api_token: newToken(),
         device_token: typeof body.device_token === 'string' ? body.device_token : null,
-        phone: textOf(body.phone, 'phone'),
+        phone,
+        verified_phone: verifiedPhone,
         address: textOf(body.address, 'address'),
         bio: textOf(body.bio, 'bio'),
         user_refer_code: referralCode(name),

@@ -1,4 +1,4 @@
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey, SnackBarOptions } from '../services/toast/scaffold_key';
 
 type Rebuild = () => void;
 
@@ -72,8 +72,8 @@ export abstract class Controller {
   readonly getRevision = (): number => this.revision;
 
   /** Shows `text` in the frame's snack bar; a screen that has gone away shows nothing. */
-  protected showSnackBar(text: string): void {
-    if (this.mounted) this.scaffoldKey?.showSnackBar(text);
+  protected showSnackBar(text: string, options?: SnackBarOptions): void {
+    if (this.mounted) this.scaffoldKey?.showSnackBar(text, options);
   }
 
   /** A new "latest load wins" sequence for one kind of load of this screen. */

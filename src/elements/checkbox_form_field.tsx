@@ -2,38 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 
+import type { FormFieldRegistry } from '../helpers/form_key';
 import { PlainText } from './app_text';
 
-/** One field of a form: saved and validated when the form is. */
-export interface FormFieldHandle {
-  save(): void;
-  validate(): boolean;
-}
-
-/** What a form offers its fields; any form that can register fields serves. */
-export interface FormFieldRegistry {
-  register(field: FormFieldHandle): () => void;
-}
-
-/** A small form: `save()` hands every field's value to its save hook, `validate()` checks them all. */
-export class FormKey implements FormFieldRegistry {
-  private readonly fields = new Set<FormFieldHandle>();
-
-  register(field: FormFieldHandle): () => void {
-    this.fields.add(field);
-    return () => this.fields.delete(field);
-  }
-
-  save(): void {
-    for (const field of this.fields) field.save();
-  }
-
-  validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
-  }
-}
+export { FormKey, type FormFieldHandle, type FormFieldRegistry } from '../helpers/form_key';
 
 export interface CheckboxFormFieldProps {
   /** Kept for callers that hand over their page's context; the theme is read from the view tree. */

@@ -595,6 +595,10 @@ export class S {
     return lookupMessage('Not a valid number', 'not_a_valid_number');
   }
 
+  get not_a_valid_phone(): string {
+    return lookupMessage('Not a valid phone', 'not_a_valid_phone');
+  }
+
   get not_deliverable(): string {
     return lookupMessage('Not Deliverable', 'not_deliverable');
   }

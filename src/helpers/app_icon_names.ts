@@ -11,6 +11,7 @@ export const MATERIAL_ICONS = [
   'add',
   'add-circle',
   'add-circle-outline',
+  'alternate-email',
   'apps',
   'arrow-back',
   'arrow-forward',
@@ -45,6 +46,7 @@ export const MATERIAL_ICONS = [
   'my-location',
   'notifications',
   'people',
+  'phone-android',
   'person',
   'person-add',
   'place',
@@ -65,6 +67,8 @@ export const MATERIAL_ICONS = [
   'stars',
   'translate',
   'trending-up',
+  'visibility',
+  'visibility-off',
 ] as const satisfies readonly (keyof typeof MaterialIcons.glyphMap)[];
 
 /** Material Community glyphs: the app's own, and those react-native-paper's controls draw (checkbox). */

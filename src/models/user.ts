@@ -33,6 +33,8 @@ export class User {
   address?: string;
   bio?: string;
   image?: Media;
+  /** Proof of the verified mobile number, sent only with a registration. */
+  phoneIdToken?: string;
   /** Whether the user was restored from the device at start-up; unset until then. */
   auth?: boolean;
 
@@ -74,6 +76,7 @@ export class User {
     map['address'] = this.address ?? null;
     map['bio'] = this.bio ?? null;
     map['media'] = this.image ? this.image.toMap() : null;
+    if (this.phoneIdToken) map['phone_id_token'] = this.phoneIdToken;
     return map;
   }
 

@@ -15,7 +15,6 @@ const tableOnlyEnglish: Record<string, string> = {
   markets_near_to_your_current_location: 'Markets near to your current location',
   near_to_your_current_location: 'Near to your current location',
   not_a_valid_biography: 'Not a valid biography',
-  not_a_valid_phone: 'Not a valid phone',
   order: 'Order',
   orders_refreshed_successfuly: 'Orders refreshed successfully',
   payment_settings_updated_successfully: 'Payment settings updated successfully',
@@ -275,8 +274,8 @@ function tableOf(name: string): MessageLookup {
 }
 
 describe('the catalogue', () => {
-  it('has a member for each of the 211 keys that views read', () => {
-    expect(catalogueKeys).toHaveLength(211);
+  it('has a member for each of the 212 keys that views read', () => {
+    expect(catalogueKeys).toHaveLength(212);
     expect(allTableKeys).toHaveLength(236);
   });
 });

@@ -1,6 +1,12 @@
+export interface SnackBarOptions {
+  durationMs?: number;
+  /** A button at the snack bar's end; pressing it runs `onPressed` and closes the snack bar. */
+  action?: { label: string; onPressed: () => void };
+}
+
 /** What a shown page frame offers to code that holds its key. */
 export interface ScaffoldState {
-  showSnackBar(text: string, options?: { durationMs?: number }): void;
+  showSnackBar(text: string, options?: SnackBarOptions): void;
   openDrawer(): void;
   openEndDrawer(): void;
   closeDrawer(): void;
@@ -14,7 +20,7 @@ export interface ScaffoldState {
  */
 export class ScaffoldKey {
   private state: ScaffoldState | null = null;
-  private waiting: [string, { durationMs?: number } | undefined][] = [];
+  private waiting: [string, SnackBarOptions | undefined][] = [];
 
   get currentState(): ScaffoldState | null {
     return this.state;
@@ -32,7 +38,7 @@ export class ScaffoldKey {
    * Shows a snack bar in the frame. A page's first load can fail before its frame is on screen
    * (a page fetched on demand is shown a little after it is built): the text then waits for it.
    */
-  showSnackBar(text: string, options?: { durationMs?: number }): void {
+  showSnackBar(text: string, options?: SnackBarOptions): void {
     if (this.state) this.state.showSnackBar(text, options);
     else this.waiting.push([text, options]);
   }

@@ -1,0 +1,248 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
+import { BUILT_EMULATOR_ORIGIN, EMULATOR_PROJECT, emulatorOrigin } from './firebase_emulator';
+
+const DEMO = { email: 'demo@example.com', password: process.env.DEV_DEMO_PASSWORD ?? 'demo-password' };
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  // The bundle reaches the emulator at its built address; this run's emulator listens elsewhere.
+  await page.route(`${BUILT_EMULATOR_ORIGIN}/**`, async (route) => {
+    const url = emulatorOrigin() + route.request().url().slice(BUILT_EMULATOR_ORIGIN.length);
+    try {
+      await route.fulfill({ response: await route.fetch({ url }) });
+    } catch {
+      await route.abort('connectionfailed').catch(() => undefined);
+    }
+  });
+});
+
+async function home(page: Page) {
+  await expect(page.getByTestId('pages-shell').last()).toBeVisible();
+  await expect(page.getByTestId('tab-2').last()).toHaveAttribute('aria-selected', 'true');
+}
+
+async function menuEntry(page: Page, entry: string) {
+  await page.getByTestId('menu-button').last().click();
+  await page.getByTestId(entry).last().click();
+}
+
+const login = (page: Page) => page.getByTestId('login-page').last();
+const snackBar = (page: Page) => page.getByTestId('snack-bar').last();
+const toast = (page: Page) => page.getByTestId('toast').last();
+
+/** Signs in through the API, as a test of what the backend holds. */
+function backendLogin(request: APIRequestContext, email: string, password: string) {
+  return request.post(`${backendOrigin}/api/login`, { data: { email, password } });
+}
+
+test.describe('sign-in', () => {
+  test('the demo user signs in, sees the name in the side menu, and signs out', async ({ page }) => {
+    const logins: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().endsWith('/api/login')) logins.push(sent.postData() ?? '');
+    });
+    await page.goto('/');
+    await home(page);
+    await menuEntry(page, 'drawer-login');
+    await expect(login(page)).toBeVisible();
+
+    await login(page).getByTestId('login-email').fill('demo.example.com');
+    await login(page).getByTestId('login-password').fill('abc');
+    await login(page).getByTestId('login-button').click();
+    await expect(login(page).getByTestId('login-email-error')).toHaveText('Should be a valid email');
+    await expect(login(page).getByTestId('login-password-error')).toHaveText('Should be more than 3 characters');
+    expect(logins).toHaveLength(0);
+
+    await login(page).getByTestId('login-email').fill(DEMO.email);
+    await login(page).getByTestId('login-password').fill('wrong-password');
+    await login(page).getByTestId('login-button').click();
+    await expect(snackBar(page)).toHaveText('This account not exist');
+    expect(logins).toHaveLength(1);
+
+    await login(page).getByTestId('login-password').fill(DEMO.password);
+    await expect(login(page).getByTestId('login-password')).toHaveAttribute('type', 'password');
+    await login(page).getByTestId('password-eye').click();
+    await expect(login(page).getByTestId('login-password')).not.toHaveAttribute('type', 'password');
+    await expect(login(page).getByTestId('login-password')).toHaveValue(DEMO.password);
+    await login(page).getByTestId('login-button').click();
+    await home(page);
+    expect(logins).toHaveLength(2);
+    expect(logins[1]).not.toContain('api_token":"');
+    await page.getByTestId('menu-button').last().click();
+    await expect(page.getByTestId('drawer-header').last()).toContainText('Demo User');
+    await page.getByTestId('drawer-login').last().click();
+    await home(page);
+    await page.getByTestId('menu-button').last().click();
+    await expect(page.getByTestId('drawer-header').last()).toContainText('Guest');
+  });
+
+  test('a guest who taps add to cart signs in and then adds', async ({ page }) => {
+    await page.goto('/Product?productId=9&herotag=e2e');
+    await expect(page.getByTestId('product-name').last()).toBeVisible();
+    await page.getByTestId('add-to-cart').last().click();
+    await expect(login(page)).toBeVisible();
+    await login(page).getByTestId('login-email').fill(DEMO.email);
+    await login(page).getByTestId('login-password').fill(DEMO.password);
+    await login(page).getByTestId('login-button').click();
+    await home(page);
+
+    await page.goto('/Product?productId=9&herotag=e2e');
+    await expect(page.getByTestId('product-name').last()).toBeVisible();
+    await page.getByTestId('add-to-cart').last().click();
+    await expect(snackBar(page)).toHaveText('This product was added to cart');
+  });
+});
+
+test.describe('password reset', () => {
+  async function openReset(page: Page) {
+    await page.goto('/');
+    await home(page);
+    await menuEntry(page, 'drawer-login');
+    await login(page).getByTestId('login-forgot').click();
+    await expect(page.getByTestId('forget-password-page').last()).toBeVisible();
+  }
+
+  test('sends the link and its Login action opens sign-in in its place', async ({ page }) => {
+    await openReset(page);
+    const reset = page.getByTestId('forget-password-page').last();
+    await reset.getByTestId('reset-email').fill('nobody');
+    await reset.getByTestId('reset-button').click();
+    await expect(reset.getByTestId('reset-email-error')).toHaveText('Should be a valid email');
+
+    await reset.getByTestId('reset-email').fill('nobody@example.com');
+    await reset.getByTestId('reset-button').click();
+    await expect(snackBar(page)).toHaveText('Your reset link has been sent to your email');
+    await page.getByTestId('snack-bar-action').last().click();
+    await expect(login(page)).toBeVisible();
+    await expect(page.getByTestId('forget-password-page')).toHaveCount(0);
+  });
+
+  test('a failing backend gives the error and keeps the address', async ({ page, request }) => {
+    await openReset(page);
+    await setFault(request, { path: '/api/send_reset_link_email', status: 500 });
+    const reset = page.getByTestId('forget-password-page').last();
+    await reset.getByTestId('reset-email').fill('demo@example.com');
+    await reset.getByTestId('reset-button').click();
+    await expect(snackBar(page)).toHaveText('Error! Verify email settings');
+    await expect(reset.getByTestId('reset-email')).toHaveValue('demo@example.com');
+  });
+});
+
+test.describe('sign-up with phone verification', () => {
+  /** The code the emulator "sent" to a number, read from its own list. */
+  async function smsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
+    let code: string | undefined;
+    await expect(async () => {
+      const reply = await request.get(`${emulatorOrigin()}/emulator/v1/projects/${EMULATOR_PROJECT}/verificationCodes`);
+      const codes = ((await reply.json()).verificationCodes ?? []) as { phoneNumber: string; code: string }[];
+      code = codes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
+      expect(code).toBeDefined();
+    }).toPass({ timeout: 15_000 });
+    return code!;
+  }
+
+  async function fillSignUp(page: Page, values: { name: string; mobile: string; email: string; password: string }) {
+    await page.goto('/');
+    await home(page);
+    await menuEntry(page, 'drawer-register');
+    const form = page.getByTestId('signup-page').last();
+    await expect(form).toBeVisible();
+    await form.getByTestId('signup-name').fill(values.name);
+    await form.getByTestId('signup-mobile').fill(values.mobile);
+    await form.getByTestId('signup-email').fill(values.email);
+    await form.getByTestId('signup-password').fill(values.password);
+    return form;
+  }
+
+  const otp = (page: Page) => page.getByTestId('otp-page').last();
+
+  test('checks the form, then registers the user with the code from the emulator', async ({ page, request }) => {
+    const form = await fillSignUp(page, { name: 'Abe', mobile: '98765', email: 'new.example.com', password: 'secret' });
+    await form.getByTestId('signup-button').click();
+    await expect(form.getByTestId('signup-name-error')).toHaveText('Should be more than 3 letters');
+    await expect(form.getByTestId('signup-mobile-error')).toHaveText('Not a valid phone');
+    await expect(form.getByTestId('signup-email-error')).toHaveText('Should be a valid email');
+    await expect(form.getByTestId('signup-password-error')).toHaveText('Should be more than 6 letters');
+    await expect(otp(page)).toHaveCount(0);
+
+    await form.getByTestId('signup-name').fill('Asha Verma');
+    await form.getByTestId('signup-mobile').fill('9876543210');
+    await form.getByTestId('signup-email').fill('asha@example.com');
+    await form.getByTestId('signup-password').fill('secret-password');
+    await form.getByTestId('signup-button').click();
+    await expect(otp(page)).toBeVisible();
+
+    const code = await smsCode(request, '+919876543210');
+    await otp(page).getByTestId('pin-input').fill(`${code}9`);
+    await expect(otp(page).getByTestId('pin-input')).toHaveValue(code);
+    await otp(page).getByTestId('otp-confirm').click();
+    await home(page);
+    await page.getByTestId('menu-button').last().click();
+    await expect(page.getByTestId('drawer-header').last()).toContainText('Asha Verma');
+
+    const reply = await backendLogin(request, 'asha@example.com', 'secret-password');
+    expect(reply.status()).toBe(200);
+    expect((await reply.json()).data.custom_fields.phone.view).toBe('9876543210');
+  });
+
+  test('a wrong code or a short one registers nobody', async ({ page, request }) => {
+    const form = await fillSignUp(page, {
+      name: 'Ravi Kumar',
+      mobile: '9123456780',
+      email: 'ravi@example.com',
+      password: 'secret-password',
+    });
+    await form.getByTestId('signup-button').click();
+    await expect(otp(page)).toBeVisible();
+    const code = await smsCode(request, '+919123456780');
+
+    await otp(page).getByTestId('pin-input').fill(code.slice(0, 5));
+    await otp(page).getByTestId('otp-confirm').click();
+    await expect(toast(page)).toHaveText('Invalid OTP');
+
+    await otp(page)
+      .getByTestId('pin-input')
+      .fill(code === '000000' ? '111111' : '000000');
+    await otp(page).getByTestId('otp-confirm').click();
+    await expect(toast(page)).toHaveText('Something went wrong');
+    await expect(otp(page)).toBeVisible();
+    expect((await backendLogin(request, 'ravi@example.com', 'secret-password')).status()).toBe(401);
+  });
+
+  test('an e-mail already taken keeps the user on the page with the message', async ({ page, request }) => {
+    const form = await fillSignUp(page, {
+      name: 'Second Demo',
+      mobile: '9000000001',
+      email: DEMO.email,
+      password: 'another-password',
+    });
+    await form.getByTestId('signup-button').click();
+    await expect(otp(page)).toBeVisible();
+    await otp(page)
+      .getByTestId('pin-input')
+      .fill(await smsCode(request, '+919000000001'));
+    await otp(page).getByTestId('otp-confirm').click();
+    await expect(snackBar(page)).toHaveText('This email account exists');
+    await expect(otp(page)).toBeVisible();
+    expect((await backendLogin(request, DEMO.email, 'another-password')).status()).toBe(401);
+  });
+
+  test('the backend refuses a registration without the proof of the number', async ({ request }) => {
+    const reply = await request.post(`${backendOrigin}/api/register`, {
+      data: { name: 'No Proof', email: 'noproof@example.com', password: 'secret-password', phone: '9876543210' },
+    });
+    expect(reply.status()).toBe(422);
+    const forged = await request.post(`${backendOrigin}/api/register`, {
+      data: {
+        name: 'Forged',
+        email: 'forged@example.com',
+        password: 'secret-password',
+        phone: '9876543210',
+        phone_id_token: `e30.${Buffer.from(JSON.stringify({ aud: EMULATOR_PROJECT })).toString('base64url')}.`,
+      },
+    });
+    expect(forged.status()).toBe(422);
+  });
+});
