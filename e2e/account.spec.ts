@@ -32,6 +32,24 @@ const login = (page: Page) => page.getByTestId('login-page').last();
 const snackBar = (page: Page) => page.getByTestId('snack-bar').last();
 const toast = (page: Page) => page.getByTestId('toast').last();
 
+/** Whether the app's protected store holds a signed-in user. */
+function storedUser(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('protected_storage', 1);
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(false);
+          const read = db.transaction('entries').objectStore('entries').get('current_user');
+          read.onsuccess = () => resolve(read.result !== undefined);
+          read.onerror = () => resolve(false);
+        };
+      }),
+  );
+}
+
 /** Signs in through the API, as a test of what the backend holds. */
 function backendLogin(request: APIRequestContext, email: string, password: string) {
   return request.post(`${backendOrigin}/api/login`, { data: { email, password } });
@@ -87,6 +105,8 @@ test.describe('sign-in', () => {
     await login(page).getByTestId('login-password').fill(DEMO.password);
     await login(page).getByTestId('login-button').click();
     await home(page);
+    // The device copy of the user is written after the answer: the reload must find it.
+    await expect.poll(() => storedUser(page)).toBe(true);
 
     await page.goto('/Product?productId=9&herotag=e2e');
     await expect(page.getByTestId('product-name').last()).toBeVisible();
