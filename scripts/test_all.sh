@@ -39,6 +39,13 @@ rm -rf dist
 EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location}" npx expo export -p web --clear >/dev/null
 node scripts/bundle_size.js
 
+# Phone builds: the Hermes bundles for both platforms, and the native projects generated in a
+# throw-away copy with the config plugins applied.
+step "Android and iOS bundles"
+bash scripts/native_bundles.sh
+step "prebuild check (Android and iOS)"
+bash scripts/check_prebuild.sh
+
 step "end-to-end tests (Chromium)"
 npx playwright test
 
