@@ -16,7 +16,8 @@ import { useController } from '../elements/use_controller';
 import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
 import { MapWidget } from './map';
-import { PlaceholderTab } from './placeholder';
+import { NotificationsWidget } from './notifications';
+import { OrdersWidget } from './orders';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 export interface TabPageProps {
@@ -30,14 +31,14 @@ type IconName = AppIconName;
 const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = [
   {
     icon: 'notifications',
-    page: (p) => <PlaceholderTab name="NotificationsWidget" parentScaffoldKey={p.parentScaffoldKey} />,
+    page: (p) => <NotificationsWidget parentScaffoldKey={p.parentScaffoldKey} />,
   },
   {
     icon: 'location-on',
     page: (p) => <MapWidget routeArgument={p.routeArgument} parentScaffoldKey={p.parentScaffoldKey} />,
   },
   { icon: 'home', page: (p) => <HomeWidget parentScaffoldKey={p.parentScaffoldKey} /> },
-  { icon: 'local-mall', page: (p) => <PlaceholderTab name="OrdersWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
+  { icon: 'local-mall', page: (p) => <OrdersWidget parentScaffoldKey={p.parentScaffoldKey} /> },
   { icon: 'favorite', page: (p) => <FavoritesWidget parentScaffoldKey={p.parentScaffoldKey} /> },
 ];
 
