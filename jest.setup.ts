@@ -15,3 +15,6 @@ jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, Marker: View, Polyline: View, Callout: View, PROVIDER_GOOGLE: 'google' };
 });
+// React Native Firebase reaches for its native modules on import and ships no Jest mock.
+jest.mock('@react-native-firebase/app', () => require('./src/services/firebase/firebase_app_mock'));
+jest.mock('@react-native-firebase/messaging', () => require('./src/services/push/firebase_messaging_mock'));

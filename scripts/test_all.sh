@@ -62,6 +62,13 @@ EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
 # The initial JS and each chunk loaded on demand; fails above the initial budget.
 node scripts/bundle_size.js
 
+# Phone builds: the Hermes bundles for both platforms, and the native projects generated in a
+# throw-away copy with the config plugins applied.
+step "Android and iOS bundles"
+bash scripts/native_bundles.sh
+step "prebuild check (Android and iOS)"
+bash scripts/check_prebuild.sh
+
 step "end-to-end tests (Chromium, E2E_WORKERS workers, each with its own backend)"
 npx playwright test
 

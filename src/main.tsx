@@ -7,6 +7,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -218,6 +219,8 @@ export function MyApp() {
                 </NavigationContainer>
                 <OverlayHost />
                 <ToastHost />
+                {/* The app's own brightness, which may differ from the system's. */}
+                <StatusBar style={theme.dark ? 'light' : 'dark'} />
               </DirectionProvider>
             </PaperProvider>
           </LocalizationProvider>

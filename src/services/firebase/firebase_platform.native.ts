@@ -1,27 +1,26 @@
-import { NativeModules } from 'react-native';
+import { getApp } from '@react-native-firebase/app';
 
 import { errorText } from '../../helpers/custom_trace';
 import type { FirebaseInitResult, FirebaseService } from './firebase_service';
 
-interface NativeFirebaseModule {
-  /** Starts the default app from the platform's own settings file (google-services.json, GoogleService-Info.plist). */
-  initializeApp(): Promise<string>;
-}
-
+/**
+ * The native SDK starts the default app itself, before any script runs, from the platform's
+ * settings file (google-services.json, GoogleService-Info.plist) that the config plugin copies
+ * into the build; here it is only looked up.
+ */
 class NativeFirebaseService implements FirebaseService {
   private started: Promise<FirebaseInitResult> | null = null;
 
-  constructor(private readonly native: NativeFirebaseModule | undefined) {}
-
   initializeApp(): Promise<FirebaseInitResult> {
-    this.started ??= this.start();
+    this.started ??= Promise.resolve(this.start());
     return this.started;
   }
 
-  private async start(): Promise<FirebaseInitResult> {
-    if (!this.native) return { initialized: false, reason: 'no Firebase module in this build' };
+  private start(): FirebaseInitResult {
     try {
-      return { initialized: true, projectId: await this.native.initializeApp() };
+      const projectId = getApp().options.projectId;
+      if (!projectId) return { initialized: false, reason: 'the Firebase settings file names no project' };
+      return { initialized: true, projectId };
     } catch (error) {
       return { initialized: false, reason: errorText(error) };
     }
@@ -29,5 +28,5 @@ class NativeFirebaseService implements FirebaseService {
 }
 
 export function createPlatformFirebaseService(): FirebaseService {
-  return new NativeFirebaseService(NativeModules.MarketplaceFirebase as NativeFirebaseModule | undefined);
+  return new NativeFirebaseService();
 }

@@ -1,51 +1,72 @@
-import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushHandlers, PushMessage, PushPermissionOptions, PushService } from './push_service';
 
-/**
- * The native side a development build links in: it wraps Firebase Cloud Messaging and hands
- * messages over as maps with "notification", "data" and "google.message_id".
- */
-interface NativePushModule {
-  requestPermission(options: PushPermissionOptions): Promise<boolean>;
-  getToken(): Promise<string | null>;
-  getInitialMessage(): Promise<PushMessage | null>;
-  addListener(event: string): void;
-  removeListeners(count: number): void;
+/** Android asks for the notification permission at run time from API level 33 on. */
+const ANDROID_RUNTIME_PERMISSION_LEVEL = 33;
+
+/** The handlers' view of a message: the keys Firebase Cloud Messaging gives on the wire. */
+function toPushMessage(message: RemoteMessage): PushMessage {
+  const map: Record<string, unknown> = {};
+  if (message.notification) map.notification = message.notification;
+  if (message.data) map.data = message.data;
+  if (message.messageId) map['google.message_id'] = message.messageId;
+  return map;
 }
 
-const MESSAGE_EVENT = 'pushMessage';
-const OPENED_EVENT = 'pushOpened';
-
-class NativePushService implements PushService {
-  private subscriptions: EmitterSubscription[] = [];
-
-  constructor(private readonly native: NativePushModule | undefined) {}
+/** Firebase Cloud Messaging through React Native Firebase. */
+class FirebasePushService implements PushService {
+  private handlers: PushHandlers | null = null;
+  private stops: (() => void)[] = [];
+  private launchRead = false;
+  private refreshedToken: string | null = null;
 
   async requestPermission(options: PushPermissionOptions): Promise<boolean> {
-    if (!this.native) return false;
-    return this.native.requestPermission(options);
+    if (Platform.OS === 'android') {
+      if (typeof Platform.Version !== 'number' || Platform.Version < ANDROID_RUNTIME_PERMISSION_LEVEL) return true;
+      const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return result === PermissionsAndroid.RESULTS.GRANTED;
+    }
+    const status = await requestPermission(getMessaging(), options);
+    return (
+      status === AuthorizationStatus.AUTHORIZED ||
+      status === AuthorizationStatus.PROVISIONAL ||
+      status === AuthorizationStatus.EPHEMERAL
+    );
   }
 
   async getToken(): Promise<string | null> {
-    if (!this.native) return null;
-    return this.native.getToken();
+    return this.refreshedToken ?? (await getToken(getMessaging()));
   }
 
   configure(handlers: PushHandlers): void {
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-    // Builds without the native module (Expo Go, tests) simply get no messages.
-    if (!this.native) return;
-    const emitter = new NativeEventEmitter(this.native as never);
-    this.subscriptions.push(
-      emitter.addListener(MESSAGE_EVENT, (message: PushMessage) => void handlers.onMessage(message)),
-      emitter.addListener(OPENED_EVENT, (message: PushMessage) => void handlers.onResume(message)),
-    );
-    this.native
-      .getInitialMessage()
+    const messaging = getMessaging();
+    for (const stop of this.stops) stop();
+    this.handlers = handlers;
+    this.stops = [
+      onMessage(messaging, (message) => void this.handlers?.onMessage(toPushMessage(message))),
+      onNotificationOpenedApp(messaging, (message) => void this.handlers?.onResume(toPushMessage(message))),
+      onTokenRefresh(messaging, (token) => {
+        this.refreshedToken = token;
+      }),
+    ];
+    // The launching notification belongs to the process: a second registration must not see it again.
+    if (this.launchRead) return;
+    this.launchRead = true;
+    getInitialNotification(messaging)
       .then((message) => {
-        if (message) void handlers.onLaunch(message);
+        if (message) void this.handlers?.onLaunch(toPushMessage(message));
       })
       // No launch message can be read: the app simply starts as usual.
       .catch(() => undefined);
@@ -53,5 +74,5 @@ class NativePushService implements PushService {
 }
 
 export function createPlatformPushService(): PushService {
-  return new NativePushService(NativeModules.MarketplacePush as NativePushModule | undefined);
+  return new FirebasePushService();
 }
