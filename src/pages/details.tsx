@@ -252,7 +252,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   rate: { flexDirection: 'row', alignItems: 'center', borderRadius: 24, paddingHorizontal: 12, paddingVertical: 3 },
-  labels: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  // Pills wrap to a second line where a language's words do not fit on one.
+  labels: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 5, marginVertical: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   headingText: { marginStart: 16 },
   box: {
@@ -267,7 +268,8 @@ const styles = StyleSheet.create({
   itemGap: { marginTop: 10 },
   bottomGap: { height: 100 },
   smallGap: { height: 5 },
-  cart: { position: 'absolute', top: 32, right: 20 },
+  // On the end side, across from the back arrow in either direction.
+  cart: { position: 'absolute', top: 32, end: 20 },
   fab: {
     position: 'absolute',
     bottom: 16,

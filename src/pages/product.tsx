@@ -310,7 +310,13 @@ function ProductBottomBar({
           onPress={onAddToCart}
           style={[styles.addToCart, { width: width - 110, backgroundColor: theme.app.accentColor }]}
         >
-          <AppText variant="subtitle1" color="primaryColor">
+          <AppText
+            testID="add-to-cart-label"
+            variant="subtitle1"
+            color="primaryColor"
+            numberOfLines={2}
+            style={styles.addToCartLabel}
+          >
             {s.add_to_cart}
           </AppText>
           <View testID="product-total" style={styles.total}>
@@ -336,7 +342,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row' },
   titles: { flex: 3 },
   prices: { flex: 1, alignItems: 'flex-end' },
-  pills: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  // Pills wrap to a second line where a language's words do not fit on one.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 5, marginVertical: 10 },
   divider: { height: 20, borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: 10 },
   listTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   tileTexts: { flex: 1, marginStart: 16 },
@@ -345,7 +352,8 @@ const styles = StyleSheet.create({
   groupName: { marginStart: 10 },
   optionGap: { height: 20 },
   bottomSpace: { height: 160 },
-  cart: { position: 'absolute', top: 32, right: 20 },
+  // On the end side, across from the back arrow in either direction.
+  cart: { position: 'absolute', top: 32, end: 20 },
   progress: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   bottomBar: {
     position: 'absolute',
@@ -373,5 +381,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  total: { position: 'absolute', end: 20 },
+  // The label gives way to the total in longer languages rather than running under it.
+  addToCartLabel: { flex: 1, flexShrink: 1 },
+  total: { marginStart: 8, flexShrink: 0 },
 });
