@@ -20,6 +20,7 @@ import { PlainText } from './elements/app_text';
 import { buildAppTheme, type AppTheme } from './helpers/app_theme';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
+import { PageErrorBoundary } from './pages/route_error';
 import { useNotifier } from './helpers/use_notifier';
 import { LocalizationProvider } from './generated/l10n_context';
 import { GlobalConfiguration } from './helpers/configuration';
@@ -61,11 +62,16 @@ function log(message: string): void {
 
 /** Builds the page of the route being shown, from the name and the argument it was opened with. */
 function RouteScreen({ route }: ScreenProps) {
-  return RouteGenerator.generateRoute({ name: route.name, arguments: argumentOf(route.params) });
+  return (
+    <PageErrorBoundary name={route.name}>
+      {RouteGenerator.generateRoute({ name: route.name, arguments: argumentOf(route.params) })}
+    </PageErrorBoundary>
+  );
 }
 
 function DirectScreen({ route }: ScreenProps) {
-  return RouteGenerator.generateDirect(route.params as DirectParams);
+  const params = route.params as DirectParams;
+  return <PageErrorBoundary name={params.page}>{RouteGenerator.generateDirect(params)}</PageErrorBoundary>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -179,8 +185,8 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppHoldersProvider holders={holders}>
           <LocalizationProvider locale={locale}>
-            <PaperProvider theme={theme}>
-              <DirectionProvider rtl={rtl}>
+            <DirectionProvider rtl={rtl}>
+              <PaperProvider theme={theme}>
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navigationTheme}
@@ -205,8 +211,8 @@ export function MyApp() {
                 </NavigationContainer>
                 <OverlayHost />
                 <ToastHost />
-              </DirectionProvider>
-            </PaperProvider>
+              </PaperProvider>
+            </DirectionProvider>
           </LocalizationProvider>
         </AppHoldersProvider>
       </SafeAreaProvider>
