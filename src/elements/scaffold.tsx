@@ -6,6 +6,7 @@ import type { ScaffoldKey, ScaffoldState } from '../services/toast/scaffold_key'
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
+import { useS } from '../generated/l10n_context';
 
 const DRAWER_WIDTH = 304;
 const SNACK_BAR_MS = 4000;
@@ -57,6 +58,7 @@ export function Scaffold({
 }: ScaffoldProps) {
   const theme = useAppTheme();
   const direction = useDirection();
+  const s = useS();
   const [open, setOpen] = useState<Side | null>(null);
   const openNow = useRef<Side | null>(null);
   useEffect(() => {
@@ -129,7 +131,7 @@ export function Scaffold({
           <Pressable
             testID="drawer-scrim"
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={s.close}
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => setOpen(null)}
           />

@@ -5,6 +5,7 @@ import { inBackground } from '../controllers/background';
 import { ProductController } from '../controllers/product_controller';
 import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
 import { BackButton } from '../elements/app_bar';
+import { touchSlop } from '../elements/touch_target';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
@@ -18,7 +19,7 @@ import { Scaffold } from '../elements/scaffold';
 import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_button_widget';
 import { LABEL_GREEN, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { CustomTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import type { Product } from '../models/product';
@@ -107,6 +108,7 @@ function ProductSummary({ controller, product, heroTag }: ProductPieceProps & { 
         <NetworkImage
           testID={`${heroTag ?? ''}${product.id ?? ''}`}
           uri={product.image?.url}
+          alt={product.name ?? undefined}
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
@@ -271,6 +273,7 @@ function ProductBottomBar({
 }) {
   const theme = useAppTheme();
   const s = useS();
+  const labels = useLabels();
   const { width } = useWindowDimensions();
   const isFavorite = controller.isFavorite;
   return (
@@ -279,13 +282,25 @@ function ProductBottomBar({
         <AppText variant="subtitle1" style={styles.flex}>
           {s.quantity}
         </AppText>
-        <Pressable testID="quantity-minus" accessibilityRole="button" onPress={() => controller.decrementQuantity()}>
+        <Pressable
+          testID="quantity-minus"
+          accessibilityRole="button"
+          accessibilityLabel={labels.decrease}
+          hitSlop={touchSlop(30)}
+          onPress={() => controller.decrementQuantity()}
+        >
           <AppIcon name="remove-circle-outline" size={30} color={theme.app.hintColor} />
         </Pressable>
         <AppText variant="subtitle1" testID="quantity" style={styles.quantity}>
           {controller.quantity.toFixed(1)}
         </AppText>
-        <Pressable testID="quantity-plus" accessibilityRole="button" onPress={() => controller.incrementQuantity()}>
+        <Pressable
+          testID="quantity-plus"
+          accessibilityRole="button"
+          accessibilityLabel={labels.increase}
+          hitSlop={touchSlop(30)}
+          onPress={() => controller.incrementQuantity()}
+        >
           <AppIcon name="add-circle-outline" size={30} color={theme.app.hintColor} />
         </Pressable>
       </View>
@@ -293,7 +308,7 @@ function ProductBottomBar({
         <Pressable
           testID={isFavorite ? 'favorite-remove' : 'favorite-add'}
           accessibilityRole="button"
-          accessibilityLabel="favorite"
+          accessibilityLabel={labels.favorite}
           onPress={onToggleFavorite}
           style={[
             styles.favorite,

@@ -119,6 +119,7 @@ export function ReviewsWidget({ routeArgument }: { routeArgument: RouteArgument 
             <NetworkImage
               testID={`${routeArgument.heroTag ?? ''}${market?.id ?? ''}`}
               uri={market?.image?.url}
+              alt={market?.name ?? undefined}
               style={StyleSheet.absoluteFill}
             />
             <View style={styles.back}>
