@@ -16,8 +16,8 @@ import { useController } from '../elements/use_controller';
 import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
 import { MapWidget } from './map';
+import { NotificationsWidget } from './notifications';
 import { OrdersWidget } from './orders';
-import { PlaceholderTab } from './placeholder';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
@@ -34,7 +34,7 @@ const TABS: { icon: IconName; name: (s: S) => string; page: (props: TabPageProps
   {
     icon: 'notifications',
     name: (s) => s.notifications,
-    page: (p) => <PlaceholderTab name="NotificationsWidget" parentScaffoldKey={p.parentScaffoldKey} />,
+    page: (p) => <NotificationsWidget parentScaffoldKey={p.parentScaffoldKey} />,
   },
   {
     icon: 'location-on',

@@ -327,7 +327,7 @@ describe('a signed-in user', () => {
     expect(await collect(await verifyCoupon('SPRING24'))).toEqual([]);
 
     const notifications = await collect(await getNotifications());
-    expect(notifications.length).toBe(4);
+    expect(notifications.length).toBe(5);
     const times = notifications.map((n) => n!.createdAt!.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
 
