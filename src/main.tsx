@@ -23,6 +23,7 @@ import { GestureRoot } from './elements/gesture_root';
 import { PageSuspense } from './elements/lazy_page';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
+import { PageErrorBoundary } from './pages/route_error';
 import { useNotifier } from './helpers/use_notifier';
 import { LocalizationProvider } from './generated/l10n_context';
 import { GlobalConfiguration } from './helpers/configuration';
@@ -66,14 +67,21 @@ function log(message: string): void {
 /** Builds the page of the route being shown, from the name and the argument it was opened with. */
 function RouteScreen({ route }: ScreenProps) {
   return (
-    <PageSuspense>
-      {RouteGenerator.generateRoute({ name: route.name, arguments: argumentOf(route.params) })}
-    </PageSuspense>
+    <PageErrorBoundary name={route.name}>
+      <PageSuspense>
+        {RouteGenerator.generateRoute({ name: route.name, arguments: argumentOf(route.params) })}
+      </PageSuspense>
+    </PageErrorBoundary>
   );
 }
 
 function DirectScreen({ route }: ScreenProps) {
-  return <PageSuspense>{RouteGenerator.generateDirect(route.params as DirectParams)}</PageSuspense>;
+  const params = route.params as DirectParams;
+  return (
+    <PageErrorBoundary name={params.page}>
+      <PageSuspense>{RouteGenerator.generateDirect(params)}</PageSuspense>
+    </PageErrorBoundary>
+  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -193,8 +201,8 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppHoldersProvider holders={holders}>
           <LocalizationProvider locale={locale}>
-            <PaperProvider theme={theme}>
-              <DirectionProvider rtl={rtl}>
+            <DirectionProvider rtl={rtl}>
+              <PaperProvider theme={theme}>
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navigationTheme}
@@ -221,8 +229,8 @@ export function MyApp() {
                 <ToastHost />
                 {/* The app's own brightness, which may differ from the system's. */}
                 <StatusBar style={theme.dark ? 'light' : 'dark'} />
-              </DirectionProvider>
-            </PaperProvider>
+              </PaperProvider>
+            </DirectionProvider>
           </LocalizationProvider>
         </AppHoldersProvider>
       </SafeAreaProvider>

@@ -6,6 +6,8 @@ import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
+import { touchSlop } from './touch_target';
+import { useLabels } from '../generated/l10n_context';
 import { ShoppingCartButtonWidget } from './shopping_cart_button_widget';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
@@ -36,8 +38,15 @@ export function AppBar({ title, leading, actions, testID }: AppBarProps) {
 export function BackButton({ onPress, color }: { onPress: () => void; color?: string }) {
   const theme = useAppTheme();
   const direction = useDirection();
+  const labels = useLabels();
   return (
-    <Pressable testID="back-button" accessibilityRole="button" accessibilityLabel="back" onPress={onPress} hitSlop={8}>
+    <Pressable
+      testID="back-button"
+      accessibilityRole="button"
+      accessibilityLabel={labels.back}
+      onPress={onPress}
+      hitSlop={touchSlop(24)}
+    >
       <AppIcon name="arrow-back" size={24} color={color ?? theme.app.hintColor} style={direction.mirror} />
     </Pressable>
   );
@@ -45,11 +54,12 @@ export function BackButton({ onPress, color }: { onPress: () => void; color?: st
 
 /** Opens the side menu of the frame the key names (the shell's, for a tab page). */
 export function MenuButton({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
+  const labels = useLabels();
   return (
     <BarIconButton
       testID="menu-button"
       icon="sort"
-      label="menu"
+      label={labels.menu}
       onPress={() => scaffoldKey?.currentState?.openDrawer()}
     />
   );
@@ -81,7 +91,8 @@ export function BarIconButton({
   onPress?: () => void;
   color?: string;
   size?: number;
-  label?: string;
+  /** What a screen reader calls the button. */
+  label: string;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -89,9 +100,9 @@ export function BarIconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label ?? icon}
+      accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={touchSlop(size)}
     >
       <AppIcon name={icon} size={size} color={color ?? theme.app.hintColor} />
     </Pressable>

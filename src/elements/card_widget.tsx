@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
@@ -24,6 +24,7 @@ export function rateOf(rate: string | null | undefined): number {
 export function CardWidget({ market, heroTag }: { market: Market; heroTag: string }) {
   const theme = useAppTheme();
   const s = useS();
+  const labels = useLabels();
   const navigator = useNavigator();
   const delivers = Helper.canDelivery(market);
   const distance = market.distance ?? 0;
@@ -33,7 +34,12 @@ export function CardWidget({ market, heroTag }: { market: Market; heroTag: strin
       style={[styles.card, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
     >
       <View>
-        <NetworkImage testID={`${heroTag}${market.id ?? ''}`} uri={market.image?.url} style={styles.picture} />
+        <NetworkImage
+          testID={`${heroTag}${market.id ?? ''}`}
+          uri={market.image?.url}
+          alt={market.name ?? undefined}
+          style={styles.picture}
+        />
         <View style={styles.labels}>
           {market.closed ? (
             <StateLabel testID="label-closed" text={s.closed} color={LABEL_GREY} />
@@ -61,7 +67,7 @@ export function CardWidget({ market, heroTag }: { market: Market; heroTag: strin
           <Pressable
             testID="market-directions"
             accessibilityRole="button"
-            accessibilityLabel="directions"
+            accessibilityLabel={labels.directions}
             onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
             style={[styles.directions, { backgroundColor: theme.app.accentColor }]}
           >
@@ -90,7 +96,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   picture: { width: '100%', height: 150, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  labels: { position: 'absolute', left: 10, bottom: 10, flexDirection: 'row' },
+  labels: { position: 'absolute', start: 10, bottom: 10, flexDirection: 'row' },
   below: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
   left: { flex: 3 },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },

@@ -53,6 +53,7 @@ export function CardsCarouselLoaderWidget() {
         >
           <Image
             source={imageAsset('assets/img/loading_card.gif') ?? imageAsset('assets/img/loading.gif')}
+            alt=""
             contentFit="contain"
             style={styles.placeholderImage}
           />

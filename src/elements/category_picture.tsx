@@ -29,7 +29,13 @@ export function CategoryPicture({
       </View>
     );
   }
-  return <NetworkImage uri={category.image?.icon} style={[{ width: size, height: size }, style]} />;
+  return (
+    <NetworkImage
+      uri={category.image?.icon}
+      alt={category.name ?? undefined}
+      style={[{ width: size, height: size }, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });

@@ -42,7 +42,7 @@ export function CheckboxFormField({ initialValue, onSaved, title, form }: Checkb
     <Pressable
       testID="checkbox-form-field"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => setValue((current) => !current)}
       style={[styles.row, errorText ? styles.dense : null]}
     >

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { layoutIsRtl, startTextAlign } from './layout_direction';
+import { directionRootProps, layoutIsRtl, startTextAlign } from './layout_direction';
 
 export { applyLayoutDirection } from './layout_direction';
 
@@ -41,8 +41,16 @@ const DirectionContext = createContext<Direction>(directionFor(false));
 
 export function DirectionProvider({ rtl, children }: { rtl: boolean; children: ReactNode }) {
   const direction = useMemo(() => directionFor(rtl), [rtl]);
-  return <DirectionContext.Provider value={direction}>{children}</DirectionContext.Provider>;
+  return (
+    <DirectionContext.Provider value={direction}>
+      <View style={styles.root} {...directionRootProps(direction.rtl)}>
+        {children}
+      </View>
+    </DirectionContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 /** The reading direction of the app's language. */
 export function useDirection(): Direction {

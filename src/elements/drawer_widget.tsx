@@ -88,7 +88,7 @@ export function DrawerWidget() {
           style={[styles.header, { backgroundColor: band }]}
         >
           <View style={[styles.avatar, { backgroundColor: theme.app.accentColor }]}>
-            {user.image?.thumb ? <Image source={{ uri: user.image.thumb }} style={styles.avatarImage} /> : null}
+            {user.image?.thumb ? <Image source={{ uri: user.image.thumb }} alt="" style={styles.avatarImage} /> : null}
           </View>
           <View style={styles.headerText}>
             <AppText variant="headline6">{user.name}</AppText>

@@ -21,7 +21,7 @@ function Section({ title, testID, children }: { title: string; testID: string; c
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.heading}
       >
@@ -93,7 +93,7 @@ export function FilterWidget({ onFilter }: { onFilter: (filter: Filter | undefin
         <Pressable
           testID="filter-clear"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !ready }}
+          aria-disabled={!ready}
           disabled={!ready}
           onPress={() => controller.clearFilter()}
           style={[styles.clear, !ready && styles.disabled]}
@@ -137,7 +137,7 @@ export function FilterWidget({ onFilter }: { onFilter: (filter: Filter | undefin
       <Pressable
         testID="filter-apply"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
+        aria-disabled={!ready}
         disabled={!ready}
         onPress={apply}
         style={[styles.apply, { backgroundColor: theme.app.accentColor }, !ready && styles.disabled]}

@@ -53,6 +53,7 @@ export function GridItemWidget({ market, heroTag }: { market: Market; heroTag: s
       <NetworkImage
         testID={`${heroTag}${market.id ?? ''}`}
         uri={market.image?.thumb}
+        alt={market.name ?? undefined}
         style={styles.picture}
         loadingFit="contain"
       />

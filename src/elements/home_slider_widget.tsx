@@ -141,7 +141,7 @@ export function HomeSliderLoaderWidget() {
   const theme = useAppTheme();
   return (
     <View testID="home-slider-loader" style={[styles.box, { shadowColor: theme.app.focusColor }]}>
-      <Image source={imageAsset('assets/img/loading.gif')} contentFit="cover" style={styles.picture} />
+      <Image source={imageAsset('assets/img/loading.gif')} alt="" contentFit="cover" style={styles.picture} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BarIconButton } from './app_bar';
 import { useAppTheme } from '../helpers/app_theme';
+import { useLabels } from '../generated/l10n_context';
 
 export type Layout = 'grid' | 'list';
 
@@ -14,20 +15,21 @@ export function useGridColumns(): number {
 /** The list and grid switches of a product list; the current one in the accent colour. */
 export function LayoutButtons({ layout, onChange }: { layout: Layout; onChange: (layout: Layout) => void }) {
   const theme = useAppTheme();
+  const labels = useLabels();
   const colour = (value: Layout) => (value === layout ? theme.app.accentColor : theme.app.focusColor);
   return (
     <View style={styles.buttons}>
       <BarIconButton
         testID="layout-list"
         icon="format-list-bulleted"
-        label="list"
+        label={labels.listView}
         color={colour('list')}
         onPress={() => onChange('list')}
       />
       <BarIconButton
         testID="layout-grid"
         icon="apps"
-        label="grid"
+        label={labels.gridView}
         color={colour('grid')}
         onPress={() => onChange('grid')}
       />

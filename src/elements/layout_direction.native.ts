@@ -1,5 +1,5 @@
 import { reloadAppAsync } from 'expo';
-import { I18nManager } from 'react-native';
+import { I18nManager, type ViewProps } from 'react-native';
 
 /**
  * Phones switch direction natively, which only takes effect on a fresh start of the
@@ -20,4 +20,9 @@ export function layoutIsRtl(_wanted: boolean): boolean {
 // React Native swaps "left" and "right" itself while the layout is right to left.
 export function startTextAlign(_rtl: boolean): 'left' | 'right' {
   return 'left';
+}
+
+// The native layout carries the direction itself.
+export function directionRootProps(_rtl: boolean): ViewProps {
+  return {};
 }

@@ -1,3 +1,5 @@
+import type { ViewProps } from 'react-native';
+
 /** Browsers flip rows, the drawer side and text from the document's direction. */
 export function applyLayoutDirection(rtl: boolean, languageTag: string): void {
   if (typeof document === 'undefined') return;
@@ -13,4 +15,13 @@ export function layoutIsRtl(wanted: boolean): boolean {
 // react-native-web keeps an explicit "left" even under dir="rtl", so the start side is named.
 export function startTextAlign(rtl: boolean): 'left' | 'right' {
   return rtl ? 'right' : 'left';
+}
+
+/**
+ * react-native-web resolves start and end (offsets, margins, paddings) from the nearest view that
+ * names a direction, not from the document: the app's root view names it.
+ */
+export function directionRootProps(rtl: boolean): ViewProps {
+  const props = { dir: rtl ? 'rtl' : 'ltr' };
+  return props as ViewProps;
 }

@@ -17,29 +17,35 @@ export function NetworkImage({
   loadingAsset = LOADING,
   loadingFit = 'cover',
   testID,
+  alt,
 }: NetworkImageProps) {
   const theme = useAppTheme();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const placeholder: ImageRequireSource | undefined = imageAsset(loadingAsset) ?? imageAsset(LOADING);
+  // The frame speaks for the picture; the drawn layers inside it (placeholder, cross-fade) stay silent.
+  const described = alt ? ({ role: 'img', 'aria-label': alt } as const) : undefined;
   if (!uri || failedUri === uri) {
     return (
-      <View testID={testID} style={[styles.error, style]}>
+      <View testID={testID} style={[styles.error, style]} {...described}>
         <AppIcon testID="image-error" name="error-outline" size={24} color={theme.app.hintColor} />
       </View>
     );
   }
   return (
-    <View testID={testID} style={[styles.frame, style]}>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit={contentFit}
-        placeholder={placeholder}
-        placeholderContentFit={loadingFit}
-        cachePolicy="disk"
-        transition={150}
-        onError={() => setFailedUri(uri)}
-      />
+    <View testID={testID} style={[styles.frame, style]} {...described}>
+      <View aria-hidden style={StyleSheet.absoluteFill}>
+        <Image
+          alt=""
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          placeholder={placeholder}
+          placeholderContentFit={loadingFit}
+          cachePolicy="disk"
+          transition={150}
+          onError={() => setFailedUri(uri)}
+        />
+      </View>
     </View>
   );
 }

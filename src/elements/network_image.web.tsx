@@ -23,21 +23,24 @@ export function NetworkImage({
   loadingAsset = LOADING_ASSET,
   loadingFit = 'cover',
   testID,
+  alt,
 }: NetworkImageProps) {
   const theme = useAppTheme();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const placeholder = imageAsset(loadingAsset) ?? imageAsset(LOADING_ASSET);
+  // The frame speaks for the picture; the drawn layers inside it stay silent.
+  const described = alt ? ({ role: 'img', 'aria-label': alt } as const) : undefined;
   if (!uri || failedUri === uri) {
     return (
-      <View testID={testID} style={[styles.error, style]}>
+      <View testID={testID} style={[styles.error, style]} {...described}>
         <AppIcon testID="image-error" name="error-outline" size={24} color={theme.app.hintColor} />
       </View>
     );
   }
   const loaded = loadedUri === uri;
   return (
-    <View testID={testID} style={[styles.frame, style]}>
+    <View testID={testID} style={[styles.frame, style]} {...described}>
       {!loaded && placeholder !== undefined && (
         <img alt="" src={Asset.fromModule(placeholder).uri} style={{ ...fill, objectFit: loadingFit }} />
       )}

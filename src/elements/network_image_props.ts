@@ -12,4 +12,6 @@ export interface NetworkImageProps {
   loadingFit?: ImageContentFit;
   /** The shared-element tag of the picture, kept as its test id. */
   testID?: string;
+  /** What the picture shows (the product's, market's or category's name); none hides a decorative one. */
+  alt?: string;
 }

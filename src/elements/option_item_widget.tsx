@@ -43,7 +43,7 @@ export function OptionItemWidget({ option, onChanged }: { option: Option; onChan
     <Pressable
       testID={`option-${option.id ?? ''}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={toggle}
       style={styles.row}
     >

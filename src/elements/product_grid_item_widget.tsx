@@ -31,7 +31,12 @@ export function ProductGridItemWidget({ heroTag, product, onPressed, icon = 'sho
       onPress={() => navigator.pushNamed('/Product', new RouteArgument({ id: product.id, heroTag }))}
       style={styles.tile}
     >
-      <NetworkImage testID={`${heroTag}${id}`} uri={product.image?.thumb} style={styles.picture} />
+      <NetworkImage
+        testID={`${heroTag}${id}`}
+        uri={product.image?.thumb}
+        alt={product.name ?? undefined}
+        style={styles.picture}
+      />
       <AppText variant="body2" numberOfLines={1} style={styles.name}>
         {product.name ?? ''}
       </AppText>

@@ -23,7 +23,12 @@ export function ProductListItemWidget({ heroTag, product }: { heroTag: string; p
         { backgroundColor: withOpacity(theme.app.primaryColor, 0.9), shadowColor: theme.app.focusColor },
       ]}
     >
-      <NetworkImage testID={`${heroTag}${id}`} uri={product.image?.thumb} style={styles.picture} />
+      <NetworkImage
+        testID={`${heroTag}${id}`}
+        uri={product.image?.thumb}
+        alt={product.name ?? undefined}
+        style={styles.picture}
+      />
       <View style={styles.texts}>
         <AppText variant="subtitle1" numberOfLines={2}>
           {product.name ?? ''}

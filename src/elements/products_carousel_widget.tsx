@@ -52,6 +52,7 @@ export function ProductsCarouselItemWidget({
         <NetworkImage
           testID={`${heroTag}${product.id ?? ''}`}
           uri={product.image?.thumb}
+          alt={product.name ?? undefined}
           style={[styles.picture, { marginStart: marginLeft }]}
         />
         <View style={[styles.badge, { backgroundColor: theme.app.accentColor }]}>
@@ -82,6 +83,7 @@ export function ProductsCarouselLoaderWidget() {
         <Image
           key={index}
           source={imageAsset('assets/img/loading_trend.gif') ?? imageAsset('assets/img/loading.gif')}
+          alt=""
           contentFit="contain"
           style={[styles.picture, { marginStart: index === 0 ? 20 : 0 }]}
         />

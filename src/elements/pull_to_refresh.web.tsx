@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../helpers/app_theme';
+import { useLabels } from '../generated/l10n_context';
+import { touchSlop } from './touch_target';
 import { AppIcon } from '../helpers/app_icon';
 
 export interface PullToRefreshProps {
@@ -23,6 +25,7 @@ export interface PullToRefreshProps {
 /** A scrolling column with a reload control at its top. */
 export function PullToRefresh({ onRefresh, children, contentContainerStyle, testID }: PullToRefreshProps) {
   const theme = useAppTheme();
+  const labels = useLabels();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     if (!onRefresh || refreshing) return;
@@ -41,8 +44,9 @@ export function PullToRefresh({ onRefresh, children, contentContainerStyle, test
             <Pressable
               testID="refresh-button"
               accessibilityRole="button"
-              accessibilityLabel="refresh"
+              accessibilityLabel={labels.refresh}
               onPress={refresh}
+              hitSlop={touchSlop(22)}
             >
               <AppIcon name="refresh" size={22} color={theme.app.hintColor} />
             </Pressable>

@@ -6,6 +6,7 @@ import type { ScaffoldKey, ScaffoldState, SnackBarOptions } from '../services/to
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
+import { useS } from '../generated/l10n_context';
 
 const DRAWER_WIDTH = 304;
 const SNACK_BAR_MS = 4000;
@@ -58,6 +59,7 @@ export function Scaffold({
 }: ScaffoldProps) {
   const theme = useAppTheme();
   const direction = useDirection();
+  const s = useS();
   const [open, setOpen] = useState<Side | null>(null);
   const openNow = useRef<Side | null>(null);
   useEffect(() => {
@@ -150,7 +152,7 @@ export function Scaffold({
           <Pressable
             testID="drawer-scrim"
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={s.close}
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => setOpen(null)}
           />

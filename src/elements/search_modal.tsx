@@ -4,6 +4,7 @@ import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchController } from '../controllers/search_controller';
+import { hideAppBehind } from './app_behind';
 import { SearchResultWidget } from './search_result_widget';
 import { useController } from './use_controller';
 
@@ -27,6 +28,9 @@ export function SearchModal({ onClose }: { onClose: () => void }) {
     Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
   }, [focused, progress]);
 
+  // Screen readers stay on the search page, not on the page it covers.
+  useEffect(() => (focused ? hideAppBehind() : undefined), [focused]);
+
   const close = () =>
     Animated.timing(progress, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(() => onClose());
 
@@ -36,6 +40,7 @@ export function SearchModal({ onClose }: { onClose: () => void }) {
       <View style={styles.barrier}>
         <Animated.View
           testID="search-page"
+          accessibilityViewIsModal
           style={[
             styles.page,
             { marginTop: Math.max(TOP_GAP, insets.top), opacity: progress, transform: [{ translateY }] },

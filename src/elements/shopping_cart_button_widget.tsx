@@ -3,17 +3,19 @@ import { Pressable, StyleSheet } from 'react-native';
 import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { useNavigator } from './navigator';
+import { useS } from '../generated/l10n_context';
 import { AppIcon } from '../helpers/app_icon';
 
 // Stands in until the cart's own button lands: it opens the cart, or sign-in for a guest.
 /** The title-bar cart button. */
 export function ShoppingCartButtonWidget({ iconColor }: { iconColor: string; labelColor: string }) {
   const navigator = useNavigator();
+  const s = useS();
   return (
     <Pressable
       testID="shopping-cart-button"
       accessibilityRole="button"
-      accessibilityLabel="cart"
+      accessibilityLabel={s.cart}
       onPress={() => {
         if (!currentUser.value.apiToken) navigator.pushNamed('/Login');
         else navigator.pushNamed('/Cart', new RouteArgument({ id: '2', param: '/Pages' }));

@@ -4,6 +4,7 @@ import type { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
+import { useS } from '../generated/l10n_context';
 import { AppIcon } from '../helpers/app_icon';
 
 // Stands in until the cart's own button lands: it opens the cart, or sign-in for a guest.
@@ -18,11 +19,12 @@ export function ShoppingCartFloatButtonWidget({
 }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
+  const s = useS();
   return (
     <Pressable
       testID="shopping-cart-float-button"
       accessibilityRole="button"
-      accessibilityLabel="cart"
+      accessibilityLabel={s.cart}
       onPress={() => {
         if (!currentUser.value.apiToken) navigator.pushNamed('/Login');
         else navigator.pushNamed('/Cart', routeArgument);

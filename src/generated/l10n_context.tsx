@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import { labelsFor, type Labels } from './intl/labels';
+import { getCurrentLocaleName } from './intl/message_lookup';
 import { type Locale, S } from './l10n';
 
 const LocalizationContext = createContext<S | null>(null);
@@ -37,4 +39,11 @@ export function LocalizationProvider({ locale, children }: { locale: Locale; chi
 /** The catalogue of the nearest provider; `S.current` for a view rendered without one (tests). */
 export function useS(): S {
   return useContext(LocalizationContext) ?? S.current;
+}
+
+/** The control labels of the language the nearest provider loaded. */
+export function useLabels(): Labels {
+  // Read through the catalogue so a language change draws the labels anew.
+  useS();
+  return labelsFor(getCurrentLocaleName());
 }

@@ -7,6 +7,7 @@ import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
 import { currentToast } from '../services/toast/toast';
 import { renderWithProviders } from '../testing/render';
+import { APP_FONT_FACES } from './app_theme';
 import { bindGlobalValues } from './global_values';
 import { alignmentStyle, Helper } from './helper';
 import { starKinds } from './helper_views';
@@ -129,8 +130,14 @@ describe('texts', () => {
   it('draws HTML in blocks with their sizes', () => {
     renderWithProviders(<>{Helper.applyHtml(undefined, '<h2>Hours</h2><p title="a>b">Open <b>daily</b></p>')}</>);
     expect(screen.queryByText(/b">/)).toBeNull();
-    expect(StyleSheet.flatten(screen.getByText('Hours').props.style)).toMatchObject({ fontSize: 21 });
-    expect(StyleSheet.flatten(screen.getByText('daily').props.style)).toMatchObject({ fontWeight: 'bold' });
+    // In the app font, its bold face for bold runs.
+    expect(StyleSheet.flatten(screen.getByText('Hours').props.style)).toMatchObject({
+      fontSize: 21,
+      fontFamily: APP_FONT_FACES.regular,
+    });
+    expect(StyleSheet.flatten(screen.getByText('daily').props.style)).toMatchObject({
+      fontFamily: APP_FONT_FACES.bold,
+    });
     screen.rerender(<>{Helper.applyHtml(undefined, undefined)}</>);
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
   });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'rea
 
 import { CircularLoadingWidget } from './circular_loading_widget';
 import { App } from './app';
-import { useAppTheme } from './app_theme';
+import { appFontStyle, useAppTheme } from './app_theme';
 import { colorText, withOpacity } from './colors';
 import { currentSetting } from './global_values';
 import { htmlBlocks, type HtmlBlockTag } from './html_text';
@@ -104,15 +104,16 @@ export function HtmlView({ html }: { html: string | null | undefined }) {
   const color = theme.app.hintColor;
   const width = new App(size).appWidth(100);
   return (
-    <View style={{ width }}>
+    // As wide as the screen where the page leaves room, never past the padding around it.
+    <View style={{ width, maxWidth: '100%' }}>
       {htmlBlocks(html ?? '').map((block, index) => (
-        <Text key={index} style={{ color, fontSize: HEADING_SIZES[block.tag], margin: 0, padding: 0 }}>
+        <Text key={index} style={[styles.html, { color, fontSize: HEADING_SIZES[block.tag] }, appFontStyle('400')]}>
           {block.runs.map((run, runIndex) =>
             run.bold || run.italic || run.underline ? (
               <Text
                 key={runIndex}
                 style={{
-                  fontWeight: run.bold ? 'bold' : undefined,
+                  ...(run.bold ? appFontStyle('700') : undefined),
                   fontStyle: run.italic ? 'italic' : undefined,
                   textDecorationLine: run.underline ? 'underline' : undefined,
                 }}
@@ -130,5 +131,6 @@ export function HtmlView({ html }: { html: string | null | undefined }) {
 }
 
 const styles = StyleSheet.create({
+  html: { margin: 0, padding: 0 },
   overlay: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
 });

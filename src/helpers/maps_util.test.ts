@@ -41,6 +41,23 @@ afterEach(() => {
 });
 
 describe('MapsUtil', () => {
+  it.each([
+    ['http://maps.example/', false],
+    ['https://maps.example/', true],
+    ['http://127.0.0.1:8787/', true],
+  ])('with the maps host %s sends the query: %s', async (host, sent) => {
+    GlobalConfiguration.override({ ...configuration, maps_base_url: host });
+    reply(200, route([{ end_location: { lat: 1, lng: 2 } }]));
+    try {
+      const result = new MapsUtil().get('origin=1.0,2.0&destination=3,4&key=K');
+      if (sent) await expect(result).resolves.toHaveLength(1);
+      else await expect(result).rejects.toThrow('must be an HTTPS address');
+      expect(requests).toHaveLength(sent ? 1 : 0);
+    } finally {
+      GlobalConfiguration.override(configuration);
+    }
+  });
+
   it('is one instance', () => {
     expect(new MapsUtil()).toBe(new MapsUtil());
   });

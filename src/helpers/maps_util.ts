@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from './configuration';
+import { GlobalConfiguration, insecureAddressReason } from './configuration';
 import { currentSetting } from './global_values';
 import { readText, send } from './http';
 import { errorText } from './custom_trace';
@@ -28,9 +28,15 @@ function decimalText(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
 }
 
-/** The host of the maps web services: the configuration's "maps_base_url", else Google's. */
+/**
+ * The host of the maps web services: the configuration's "maps_base_url", else Google's. The
+ * queries carry the user's position and the maps key, so a plain HTTP host is refused (but on
+ * this machine's loopback) before anything is sent.
+ */
 function mapsHost(): string {
   const host = GlobalConfiguration.getValue('maps_base_url') ?? DEFAULT_MAPS_HOST;
+  const reason = insecureAddressReason('maps_base_url', host);
+  if (reason) throw new Error(reason);
   return host.endsWith('/') ? host : `${host}/`;
 }
 

@@ -15,7 +15,12 @@ export function DebugWidget() {
     <Scaffold
       testID="debug-page"
       scaffoldKey={controller.scaffoldKey}
-      appBar={<AppBar title="Debug" actions={<BarIconButton testID="debug-location" icon="my-location" size={24} />} />}
+      appBar={
+        <AppBar
+          title="Debug"
+          actions={<BarIconButton testID="debug-location" icon="my-location" label="Debug location" size={24} />}
+        />
+      }
     >
       <PullToRefresh onRefresh={() => controller.refreshFavorites()}>
         {controller.favorites.length === 0 ? (

@@ -18,7 +18,7 @@ import { Scaffold } from '../elements/scaffold';
 import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_button_widget';
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
@@ -107,6 +107,7 @@ function MarketSummary({
         <NetworkImage
           testID={`${heroTag ?? ''}${market.id ?? ''}`}
           uri={market.image?.url}
+          alt={market.name ?? undefined}
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
@@ -154,6 +155,7 @@ function MarketSummary({
 function MarketContact({ market }: { market: Market }) {
   const theme = useAppTheme();
   const s = useS();
+  const labels = useLabels();
   const navigator = useNavigator();
   const call = () => {
     const link = telephoneLink(market.mobile);
@@ -178,7 +180,7 @@ function MarketContact({ market }: { market: Market }) {
         <Pressable
           testID="directions-button"
           accessibilityRole="button"
-          accessibilityLabel="directions"
+          accessibilityLabel={labels.directions}
           onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
           style={[styles.round, { backgroundColor: theme.app.accentColor }]}
         >
@@ -192,7 +194,7 @@ function MarketContact({ market }: { market: Market }) {
         <Pressable
           testID="call-button"
           accessibilityRole="button"
-          accessibilityLabel="call"
+          accessibilityLabel={labels.call}
           onPress={call}
           style={[styles.round, { backgroundColor: theme.app.accentColor }]}
         >
@@ -252,7 +254,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   rate: { flexDirection: 'row', alignItems: 'center', borderRadius: 24, paddingHorizontal: 12, paddingVertical: 3 },
-  labels: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  // Pills wrap to a second line where a language's words do not fit on one.
+  labels: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 5, marginVertical: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   headingText: { marginStart: 16 },
   box: {
@@ -267,7 +270,8 @@ const styles = StyleSheet.create({
   itemGap: { marginTop: 10 },
   bottomGap: { height: 100 },
   smallGap: { height: 5 },
-  cart: { position: 'absolute', top: 32, right: 20 },
+  // On the end side, across from the back arrow in either direction.
+  cart: { position: 'absolute', top: 32, end: 20 },
   fab: {
     position: 'absolute',
     bottom: 16,

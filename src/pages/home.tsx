@@ -20,7 +20,7 @@ import { ReviewsListWidget } from '../elements/reviews_list_widget';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
 import { useNotifier } from '../helpers/use_notifier';
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import { Overlay } from '../helpers/overlay';
 import { CustomFieldsss } from '../models/custom_fieldsss';
@@ -59,6 +59,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
   const controller = useController(() => new HomeController());
   const theme = useAppTheme();
   const s = useS();
+  const labels = useLabels();
   const current = useNotifier(setting);
   const address = useNotifier(deliveryAddress);
   const [user] = useState(() => currentUser.value);
@@ -163,7 +164,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
             <Pressable
               testID="messenger-button"
               accessibilityRole="button"
-              accessibilityLabel="chat"
+              accessibilityLabel={labels.chat}
               onPress={openMessenger}
               style={styles.messenger}
             >

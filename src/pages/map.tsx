@@ -8,7 +8,7 @@ import { CardsCarouselWidget } from '../elements/cards_carousel_widget';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { useController } from '../elements/use_controller';
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
 import { getMapsService } from '../services/maps/maps';
@@ -40,6 +40,7 @@ export function MapWidget({
     return made;
   });
   const s = useS();
+  const labels = useLabels();
   // The map platform is chosen once per page, so the map is not made twice.
   const [{ MapView }] = useState(getMapsService);
   const market = controller.currentMarket;
@@ -71,13 +72,13 @@ export function MapWidget({
             <BarIconButton
               testID="my-location-button"
               icon="my-location"
-              label="my location"
+              label={labels.myLocation}
               onPress={() => inBackground(controller.goCurrentLocation(), 'MapWidget')}
             />
             <BarIconButton
               testID="filter-button"
               icon="filter-list"
-              label="filter"
+              label={s.filter}
               onPress={() => parentScaffoldKey?.currentState?.openEndDrawer()}
             />
           </View>

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { inBackground } from '../controllers/background';
 import { ALL_CATEGORIES_ID, MarketController, toggleCategory } from '../controllers/market_controller';
 import { AppBar, BackButton, CartSlot } from '../elements/app_bar';
+import { touchSlop } from '../elements/touch_target';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CategoryPicture } from '../elements/category_picture';
@@ -50,7 +51,8 @@ function CategoryChip({ category, selected, onPress }: { category: Category; sel
     <Pressable
       testID={`category-chip-${category.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      hitSlop={touchSlop(0, 36)}
       onPress={onPress}
       style={[
         styles.chip,

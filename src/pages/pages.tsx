@@ -16,6 +16,8 @@ import { lazyPage, PageSuspense } from '../elements/lazy_page';
 import { useController } from '../elements/use_controller';
 import { HomeWidget } from './home';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import type { S } from '../generated/l10n';
+import { useLabels, useS } from '../generated/l10n_context';
 
 export interface TabPageProps {
   parentScaffoldKey: ScaffoldKey;
@@ -31,28 +33,40 @@ const NotificationsWidget = lazyPage(() => import('./notifications').then((m) =>
 const OrdersWidget = lazyPage(() => import('./orders').then((m) => m.OrdersWidget));
 
 // One row per tab; a tab's page lands by replacing its placeholder here.
-const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = [
+const TABS: { icon: IconName; name: (s: S) => string; page: (props: TabPageProps) => ReactElement }[] = [
   {
     icon: 'notifications',
+    name: (s) => s.notifications,
     page: (p) => <NotificationsWidget parentScaffoldKey={p.parentScaffoldKey} />,
   },
   {
     icon: 'location-on',
+    name: (s) => s.maps_explorer,
     page: (p) => <MapWidget routeArgument={p.routeArgument} parentScaffoldKey={p.parentScaffoldKey} />,
   },
-  { icon: 'home', page: (p) => <HomeWidget parentScaffoldKey={p.parentScaffoldKey} /> },
-  { icon: 'local-mall', page: (p) => <OrdersWidget parentScaffoldKey={p.parentScaffoldKey} /> },
-  { icon: 'favorite', page: (p) => <FavoritesWidget parentScaffoldKey={p.parentScaffoldKey} /> },
+  { icon: 'home', name: (s) => s.home, page: (p) => <HomeWidget parentScaffoldKey={p.parentScaffoldKey} /> },
+  {
+    icon: 'local-mall',
+    name: (s) => s.my_orders,
+    page: (p) => <OrdersWidget parentScaffoldKey={p.parentScaffoldKey} />,
+  },
+  {
+    icon: 'favorite',
+    name: (s) => s.favorites,
+    page: (p) => <FavoritesWidget parentScaffoldKey={p.parentScaffoldKey} />,
+  },
 ];
 
 const HOME = 2;
 
 function TabBar({ current, onSelect }: { current: number; onSelect: (tab: number) => void }) {
   const theme = useAppTheme();
+  const s = useS();
+  const labels = useLabels();
   const shadow = withOpacity(theme.app.accentColor, 0.4);
   return (
-    <SafeAreaView edges={['bottom']} style={styles.bar}>
-      {TABS.map(({ icon }, tab) => {
+    <SafeAreaView edges={['bottom']} style={styles.bar} role="tablist" aria-label={labels.tabs}>
+      {TABS.map(({ icon, name }, tab) => {
         const selected = tab === current;
         return (
           <Pressable
@@ -60,6 +74,7 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (tab: number
             testID={`tab-${tab}`}
             role="tab"
             aria-selected={selected}
+            aria-label={name(s)}
             onPress={() => onSelect(tab)}
             style={styles.item}
           >

@@ -5,6 +5,7 @@ import { AppText } from '../elements/app_text';
 import { Scaffold } from '../elements/scaffold';
 import type { RouteArgument } from '../models/route_argument';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { useS } from '../generated/l10n_context';
 
 /** Stands in for a screen whose own page has not been built yet. */
 export function PlaceholderWidget({ name }: { name: string; routeArgument?: RouteArgument }) {
@@ -21,6 +22,7 @@ export function PlaceholderWidget({ name }: { name: string; routeArgument?: Rout
 
 /** Stands in for a tab page inside the shell; its menu button opens the shell's side menu. */
 export function PlaceholderTab({ name, parentScaffoldKey }: { name: string; parentScaffoldKey?: ScaffoldKey }) {
+  const s = useS();
   return (
     <View testID="placeholder-tab" style={styles.tab}>
       <AppBar
@@ -29,7 +31,7 @@ export function PlaceholderTab({ name, parentScaffoldKey }: { name: string; pare
           <BarIconButton
             testID="filter-button"
             icon="filter-list"
-            label="filter"
+            label={s.filter}
             onPress={() => parentScaffoldKey?.currentState?.openEndDrawer()}
           />
         }

@@ -5,6 +5,7 @@ import { inBackground } from '../controllers/background';
 import { ProductController } from '../controllers/product_controller';
 import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
 import { BackButton } from '../elements/app_bar';
+import { touchSlop } from '../elements/touch_target';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
@@ -18,7 +19,7 @@ import { Scaffold } from '../elements/scaffold';
 import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_button_widget';
 import { LABEL_GREEN, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { CustomTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import type { Product } from '../models/product';
@@ -107,6 +108,7 @@ function ProductSummary({ controller, product, heroTag }: ProductPieceProps & { 
         <NetworkImage
           testID={`${heroTag ?? ''}${product.id ?? ''}`}
           uri={product.image?.url}
+          alt={product.name ?? undefined}
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
@@ -271,6 +273,7 @@ function ProductBottomBar({
 }) {
   const theme = useAppTheme();
   const s = useS();
+  const labels = useLabels();
   const { width } = useWindowDimensions();
   const isFavorite = controller.isFavorite;
   return (
@@ -279,13 +282,25 @@ function ProductBottomBar({
         <AppText variant="subtitle1" style={styles.flex}>
           {s.quantity}
         </AppText>
-        <Pressable testID="quantity-minus" accessibilityRole="button" onPress={() => controller.decrementQuantity()}>
+        <Pressable
+          testID="quantity-minus"
+          accessibilityRole="button"
+          accessibilityLabel={labels.decrease}
+          hitSlop={touchSlop(30)}
+          onPress={() => controller.decrementQuantity()}
+        >
           <AppIcon name="remove-circle-outline" size={30} color={theme.app.hintColor} />
         </Pressable>
         <AppText variant="subtitle1" testID="quantity" style={styles.quantity}>
           {controller.quantity.toFixed(1)}
         </AppText>
-        <Pressable testID="quantity-plus" accessibilityRole="button" onPress={() => controller.incrementQuantity()}>
+        <Pressable
+          testID="quantity-plus"
+          accessibilityRole="button"
+          accessibilityLabel={labels.increase}
+          hitSlop={touchSlop(30)}
+          onPress={() => controller.incrementQuantity()}
+        >
           <AppIcon name="add-circle-outline" size={30} color={theme.app.hintColor} />
         </Pressable>
       </View>
@@ -293,7 +308,7 @@ function ProductBottomBar({
         <Pressable
           testID={isFavorite ? 'favorite-remove' : 'favorite-add'}
           accessibilityRole="button"
-          accessibilityLabel="favorite"
+          accessibilityLabel={labels.favorite}
           onPress={onToggleFavorite}
           style={[
             styles.favorite,
@@ -310,7 +325,13 @@ function ProductBottomBar({
           onPress={onAddToCart}
           style={[styles.addToCart, { width: width - 110, backgroundColor: theme.app.accentColor }]}
         >
-          <AppText variant="subtitle1" color="primaryColor">
+          <AppText
+            testID="add-to-cart-label"
+            variant="subtitle1"
+            color="primaryColor"
+            numberOfLines={2}
+            style={styles.addToCartLabel}
+          >
             {s.add_to_cart}
           </AppText>
           <View testID="product-total" style={styles.total}>
@@ -336,7 +357,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row' },
   titles: { flex: 3 },
   prices: { flex: 1, alignItems: 'flex-end' },
-  pills: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  // Pills wrap to a second line where a language's words do not fit on one.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 5, marginVertical: 10 },
   divider: { height: 20, borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: 10 },
   listTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   tileTexts: { flex: 1, marginStart: 16 },
@@ -345,7 +367,8 @@ const styles = StyleSheet.create({
   groupName: { marginStart: 10 },
   optionGap: { height: 20 },
   bottomSpace: { height: 160 },
-  cart: { position: 'absolute', top: 32, right: 20 },
+  // On the end side, across from the back arrow in either direction.
+  cart: { position: 'absolute', top: 32, end: 20 },
   progress: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   bottomBar: {
     position: 'absolute',
@@ -373,5 +396,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  total: { position: 'absolute', end: 20 },
+  // The label gives way to the total in longer languages rather than running under it.
+  addToCartLabel: { flex: 1, flexShrink: 1 },
+  total: { marginStart: 8, flexShrink: 0 },
 });

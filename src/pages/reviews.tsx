@@ -119,6 +119,7 @@ export function ReviewsWidget({ routeArgument }: { routeArgument: RouteArgument 
             <NetworkImage
               testID={`${routeArgument.heroTag ?? ''}${market?.id ?? ''}`}
               uri={market?.image?.url}
+              alt={market?.name ?? undefined}
               style={StyleSheet.absoluteFill}
             />
             <View style={styles.back}>
@@ -167,7 +168,7 @@ export function ReviewsWidget({ routeArgument }: { routeArgument: RouteArgument 
 
 const styles = StyleSheet.create({
   header: { height: 150, width: '100%' },
-  back: { position: 'absolute', top: 10, left: 10 },
+  back: { position: 'absolute', top: 10, start: 10 },
   chipPlace: { position: 'absolute', bottom: -12, left: 0, right: 0, alignItems: 'center' },
   chip: {
     flexDirection: 'row',

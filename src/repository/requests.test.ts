@@ -278,12 +278,15 @@ describe('addresses and query order', () => {
     expect(fake.last.url.startsWith(`${API}orders/5%2F..%2F..%2Fusers?`)).toBe(true);
   });
 
-  it.each(['..', '.'])('refuses the id "%s", which would climb the path, before sending', async (id) => {
-    await expect(orders.getOrder(id)).rejects.toThrow(TypeError);
-    await expect(carts.removeCart(Cart.fromJSON({ id }))).rejects.toThrow(TypeError);
-    await expect(passbook.checkReferralCode(id, '7')).rejects.toThrow(TypeError);
-    expect(fake.requests).toHaveLength(0);
-  });
+  it.each(['..', '.', ''])(
+    'refuses the id "%s", which would climb the path or name the list, before sending',
+    async (id) => {
+      await expect(orders.getOrder(id)).rejects.toThrow(TypeError);
+      await expect(carts.removeCart(Cart.fromJSON({ id }))).rejects.toThrow(TypeError);
+      await expect(passbook.checkReferralCode(id, '7')).rejects.toThrow(TypeError);
+      expect(fake.requests).toHaveLength(0);
+    },
+  );
 
   it('sends the wallet requests with the user id in the body and the token in the query only', async () => {
     fake.fallback = { body: { status: true, msg: 'ok', data: {} } };

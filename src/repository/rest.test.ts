@@ -56,7 +56,9 @@ describe('failure forms', () => {
     const body = '{"success":false,"message":"Unauthenticated."}';
     fake.answer({ status: 401, body }, { status: 422, body });
     await expect(login(new User())).rejects.toThrow(body);
-    await expect(cancelOrder(Order.fromJSON({ id: 5 }))).rejects.toMatchObject({ message: body, status: 422 });
+    const order = Order.fromJSON({});
+    order.id = '5';
+    await expect(cancelOrder(order)).rejects.toMatchObject({ message: body, status: 422 });
   });
 
   it('reads a 401 reply with a JSON body like any other in a list stream', async () => {

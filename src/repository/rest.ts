@@ -57,11 +57,12 @@ export function decimalText(value: number): string {
 
 /**
  * An id or code placed in a path: encoded as one segment, so it cannot reach another path. A
- * segment of dots alone would still climb the path, escaped or not, so it is refused.
+ * segment of dots alone would still climb the path, escaped or not, and an empty one would send
+ * a record's request (a DELETE, a PUT) to the whole list, so both are refused.
  */
 export function segment(value: string | number | null | undefined): string {
   const text = String(value ?? 'null');
-  if (text === '.' || text === '..') throw new TypeError(`"${text}" cannot name a record`);
+  if (text === '' || text === '.' || text === '..') throw new TypeError(`"${text}" cannot name a record`);
   return encodeURIComponent(text);
 }
 

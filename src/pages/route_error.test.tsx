@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setLogSink } from '../helpers/logger';
+import { renderWithProviders } from '../testing/render';
+import { PageErrorBoundary } from './route_error';
+
+const Stack = createNativeStackNavigator();
+
+function Broken(): never {
+  throw new Error('no market to draw');
+}
+
+function BrokenPage() {
+  return (
+    <PageErrorBoundary name="/Details">
+      <Broken />
+    </PageErrorBoundary>
+  );
+}
+
+const Home = () => <Text testID="home-page">home</Text>;
+
+describe('page error boundary', () => {
+  it('keeps a render fault in its page, logs it and leads home', () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    // React reports the caught error itself as well.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderWithProviders(
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="/Details" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/Details" component={BrokenPage} />
+            <Stack.Screen name="/Pages" component={Home} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      expect(screen.getByTestId('route-error')).toHaveTextContent('Route Error');
+      expect(lines.join('\n')).toContain('no market to draw');
+      expect(lines.join('\n')).toContain('/Details');
+      fireEvent.press(screen.getByTestId('page-error-home'));
+      expect(screen.getByTestId('home-page')).toBeTruthy();
+    } finally {
+      consoleError.mockRestore();
+      setLogSink(null);
+    }
+  });
+});
