@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScaffoldKey, ScaffoldState } from '../services/toast/scaffold_key';
+import type { ScaffoldKey, ScaffoldState, SnackBarAction } from '../services/toast/scaffold_key';
 import { useAppTheme } from './app_theme';
 import { useDirection } from './direction';
 
@@ -16,6 +16,7 @@ interface SnackBar {
   id: number;
   text: string;
   durationMs: number;
+  action?: SnackBarAction;
 }
 
 export interface ScaffoldProps {
@@ -67,7 +68,12 @@ export function Scaffold({
   const [slide] = useState(() => new Animated.Value(0));
   const [state] = useState<ScaffoldState>(() => ({
     showSnackBar(text, options) {
-      const next = { id: snackBarIds++, text, durationMs: options?.durationMs ?? SNACK_BAR_MS };
+      const next = {
+        id: snackBarIds++,
+        text,
+        durationMs: options?.durationMs ?? SNACK_BAR_MS,
+        action: options?.action,
+      };
       setSnackBars((queue) => [...queue, next]);
     },
     openDrawer: () => setOpen('start'),
@@ -119,6 +125,18 @@ export function Scaffold({
             <Text testID="snack-bar" style={[styles.snackBarText, theme.textTheme.body2, direction.textStart]}>
               {snackBar.text}
             </Text>
+            {snackBar.action && (
+              <Pressable
+                testID="snack-bar-action"
+                accessibilityRole="button"
+                onPress={() => {
+                  snackBar.action?.onPress();
+                  setSnackBars((queue) => queue.slice(1));
+                }}
+              >
+                <Text style={[theme.textTheme.body2, { color: theme.app.accentColor }]}>{snackBar.action.label}</Text>
+              </Pressable>
+            )}
           </View>
         )}
       </SafeAreaView>
@@ -161,6 +179,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#323232',
     paddingHorizontal: 24,
     paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
   },
-  snackBarText: { color: '#FFFFFF' },
+  snackBarText: { color: '#FFFFFF', flex: 1 },
 });
