@@ -9,21 +9,10 @@ import { currentUser } from '../repository/user_repository';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { CartController, type CartRepositories } from './cart_controller';
+import { cartLine } from './testing_carts';
 import { settle } from './testing_streams';
 
 captureConsole();
-
-const market = { id: '2', name: 'Pizza Corner', delivery_fee: 2.5, default_tax: 10, closed: false };
-
-export function cartLine(id: string, price: number, quantity = 1, extra: Record<string, unknown> = {}): Cart {
-  return Cart.fromJSON({
-    id,
-    quantity,
-    product: { id: `p${id}`, name: `Product ${id}`, price, market, deliverable: true, category_id: '3' },
-    options: [],
-    ...extra,
-  });
-}
 
 function setUp(lines: Cart[] = [], overrides: Partial<CartRepositories> = {}) {
   const repositories: CartRepositories = {
