@@ -51,7 +51,7 @@ export class CartController extends Controller {
   couponDiscount = 0;
   /** The amounts of each line at the last computation, by line id. */
   lineTotals = new Map<string, CartTotals['lines'][number]>();
-  private readonly ownScaffoldKey = new ScaffoldKey();
+  override readonly scaffoldKey: ScaffoldKey = new ScaffoldKey();
   /** Lines whose quantity change is with the backend; further taps wait for it. */
   private readonly busy = new Set<string>();
 
@@ -59,12 +59,8 @@ export class CartController extends Controller {
     super();
   }
 
-  get scaffoldKey(): ScaffoldKey {
-    return this.ownScaffoldKey;
-  }
-
-  protected showSnackBar(text: string, options?: SnackBarOptions): void {
-    this.scaffoldKey.currentState?.showSnackBar(text, options);
+  protected override showSnackBar(text: string, options?: SnackBarOptions): void {
+    if (this.mounted) this.scaffoldKey.currentState?.showSnackBar(text, options);
   }
 
   /** The market of the cart: that of the first line's product. */

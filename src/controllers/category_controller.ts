@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
 import { Cart } from '../models/cart';
 import { Category } from '../models/category';
 import type { Product } from '../models/product';
@@ -33,10 +33,6 @@ function isStored(record: { id?: string } | null | undefined): boolean {
   return !!record?.id && record.id !== 'null';
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The category page: the category's products, the category, and the quick add of one unit. */
 export class CategoryController extends Controller {
   products: Product[] = [];
@@ -48,21 +44,16 @@ export class CategoryController extends Controller {
 
   /** The category the page was opened for; a refresh reloads it whatever has arrived. */
   private categoryId?: string;
-  private cartGeneration = 0;
+  private readonly cartLoads = this.loadSequence();
   // A refresh supersedes the product load before it, so no product is listed twice.
-  private productGeneration = 0;
+  private readonly productLoads = this.loadSequence();
 
   constructor(private readonly repositories: CategoryRepositories = categoryRepositories) {
     super();
   }
 
-  private showSnackBar(text: string): void {
-    this.scaffoldKey.currentState?.showSnackBar(text);
-  }
-
   async listenForProductsByCategory({ id, message: doneMessage }: { id: string; message?: string }): Promise<void> {
-    const generation = ++this.productGeneration;
-    const current = () => this.mounted && generation === this.productGeneration;
+    const current = this.productLoads.next();
     const stream = await this.repositories.getProductsByCategory(id);
     void listen(
       stream,
@@ -90,7 +81,7 @@ export class CategoryController extends Controller {
       },
       {
         onError: (error) => {
-          CustomTrace.log(message(error), 'listenForCategory');
+          CustomTrace.log(errorText(error), 'listenForCategory');
           if (this.mounted) this.showSnackBar(S.current.verify_your_internet_connection);
         },
         onDone: () => {
@@ -107,17 +98,17 @@ export class CategoryController extends Controller {
 
   // Resolves once the stream has ended; a failed read keeps the lines that were held before.
   private async readCart(): Promise<void> {
-    const generation = ++this.cartGeneration;
+    const current = this.cartLoads.next();
     const stream = await this.repositories.getCart();
     const lines: Cart[] = [];
     let failed = false;
     await listen(stream, (line) => void (line && lines.push(line)), {
       onError: (error) => {
         failed = true;
-        CustomTrace.log(message(error), 'listenForCart');
+        CustomTrace.log(errorText(error), 'listenForCart');
       },
     });
-    if (!failed && generation === this.cartGeneration) this.carts = lines;
+    if (!failed && current()) this.carts = lines;
   }
 
   /** The held line with the same product and options, if any. */
@@ -164,9 +155,9 @@ export class CategoryController extends Controller {
           this.carts = reset ? [added] : [...this.carts, added];
         }
       }
-      if (stored) await this.readCart().catch((error: unknown) => CustomTrace.log(message(error), 'addToCart'));
+      if (stored) await this.readCart().catch(logFailure('addToCart'));
     } catch (error) {
-      CustomTrace.log(message(error), 'addToCart');
+      CustomTrace.log(errorText(error), 'addToCart');
     }
     if (!this.mounted) return;
     this.setState(() => (this.loadCart = false));

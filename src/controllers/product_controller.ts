@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
 import { Product } from '../models/product';
@@ -7,6 +7,7 @@ import * as cartRepository from '../repository/cart_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { inBackground } from './background';
 import { Controller } from './controller';
 
 /** What the product page reads and writes; tests hand in their own. */
@@ -37,10 +38,6 @@ function isStored(record: { id?: string } | null | undefined): boolean {
   return !!record?.id && record.id !== 'null';
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The product page: the product, the choice of options and quantity, the cart rules and the favourite. */
 export class ProductController extends Controller {
   product?: Product;
@@ -55,20 +52,15 @@ export class ProductController extends Controller {
   /** True while a favourite is being added or removed; presses meanwhile are ignored. */
   private favoriteBusy = false;
   // A refresh supersedes the product load before it; a reload supersedes the cart lines before it.
-  private productGeneration = 0;
-  private cartGeneration = 0;
+  private readonly productLoads = this.loadSequence();
+  private readonly cartLoads = this.loadSequence();
 
   constructor(private readonly repositories: ProductRepositories = productRepositories) {
     super();
   }
 
-  private showSnackBar(text: string): void {
-    this.scaffoldKey.currentState?.showSnackBar(text);
-  }
-
   async listenForProduct({ productId, message: doneMessage }: { productId: string; message?: string }): Promise<void> {
-    const generation = this.productGeneration;
-    const current = () => this.mounted && generation === this.productGeneration;
+    const current = this.productLoads.current();
     const stream = await this.repositories.getProduct(productId);
     void listen(
       stream,
@@ -77,7 +69,7 @@ export class ProductController extends Controller {
       },
       {
         onError: (error) => {
-          CustomTrace.log(message(error), 'listenForProduct');
+          CustomTrace.log(errorText(error), 'listenForProduct');
           if (!current()) return;
           this.showSnackBar(S.current.verify_your_internet_connection);
           // The stream ends with its error: the product that did arrive still needs its total.
@@ -99,7 +91,7 @@ export class ProductController extends Controller {
       (favorite) => {
         if (favorite && this.mounted) this.setState(() => (this.favorite = favorite));
       },
-      { onError: (error) => CustomTrace.log(message(error), 'listenForFavorite') },
+      { onError: logFailure('listenForFavorite') },
     );
   }
 
@@ -111,18 +103,17 @@ export class ProductController extends Controller {
   // Resolves once the stream has ended. A read cut short keeps the lines that did arrive, in the
   // backend's order, followed by held lines it did not get to.
   private async readCart(): Promise<void> {
-    this.cartGeneration += 1;
-    const generation = this.cartGeneration;
+    const current = this.cartLoads.next();
     const stream = await this.repositories.getCart();
     const lines: Cart[] = [];
     let failed = false;
     await listen(stream, (line) => void (line && lines.push(line)), {
       onError: (error) => {
         failed = true;
-        CustomTrace.log(message(error), 'listenForCart');
+        CustomTrace.log(errorText(error), 'listenForCart');
       },
     });
-    if (generation !== this.cartGeneration) return;
+    if (!current()) return;
     this.carts = failed
       ? [...lines, ...this.carts.filter((held) => !lines.some((line) => line.id === held.id))]
       : lines;
@@ -173,9 +164,9 @@ export class ProductController extends Controller {
           this.carts = reset ? [added] : [...this.carts, added];
         }
       }
-      if (stored) await this.readCart().catch((error: unknown) => CustomTrace.log(message(error), 'addToCart'));
+      if (stored) await this.readCart().catch(logFailure('addToCart'));
     } catch (error) {
-      CustomTrace.log(message(error), 'addToCart');
+      CustomTrace.log(errorText(error), 'addToCart');
     }
     if (!this.mounted) return;
     this.setState(() => (this.loadCart = false));
@@ -246,13 +237,13 @@ export class ProductController extends Controller {
   async refreshProduct(): Promise<void> {
     const id = this.product?.id;
     if (id === undefined) return;
-    this.productGeneration += 1;
+    this.productLoads.supersede();
     this.product = new Product();
     for (const load of [
       this.listenForFavorite({ productId: id }),
       this.listenForProduct({ productId: id, message: S.current.productRefreshedSuccessfuly }),
     ]) {
-      load.catch((error: unknown) => CustomTrace.log(message(error), 'refreshProduct'));
+      inBackground(load, 'refreshProduct');
     }
   }
 }

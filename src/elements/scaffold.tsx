@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScaffoldKey, ScaffoldState, SnackBarAction } from '../services/toast/scaffold_key';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { useDirection } from './direction';
 
@@ -122,9 +123,9 @@ export function Scaffold({
         <View style={styles.body}>{children}</View>
         {snackBar && (
           <View style={styles.snackBar} accessibilityLiveRegion="polite">
-            <Text testID="snack-bar" style={[styles.snackBarText, theme.textTheme.body2, direction.textStart]}>
+            <AppText variant="body2" testID="snack-bar" style={styles.snackBarText}>
               {snackBar.text}
-            </Text>
+            </AppText>
             {snackBar.action && (
               <Pressable
                 testID="snack-bar-action"
@@ -134,7 +135,9 @@ export function Scaffold({
                   setSnackBars((queue) => queue.slice(1));
                 }}
               >
-                <Text style={[theme.textTheme.body2, { color: theme.app.accentColor }]}>{snackBar.action.label}</Text>
+                <AppText variant="body2" style={{ color: theme.app.accentColor }}>
+                  {snackBar.action.label}
+                </AppText>
               </Pressable>
             )}
           </View>

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
 import { SearchModal } from './search_modal';
+import { AppIcon } from './app_icon';
 
 /** The bar that opens the search page; its filter chip runs the page's filter action. */
 export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unknown) => void }) {
@@ -19,18 +20,18 @@ export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unk
         onPress={() => setOpen(true)}
         style={[styles.bar, { borderColor: withOpacity(theme.app.focusColor, 0.2) }]}
       >
-        <MaterialIcons name="search" size={20} color={theme.app.hintColor} style={styles.icon} />
-        <Text numberOfLines={1} style={[theme.textTheme.caption, styles.hint]}>
+        <AppIcon name="search" size={20} color={theme.app.hintColor} style={styles.icon} />
+        <AppText variant="caption" numberOfLines={1} style={styles.hint}>
           {s.search_for_markets_or_products}
-        </Text>
+        </AppText>
         <Pressable
           testID="search-filter"
           accessibilityRole="button"
           onPress={() => onClickFilter?.(null)}
           style={[styles.chip, { backgroundColor: withOpacity(theme.app.focusColor, 0.1) }]}
         >
-          <Text style={theme.textTheme.body1}>{s.filter}</Text>
-          <MaterialIcons name="filter-list" size={21} color={theme.app.hintColor} />
+          <AppText variant="body1">{s.filter}</AppText>
+          <AppIcon name="filter-list" size={21} color={theme.app.hintColor} />
         </Pressable>
       </Pressable>
       {open && <SearchModal onClose={() => setOpen(false)} />}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { App } from './app';
 import { colorText, withOpacity } from './colors';
 import { currentSetting } from './global_values';
 import { htmlBlocks, type HtmlBlockTag } from './html_text';
+import { AppIcon } from '../elements/app_icon';
 
 export const STAR_COLOR = colorText(0xffffb24d);
 export const DEFAULT_STAR_SIZE = 18;
@@ -83,7 +83,7 @@ export function starKinds(rate: number): StarKind[] {
 
 export function starIcons(rate: number, size = DEFAULT_STAR_SIZE): ReactElement[] {
   return starKinds(rate).map((kind, index) => (
-    <MaterialIcons key={index} testID={`star-${kind}`} name={kind} size={size} color={STAR_COLOR} />
+    <AppIcon key={index} testID={`star-${kind}`} name={kind} size={size} color={STAR_COLOR} />
   ));
 }
 
@@ -93,17 +93,13 @@ export function LoaderOverlay() {
   const { width, height } = useWindowDimensions();
   const primary = theme.app?.primaryColor ?? theme.colors.background;
   return (
-    <View testID="overlay-loader" style={[styles.overlay, { width, height, backgroundColor: translucent(primary) }]}>
+    <View
+      testID="overlay-loader"
+      style={[styles.overlay, { width, height, backgroundColor: withOpacity(primary, 0.85) }]}
+    >
       <CircularLoadingWidget height={200} />
     </View>
   );
-}
-
-// The surface is the primary colour at opacity 0.85, whatever alpha the colour text carried.
-function translucent(color: string): string {
-  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (!match) return color;
-  return colorText(withOpacity(Number.parseInt(match[1], 16), 0.85));
 }
 
 const HEADING_SIZES: Readonly<Record<HtmlBlockTag, number>> = { h1: 21, h2: 21, h3: 21, h4: 18, h5: 18, h6: 18, p: 16 };

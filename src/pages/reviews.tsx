@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { ReviewsController } from '../controllers/reviews_controller';
-import { BackArrow } from '../elements/app_bar';
+import { BackButton } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
@@ -16,6 +16,7 @@ import { useS } from '../generated/l10n_context';
 import { STAR_COLOR } from '../helpers/helper_views';
 import type { Review } from '../models/review';
 import type { RouteArgument } from '../models/route_argument';
+import { AppIcon } from '../elements/app_icon';
 
 const STARS = [0, 1, 2, 3, 4];
 
@@ -33,7 +34,7 @@ function StarRow({ review, onRate, testID }: { review: Review; onRate: (stars: n
           aria-selected={k < rate}
           onPress={() => onRate(k + 1)}
         >
-          <MaterialIcons name={k < rate ? 'star' : 'star-border'} size={40} color={STAR_COLOR} />
+          <AppIcon name={k < rate ? 'star' : 'star-border'} size={40} color={STAR_COLOR} />
         </Pressable>
       ))}
     </View>
@@ -62,7 +63,9 @@ function RatingCard({
       testID={testID}
       style={[styles.card, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
     >
-      <Text style={[theme.textTheme.headline6, styles.centred]}>{title}</Text>
+      <AppText variant="headline6" style={styles.centred}>
+        {title}
+      </AppText>
       <StarRow testID={`${testID}-stars`} review={review} onRate={(stars) => controller.setRate(review, stars)} />
       <TextInput
         testID={`${testID}-text`}
@@ -83,8 +86,10 @@ function RatingCard({
         }}
         style={[styles.submit, { backgroundColor: theme.app.accentColor }]}
       >
-        <MaterialIcons name="check" size={20} color={theme.app.primaryColor} />
-        <Text style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>{s.submit}</Text>
+        <AppIcon name="check" size={20} color={theme.app.primaryColor} />
+        <AppText variant="body1" color="primaryColor">
+          {s.submit}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -117,18 +122,20 @@ export function ReviewsWidget({ routeArgument }: { routeArgument: RouteArgument 
               style={StyleSheet.absoluteFill}
             />
             <View style={styles.back}>
-              <BackArrow onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+              <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
             </View>
             <View style={styles.chipPlace}>
               <View testID="market-rate" style={[styles.chip, { backgroundColor: theme.app.accentColor }]}>
-                <Text style={[theme.textTheme.body2, { color: theme.app.primaryColor }]}>{market?.rate ?? ''}</Text>
-                <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
+                <AppText variant="body2" color="primaryColor">
+                  {market?.rate ?? ''}
+                </AppText>
+                <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
               </View>
             </View>
           </View>
-          <Text numberOfLines={2} ellipsizeMode="clip" style={[theme.textTheme.headline2, styles.name]}>
+          <AppText variant="headline2" numberOfLines={2} ellipsizeMode="clip" style={styles.name}>
             {market?.name ?? ''}
-          </Text>
+          </AppText>
           <RatingCard
             testID="market-rating"
             title={s.how_would_you_rate_this_market_}
