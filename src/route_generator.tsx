@@ -2,12 +2,16 @@ import type { ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
 import { RouteArgument } from './models/route_argument';
+import { CartWidget } from './pages/cart';
 import { CategoryWidget } from './pages/category';
 import { DebugWidget } from './pages/debug';
+import { DeliveryPickupWidget } from './pages/delivery_pickup';
 import { DetailsWidget } from './pages/details';
 import { LanguagesWidget } from './pages/languages';
 import { MenuWidget } from './pages/menu';
+import { OrderSuccessWidget } from './pages/order_success';
 import { PagesWidget } from './pages/pages';
+import { PaymentMethodsWidget } from './pages/payment_methods';
 import { PlaceholderWidget } from './pages/placeholder';
 import { ProductWidget } from './pages/product';
 import { ReviewsWidget } from './pages/reviews';
@@ -42,24 +46,18 @@ const ROUTES: [string, PageMaker][] = [
   ['/Menu', (argument) => <MenuWidget routeArgument={routeArgument(argument)} />],
   ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
   ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
-  ['/Cart', (argument) => <PlaceholderWidget name="/Cart" routeArgument={routeArgument(argument)} />],
+  ['/Cart', (argument) => <CartWidget routeArgument={argument instanceof RouteArgument ? argument : undefined} />],
   ['/Tracking', (argument) => <PlaceholderWidget name="/Tracking" routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
-  ['/PaymentMethod', () => <PlaceholderWidget name="/PaymentMethod" />],
+  ['/PaymentMethod', () => <PaymentMethodsWidget />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
-  ['/DeliveryPickup', () => <PlaceholderWidget name="/DeliveryPickup" />],
+  ['/DeliveryPickup', () => <DeliveryPickupWidget />],
   ['/Checkout', () => <PlaceholderWidget name="/Checkout" />],
-  [
-    '/CashOnDelivery',
-    () => <PlaceholderWidget name="/CashOnDelivery" routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />,
-  ],
-  [
-    '/PayOnPickup',
-    () => <PlaceholderWidget name="/PayOnPickup" routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />,
-  ],
+  ['/CashOnDelivery', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />],
+  ['/PayOnPickup', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />],
   ['/PayPal', () => <PlaceholderWidget name="/PayPal" />],
   ['/RazorPay', () => <PlaceholderWidget name="/RazorPay" />],
-  ['/OrderSuccess', (argument) => <PlaceholderWidget name="/OrderSuccess" routeArgument={routeArgument(argument)} />],
+  ['/OrderSuccess', (argument) => <OrderSuccessWidget routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
   ['/Help', () => <PlaceholderWidget name="/Help" />],
   ['/Settings', () => <PlaceholderWidget name="/Settings" />],
@@ -94,6 +92,9 @@ export const RouteGenerator = {
         return <PlaceholderWidget name="WalletScreen" />;
       case 'referral':
         return <PlaceholderWidget name="Reffer" />;
+      case 'orderSuccess':
+        // The wallet pays this order once it is placed.
+        return <OrderSuccessWidget routeArgument={routeArgument(params.argument)} payByWallet />;
       default:
         return <RouteErrorWidget />;
     }

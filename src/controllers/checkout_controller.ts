@@ -6,7 +6,7 @@ import { Coupon } from '../models/coupon';
 import { CreditCard } from '../models/credit_card';
 import { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
-import type { Payment } from '../models/payment';
+import { Payment } from '../models/payment';
 import { ProductOrder } from '../models/product_order';
 import * as orderRepository from '../repository/order_repository';
 import * as passbookRepository from '../repository/passbook_repository';
@@ -116,6 +116,19 @@ export class CheckoutController extends CartController {
   /** The amounts an order of the current lines carries. */
   currentOrderTotals(): CartTotals {
     return this.totalsFor(this.orderDeliveryFee());
+  }
+
+  /**
+   * The confirmation page's first step: the payment, then the reload that places the order. Later
+   * calls (the page's effects running again) change nothing.
+   */
+  start(method: string): void {
+    if (this.payment) return;
+    this.payment = new Payment(method);
+    this.listenForCarts().catch((error: unknown) => {
+      CustomTrace.log(message(error), 'CheckoutController.start');
+      this.setState(() => (this.status = 'failed'));
+    });
   }
 
   override onLoadingCartDone(): void {

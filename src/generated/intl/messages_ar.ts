@@ -140,6 +140,7 @@ export const messages = new MessageLookup('ar', () => ({
   // The two zero-width spaces and the trailing blank are part of the sentence as it ships.
   orderThisorderidHasBeenCanceled: (orderId) => `الطلب: #${String(orderId)} تم \u200b\u200bإلغاءه `,
   order_id: () => 'رقم الطلب',
+  order_not_placed: () => 'تعذّر تقديم طلبك.',
   order_refreshed_successfuly: () => 'تم تحديث الطلب بنجاح',
   order_status_changed: () => 'تغيرت حالة الطلب',
   ordered_by_nearby_first: () => 'مرتبة حسب الأقرب أولًا',
@@ -215,6 +216,7 @@ export const messages = new MessageLookup('ar', () => ({
   tracking_order: () => 'تتبع الطلب',
   tracking_refreshed_successfuly: () => 'تم تحديث التتبع بنجاح',
   trending_this_week: () => 'الأكثر رواجًا هذا الأسبوع',
+  try_again: () => 'حاول مرة أخرى',
   unknown: () => 'غير معروف',
   validCouponCode: () => 'Valid Coupon',
   verify: () => 'تحقق',
@@ -224,6 +226,7 @@ export const messages = new MessageLookup('ar', () => ({
   view: () => 'عرض',
   viewDetails: () => 'عرض التفاصيل',
   visa_card: () => 'بطاقة فيزا',
+  wallet_payment_failed_order_canceled: () => 'تعذّر الدفع من المحفظة لهذا الطلب، لذا تم إلغاؤه.',
   welcome: () => 'مرحبًا',
   what_they_say: () => 'ماذا يقولون؟',
   wrong_email_or_password: () => 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
