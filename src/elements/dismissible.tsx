@@ -14,7 +14,9 @@ class SwipeTracker {
 
   constructor() {
     this.responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      // Taken from the row's own press handling once the move is clearly sideways.
+      onMoveShouldSetPanResponderCapture: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_event, g) => this.offset.setValue(g.dx),
       onPanResponderRelease: (_event, g) => this.release(g.dx),
       onPanResponderTerminate: () => this.springBack(),
