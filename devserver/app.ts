@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Faults } from './faults';
 import { registerResources, resetState, resolveUser, type DemoUser } from './resources';
+import { webFile } from './web_root';
 
 export interface Ctx {
   method: string;
@@ -116,7 +117,9 @@ function toBytes(reply: Reply): { body: Buffer; contentType: string } {
   };
 }
 
-export async function createBackend(options: { port?: number; host?: string; quiet?: boolean } = {}): Promise<Backend> {
+export async function createBackend(
+  options: { port?: number; host?: string; quiet?: boolean; webRoot?: string } = {},
+): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
   const router = new Router();
   const faults = new Faults();
@@ -150,7 +153,9 @@ export async function createBackend(options: { port?: number; host?: string; qui
         // A failing server does nothing: the resource is not touched.
         reply = fail(fault.status, 'Injected failure');
       } else if (!found) {
-        reply = fail(404, `No route for ${method} ${url.pathname}`);
+        const app = method === 'GET' && options.webRoot && !url.pathname.startsWith('/api/');
+        const page = app && options.webRoot ? await webFile(options.webRoot, url.pathname) : null;
+        reply = page ?? fail(404, `No route for ${method} ${url.pathname}`);
       } else {
         let body: unknown = null;
         try {

@@ -4,6 +4,7 @@ import type { DirectParams } from './controllers/app_navigator';
 import { RouteArgument } from './models/route_argument';
 import { CartWidget } from './pages/cart';
 import { CategoryWidget } from './pages/category';
+import { CheckoutWidget } from './pages/checkout';
 import { DebugWidget } from './pages/debug';
 import { DeliveryPickupWidget } from './pages/delivery_pickup';
 import { DetailsWidget } from './pages/details';
@@ -12,8 +13,10 @@ import { MenuWidget } from './pages/menu';
 import { OrderSuccessWidget } from './pages/order_success';
 import { PagesWidget } from './pages/pages';
 import { PaymentMethodsWidget } from './pages/payment_methods';
+import { PayPalPaymentWidget } from './pages/paypal_payment';
 import { PlaceholderWidget } from './pages/placeholder';
 import { ProductWidget } from './pages/product';
+import { RazorPayPaymentWidget } from './pages/razorpay_payment';
 import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
@@ -52,11 +55,11 @@ const ROUTES: [string, PageMaker][] = [
   ['/PaymentMethod', () => <PaymentMethodsWidget />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
   ['/DeliveryPickup', () => <DeliveryPickupWidget />],
-  ['/Checkout', () => <PlaceholderWidget name="/Checkout" />],
+  ['/Checkout', () => <CheckoutWidget />],
   ['/CashOnDelivery', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />],
   ['/PayOnPickup', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />],
-  ['/PayPal', () => <PlaceholderWidget name="/PayPal" />],
-  ['/RazorPay', () => <PlaceholderWidget name="/RazorPay" />],
+  ['/PayPal', () => <PayPalPaymentWidget />],
+  ['/RazorPay', () => <RazorPayPaymentWidget />],
   ['/OrderSuccess', (argument) => <OrderSuccessWidget routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
   ['/Help', () => <PlaceholderWidget name="/Help" />],

@@ -115,7 +115,8 @@ function gateway(router: Router, name: string, base: string, start: string, meth
       hint: ' ',
       isWallet: 0,
     });
-    return { status: 302, headers: { location: `${ctx.origin}${base}` }, text: '' };
+    // A path, not an address: the return stays on the origin the page was opened on.
+    return { status: 302, headers: { location: base }, text: '' };
   });
   router.get(base, () => page(`${name} payment received`, '<p>Thank you. You can go back to the app.</p>'));
 }
