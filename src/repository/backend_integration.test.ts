@@ -358,7 +358,9 @@ describe('a signed-in user', () => {
     expect(page.status).toBe(200);
     const pay = /href="([^"]+)"/.exec(page.text)![1];
     const done = await plainGet(`${backend.origin}${pay}`);
-    expect([done.status, done.headers.location]).toEqual([302, payPalReturnUrl()]);
+    // The return is a path, so it resolves on whatever origin the page was opened on.
+    expect(done.status).toBe(302);
+    expect(new URL(done.headers.location, backend.origin).toString()).toBe(payPalReturnUrl());
     expect(await collect(await getCart())).toEqual([]);
   });
 
