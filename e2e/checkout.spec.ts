@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
+import { backendOrigin, builtOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 
 // The demo cart: 2 × Margherita (8.5) with Small (0) and Medium (2), 1 × Cola (1.8), from Pizza
@@ -17,13 +17,13 @@ async function setPreference(page: Page, key: string, value: string) {
   await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value]);
 }
 
-/** Signed in, the home address chosen, the app on its home tab. */
+/** Signed in, the home address chosen, the app on its home tab (on the backend's origin with `origin`). */
 async function start(
   page: Page,
   request: APIRequestContext,
-  { language, dark }: { language?: string; dark?: boolean } = {},
+  { language, dark, origin }: { language?: string; dark?: boolean; origin?: string } = {},
 ) {
-  const token = await signIn(page, request);
+  const token = await signIn(page, request, origin);
   await setPreference(
     page,
     'delivery_address',
@@ -31,7 +31,7 @@ async function start(
   );
   if (language) await setPreference(page, 'language', language);
   if (dark !== undefined) await page.evaluate((d) => localStorage.setItem('isDark', JSON.stringify(d)), dark);
-  await page.goto('/');
+  await page.goto(origin ? `${origin}/` : '/');
   await expect(page.getByTestId('pages-shell').last()).toBeVisible();
   return token;
 }
@@ -308,3 +308,78 @@ for (const [language, dark] of [
     await shot(page, `delivery-${language}-${dark ? 'dark' : 'light'}`);
   });
 }
+
+test('the Razorpay page takes the payment and returns to the orders tab', async ({ page, request }) => {
+  const token = await start(page, request, { origin: builtOrigin });
+  const before = (await backendOrders(request, token)).length;
+  await openCart(page);
+  await toPaymentMethods(page);
+  await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-razorpay').click();
+  await expect(page.getByTestId('razorpay-page').last()).toBeVisible();
+  const frame = page.frameLocator('iframe[data-testid="payment-web-view"]');
+  await expect(frame.locator('#pay')).toHaveText('Pay 26.73');
+  await shot(page, 'razorpay');
+  await frame.locator('#pay').click();
+  await expect(page.getByTestId('tab-3').last()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('razorpay-page')).toHaveCount(0);
+  const orders = await backendOrders(request, token);
+  expect(orders.length).toBe(before + 1);
+  expect(orders[0].payment?.method).toBe('RazorPay');
+});
+
+test('the card page keeps the card without its security code, pays by card, and offers PayPal', async ({
+  page,
+  request,
+}) => {
+  const token = await start(page, request, { origin: builtOrigin });
+  const before = (await backendOrders(request, token)).length;
+  await openCart(page);
+  await toPaymentMethods(page);
+  await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-visacard').click();
+  const checkout = page.getByTestId('checkout-page').last();
+  await expect(checkout.getByTestId('checkout-total')).toHaveText(/\$26\.73$/);
+  await checkout.getByTestId('confirm-payment').click();
+  await expect(page.getByTestId('snack-bar').last()).toHaveText('Your credit card not valid');
+
+  await checkout.getByTestId('card-edit').click();
+  const dialog = page.getByTestId('card-dialog').last();
+  await dialog.getByTestId('card-number').fill('4242 4242 4242 4242');
+  await dialog.getByTestId('card-expiry').fill('1230');
+  await dialog.getByTestId('card-cvc').fill('1234');
+  await dialog.getByTestId('card-save').click();
+  await expect(dialog.getByTestId('card-number-error')).toHaveText('Not a valid number');
+  await expect(dialog.getByTestId('card-expiry-error')).toHaveText('Not a valid date');
+  await expect(dialog.getByTestId('card-cvc-error')).toHaveText('Not a valid CVC');
+  await dialog.getByTestId('card-number').fill('4242424242424242');
+  await dialog.getByTestId('card-expiry').fill('12/30');
+  await dialog.getByTestId('card-cvc').fill('123');
+  await dialog.getByTestId('card-save').click();
+  await expect(page.getByTestId('snack-bar').last()).toHaveText('Payment card updated successfully');
+  await expect(checkout.getByTestId('card-number-shown')).toHaveText('•••• •••• •••• 4242');
+  await shot(page, 'card');
+  await checkout.getByTestId('confirm-payment').click();
+  const confirmation = page.getByTestId('order-success-page').last();
+  await expect(confirmation.getByTestId('order-message')).toHaveText('Your order has been successfully submitted!');
+  const orders = await backendOrders(request, token);
+  expect(orders.length).toBe(before + 1);
+  expect(orders[0].payment?.method).toBe('Credit Card (Stripe Gateway)');
+
+  // After a restart the card is there without its security code, so it pays nothing as it is.
+  await page.goto(`${builtOrigin}/`);
+  await expect(page.getByTestId('pages-shell').last()).toBeVisible();
+  await request.post(`${backendOrigin}/__dev/reset`);
+  await openCart(page);
+  await toPaymentMethods(page);
+  await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-mastercard').click();
+  const again = page.getByTestId('checkout-page').last();
+  await expect(again.getByTestId('card-number-shown')).toHaveText('•••• •••• •••• 4242');
+  await expect(again.getByTestId('card-cvc-shown')).toHaveText('');
+  await again.getByTestId('confirm-payment').click();
+  await expect(page.getByTestId('snack-bar').last()).toHaveText('Your credit card not valid');
+
+  await again.getByTestId('paypal-button').click();
+  await expect(page.getByTestId('paypal-page').last()).toBeVisible();
+  const frame = page.frameLocator('iframe[data-testid="payment-web-view"]');
+  await frame.locator('#pay').click();
+  await expect(page.getByTestId('tab-3').last()).toHaveAttribute('aria-selected', 'true');
+});

@@ -4,11 +4,14 @@ import { backendOrigin } from './backend';
 
 const DEMO = { email: 'demo@example.com', password: process.env.DEV_DEMO_PASSWORD ?? 'demo-password' };
 
-/** Signs the demo user in the way the app keeps a session: the user record in its protected store. */
-export async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+/**
+ * Signs the demo user in the way the app keeps a session: the user record in its protected store
+ * (of the origin the app is opened on, the web server's unless another is given).
+ */
+export async function signIn(page: Page, request: APIRequestContext, origin?: string): Promise<string> {
   const reply = await request.post(`${backendOrigin}/api/login`, { data: DEMO });
   const user = (await reply.json()).data as { api_token: string };
-  await page.goto('/');
+  await page.goto(origin ? `${origin}/` : '/');
   await page.evaluate(async (text) => {
     const open = indexedDB.open('protected_storage', 1);
     open.onupgradeneeded = () => {

@@ -32,11 +32,11 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string, status = 200): Reply {
+function page(title: string, body: string, status = 200, head = ''): Reply {
   return {
     status,
     contentType: 'text/html; charset=utf-8',
-    text: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem}td{padding:.25rem .5rem}a.pay{display:inline-block;margin-top:1rem;padding:.75rem 1.5rem;background:#344968;color:#fff;text-decoration:none;border-radius:.5rem}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+    text: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${head}<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem}td{padding:.25rem .5rem}a.pay{display:inline-block;margin-top:1rem;padding:.75rem 1.5rem;background:#344968;color:#fff;text-decoration:none;border-radius:.5rem}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
   };
 }
 
@@ -115,8 +115,13 @@ function gateway(router: Router, name: string, base: string, start: string, meth
       hint: ' ',
       isWallet: 0,
     });
-    // A path, not an address: the return stays on the origin the page was opened on.
-    return { status: 302, headers: { location: base }, text: '' };
+    // The page moves on to the return address by a path, so it stays on the origin it was opened on.
+    return page(
+      `${name} checkout`,
+      '<p>Payment done, returning to the app.</p>',
+      200,
+      `<meta http-equiv="refresh" content="0;url=${base}">`,
+    );
   });
   router.get(base, () => page(`${name} payment received`, '<p>Thank you. You can go back to the app.</p>'));
 }

@@ -358,9 +358,10 @@ describe('a signed-in user', () => {
     expect(page.status).toBe(200);
     const pay = /href="([^"]+)"/.exec(page.text)![1];
     const done = await plainGet(`${backend.origin}${pay}`);
-    // The return is a path, so it resolves on whatever origin the page was opened on.
-    expect(done.status).toBe(302);
-    expect(new URL(done.headers.location, backend.origin).toString()).toBe(payPalReturnUrl());
+    // The page moves on to the return address by a path, so it stays on the origin it was opened on.
+    expect(done.status).toBe(200);
+    const next = /content="0;url=([^"]+)"/.exec(done.text)![1];
+    expect(new URL(next, backend.origin).toString()).toBe(payPalReturnUrl());
     expect(await collect(await getCart())).toEqual([]);
   });
 
