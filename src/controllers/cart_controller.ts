@@ -82,7 +82,8 @@ export class CartController extends Controller {
       stream,
       (cart) => {
         if (!cart || this.carts.some((line) => line.equals(cart))) return;
-        this.setState(() => this.carts.push(cart));
+        this.carts.push(cart);
+        this.rebuildSoon();
       },
       {
         onError: () => this.showSnackBar(S.current.verify_your_internet_connection),
@@ -93,6 +94,18 @@ export class CartController extends Controller {
         },
       },
     );
+  }
+
+  private rebuildQueued = false;
+
+  /** One rebuild for the lines that arrive together, instead of one per line. */
+  private rebuildSoon(): void {
+    if (this.rebuildQueued) return;
+    this.rebuildQueued = true;
+    setTimeout(() => {
+      this.rebuildQueued = false;
+      this.setState();
+    }, 0);
   }
 
   async listenForCartsCount(): Promise<void> {

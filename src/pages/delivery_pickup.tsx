@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     gap: 8,
   },
-  couponInput: { flex: 1, paddingVertical: 12 },
+  couponInput: { flex: 1, minWidth: 0, paddingVertical: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
