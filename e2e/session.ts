@@ -5,11 +5,17 @@ import { backendOrigin } from './backend';
 const DEMO = { email: 'demo@example.com', password: process.env.DEV_DEMO_PASSWORD ?? 'demo-password' };
 
 /**
- * Signs the demo user in the way the app keeps a session: the user record in its protected store
- * (of the origin the app is opened on, the web server's unless another is given).
+ * Signs a user (the demo user unless another account is given) in the way the app keeps a
+ * session: the user record in its protected store (of the origin the app is opened on, the web
+ * server's unless another is given).
  */
-export async function signIn(page: Page, request: APIRequestContext, origin?: string): Promise<string> {
-  const reply = await request.post(`${backendOrigin}/api/login`, { data: DEMO });
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  account: { email: string; password: string } = DEMO,
+  origin?: string,
+): Promise<string> {
+  const reply = await request.post(`${backendOrigin}/api/login`, { data: account });
   const user = (await reply.json()).data as { api_token: string };
   await page.goto(origin ? `${origin}/` : '/');
   await page.evaluate(async (text) => {

@@ -1,13 +1,15 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
 import { RouteArgument } from './models/route_argument';
+import { CircularLoadingWidget } from './helpers/circular_loading_widget';
 import { CartWidget } from './pages/cart';
 import { CategoryWidget } from './pages/category';
 import { CheckoutWidget } from './pages/checkout';
 import { DebugWidget } from './pages/debug';
 import { DeliveryPickupWidget } from './pages/delivery_pickup';
 import { DetailsWidget } from './pages/details';
+import { HelpWidget } from './pages/help';
 import { LanguagesWidget } from './pages/languages';
 import { MenuWidget } from './pages/menu';
 import { OrderSuccessWidget } from './pages/order_success';
@@ -20,6 +22,8 @@ import { RazorPayPaymentWidget } from './pages/razorpay_payment';
 import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
+import { TrackingWidget } from './pages/tracking';
+import { WalletScreen } from './pages/wallet';
 
 /** What a route is asked for with: its name and the argument the caller passed. */
 export interface RouteSettings {
@@ -28,6 +32,17 @@ export interface RouteSettings {
 }
 
 type PageMaker = (argument: unknown) => ReactElement;
+
+// The referral page brings the animation player: it is fetched when first opened, not at start-up.
+const LazyReffer = lazy(() => import('./pages/referral').then((module) => ({ default: module.Reffer })));
+
+function Reffer() {
+  return (
+    <Suspense fallback={<CircularLoadingWidget height={300} />}>
+      <LazyReffer />
+    </Suspense>
+  );
+}
 
 /** The argument of a row that needs a `RouteArgument`; anything else gives an empty one. */
 function routeArgument(argument: unknown): RouteArgument {
@@ -50,7 +65,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
   ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
   ['/Cart', (argument) => <CartWidget routeArgument={argument instanceof RouteArgument ? argument : undefined} />],
-  ['/Tracking', (argument) => <PlaceholderWidget name="/Tracking" routeArgument={routeArgument(argument)} />],
+  ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
   ['/PaymentMethod', () => <PaymentMethodsWidget />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
@@ -62,9 +77,9 @@ const ROUTES: [string, PageMaker][] = [
   ['/RazorPay', () => <RazorPayPaymentWidget />],
   ['/OrderSuccess', (argument) => <OrderSuccessWidget routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
-  ['/Help', () => <PlaceholderWidget name="/Help" />],
+  ['/Help', () => <HelpWidget />],
   ['/Settings', () => <PlaceholderWidget name="/Settings" />],
-  ['/Referal', () => <PlaceholderWidget name="/Referal" />],
+  ['/Referal', () => <Reffer />],
   // Only a launch link can name it, and no page of the app shows a shared product.
   ['/SharedProduct', () => <RouteErrorWidget />],
 ];
@@ -92,9 +107,9 @@ export const RouteGenerator = {
   generateDirect(params: DirectParams | undefined): ReactElement {
     switch (params?.page) {
       case 'wallet':
-        return <PlaceholderWidget name="WalletScreen" />;
+        return <WalletScreen />;
       case 'referral':
-        return <PlaceholderWidget name="Reffer" />;
+        return <Reffer />;
       case 'orderSuccess':
         // The wallet pays this order once it is placed.
         return <OrderSuccessWidget routeArgument={routeArgument(params.argument)} payByWallet />;

@@ -8,7 +8,7 @@ import { realNumberText } from '../models/json_reader';
 import { TotalProvider } from '../models/total_provider';
 import { showToast } from '../services/toast/toast';
 import { AppText } from './app_text';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useHolder } from './app_holders';
 import { useNavigator } from './navigator';
 

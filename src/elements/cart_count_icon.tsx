@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CartController } from '../controllers/cart_controller';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useController } from './use_controller';
 
 /**

@@ -4,9 +4,9 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useS } from '../generated/l10n_context';
 import type { Address } from '../models/address';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { CheckboxFormField, FormKey } from './checkbox_form_field';
 import { TextFormField } from './text_form_field';
 

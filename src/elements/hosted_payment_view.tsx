@@ -5,7 +5,7 @@ import { ProgressBar } from 'react-native-paper';
 import type { HostedPaymentController } from '../controllers/hosted_payment_controller';
 import { getWebViewService } from '../services/web_view/web_view';
 import { AppBar } from './app_bar';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { CartCountIcon } from './cart_count_icon';
 

@@ -5,9 +5,9 @@ import { inBackground } from '../controllers/background';
 import { ALL_CATEGORIES_ID, MarketController, toggleCategory } from '../controllers/market_controller';
 import { AppBar, BackButton, CartSlot } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CategoryPicture } from '../elements/category_picture';
-import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { useNavigator } from '../elements/navigator';
 import { ProductItemWidget } from '../elements/product_item_widget';
@@ -19,7 +19,7 @@ import { useS } from '../generated/l10n_context';
 import type { Category } from '../models/category';
 import { Market } from '../models/market';
 import type { RouteArgument } from '../models/route_argument';
-import { AppIcon, type AppIconName } from '../elements/app_icon';
+import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 const ALL_CATEGORIES = ALL_CATEGORIES_ID;
 

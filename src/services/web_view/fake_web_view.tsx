@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlainText } from '../../elements/app_text';
 import type { WebViewProps, WebViewService } from './web_view_service';
 
 /** The props of the fake view on screen, for tests that play the pages' events. */
@@ -21,11 +20,11 @@ function FakeWebView(props: WebViewProps) {
   }, []);
   return (
     <View testID={props.testID} style={styles.box}>
-      <PlainText testID="fake-web-view-url" numberOfLines={3}>
+      <Text testID="fake-web-view-url" numberOfLines={3}>
         {props.initialUrl}
-      </PlainText>
+      </Text>
       <Pressable accessibilityRole="button" onPress={() => props.onProgress?.(100)}>
-        <PlainText>payment page</PlainText>
+        <Text>payment page</Text>
       </Pressable>
     </View>
   );
