@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartController } from '../controllers/cart_controller';
+import type { CartTotals } from '../helpers/cart_totals';
 import { useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import { realNumberText } from '../models/json_reader';
@@ -20,6 +21,51 @@ export function TotalsRow({ label, children, testID }: { label: string; children
         {label}
       </AppText>
       {children}
+    </View>
+  );
+}
+
+/**
+ * The amounts of an order at the foot of the card and confirmation pages, with their button. The
+ * fee row is left out for an order without delivery.
+ */
+export function OrderTotalsPanel({
+  totals,
+  taxPercent,
+  showFee,
+  totalTestID,
+  button,
+}: {
+  totals: CartTotals;
+  taxPercent: number;
+  showFee: boolean;
+  totalTestID: string;
+  button: { label: string; onPress: () => void; testID: string };
+}) {
+  const theme = useAppTheme();
+  const s = useS();
+  const row = theme.textTheme.subtitle1;
+  return (
+    <View style={[styles.orderPanel, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}>
+      <TotalsRow label={s.subtotal}>{Helper.getPrice(totals.subTotal, { style: row })}</TotalsRow>
+      {showFee && <TotalsRow label={s.delivery_fee}>{Helper.getPrice(totals.deliveryFee, { style: row })}</TotalsRow>}
+      <TotalsRow label={`${s.tax} (${realNumberText(taxPercent)}%)`}>
+        {Helper.getPrice(totals.taxAmount, { style: row })}
+      </TotalsRow>
+      <View style={[styles.divider, { backgroundColor: theme.app.dividerColor }]} />
+      <TotalsRow label={s.total} testID={totalTestID}>
+        {Helper.getPrice(totals.total, { style: theme.textTheme.headline6 })}
+      </TotalsRow>
+      <Pressable
+        testID={button.testID}
+        accessibilityRole="button"
+        onPress={button.onPress}
+        style={[styles.wideButton, { backgroundColor: theme.app.accentColor }]}
+      >
+        <AppText variant="headline6" align="center" style={{ color: theme.app.primaryColor }}>
+          {button.label}
+        </AppText>
+      </Pressable>
     </View>
   );
 }
@@ -87,6 +133,21 @@ export function CartBottomDetailsWidget({ con }: { con: CartController }) {
 
 const styles = StyleSheet.create({
   none: { height: 0 },
+  orderPanel: {
+    height: 255,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    elevation: 8,
+    justifyContent: 'center',
+    gap: 6,
+  },
+  divider: { height: 1, marginVertical: 4 },
+  wideButton: { marginTop: 10, borderRadius: 30, paddingVertical: 12 },
   panel: {
     height: 200,
     paddingHorizontal: 20,

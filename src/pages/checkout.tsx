@@ -8,7 +8,7 @@ import { AppBar } from '../elements/app_bar';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme } from '../helpers/app_theme';
-import { TotalsRow } from '../elements/cart_bottom_details_widget';
+import { OrderTotalsPanel } from '../elements/cart_bottom_details_widget';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { CreditCardsWidget } from '../elements/credit_cards_widget';
 import { useNavigator } from '../elements/navigator';
@@ -16,9 +16,7 @@ import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { currentSetting } from '../helpers/global_values';
-import { Helper } from '../helpers/helper';
 import { imageAsset } from '../helpers/image_assets';
-import { realNumberText } from '../models/json_reader';
 import { RouteArgument } from '../models/route_argument';
 import { CARD_PAYMENT_METHOD } from '../repository/order_repository';
 
@@ -80,31 +78,13 @@ export function CheckoutWidget() {
               </View>
             )}
           </ScrollView>
-          <View style={[styles.panel, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}>
-            <TotalsRow label={s.subtotal}>
-              {Helper.getPrice(totals.subTotal, { style: theme.textTheme.subtitle1 })}
-            </TotalsRow>
-            <TotalsRow label={s.delivery_fee}>
-              {Helper.getPrice(totals.deliveryFee, { style: theme.textTheme.subtitle1 })}
-            </TotalsRow>
-            <TotalsRow label={`${s.tax} (${realNumberText(controller.market?.defaultTax ?? 0)}%)`}>
-              {Helper.getPrice(totals.taxAmount, { style: theme.textTheme.subtitle1 })}
-            </TotalsRow>
-            <View style={[styles.divider, { backgroundColor: theme.app.dividerColor }]} />
-            <TotalsRow label={s.total} testID="checkout-total">
-              {Helper.getPrice(totals.total, { style: theme.textTheme.headline6 })}
-            </TotalsRow>
-            <Pressable
-              testID="confirm-payment"
-              accessibilityRole="button"
-              onPress={confirm}
-              style={[styles.button, { backgroundColor: theme.app.accentColor }]}
-            >
-              <AppText variant="headline6" align="center" style={{ color: theme.app.primaryColor }}>
-                {s.confirm_payment}
-              </AppText>
-            </Pressable>
-          </View>
+          <OrderTotalsPanel
+            totals={totals}
+            taxPercent={controller.market?.defaultTax ?? 0}
+            showFee
+            totalTestID="checkout-total"
+            button={{ label: s.confirm_payment, onPress: confirm, testID: 'confirm-payment' }}
+          />
         </>
       )}
     </Scaffold>
@@ -128,19 +108,4 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   paypalLogo: { height: 28, width: 84 },
-  panel: {
-    height: 255,
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    elevation: 8,
-    justifyContent: 'center',
-    gap: 6,
-  },
-  divider: { height: 1, marginVertical: 4 },
-  button: { marginTop: 10, borderRadius: 30, paddingVertical: 12 },
 });

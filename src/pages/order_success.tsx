@@ -8,16 +8,14 @@ import { AppIcon } from '../helpers/app_icon';
 import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
-import { TotalsRow } from '../elements/cart_bottom_details_widget';
+import { OrderTotalsPanel } from '../elements/cart_bottom_details_widget';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
 import { CheckoutSession } from '../models/checkout_session';
 import { CustomFieldsss } from '../models/custom_fieldsss';
-import { realNumberText } from '../models/json_reader';
 import type { RouteArgument } from '../models/route_argument';
 
 /**
@@ -95,36 +93,13 @@ export function OrderSuccessWidget({
             )}
           </View>
           {totals && (
-            <View
-              testID="order-totals"
-              style={[styles.panel, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
-            >
-              <TotalsRow label={s.subtotal}>
-                {Helper.getPrice(totals.subTotal, { style: theme.textTheme.subtitle1 })}
-              </TotalsRow>
-              {controller.payment?.method !== PICKUP_METHOD && (
-                <TotalsRow label={s.delivery_fee}>
-                  {Helper.getPrice(totals.deliveryFee, { style: theme.textTheme.subtitle1 })}
-                </TotalsRow>
-              )}
-              <TotalsRow label={`${s.tax} (${realNumberText(market?.defaultTax ?? 0)}%)`}>
-                {Helper.getPrice(totals.taxAmount, { style: theme.textTheme.subtitle1 })}
-              </TotalsRow>
-              <View style={[styles.divider, { backgroundColor: theme.app.dividerColor }]} />
-              <TotalsRow label={s.total} testID="order-total">
-                {Helper.getPrice(totals.total, { style: theme.textTheme.headline6 })}
-              </TotalsRow>
-              <Pressable
-                testID="my-orders"
-                accessibilityRole="button"
-                onPress={toOrders}
-                style={[styles.button, { backgroundColor: theme.app.accentColor }]}
-              >
-                <AppText variant="headline6" align="center" style={{ color: theme.app.primaryColor }}>
-                  {s.my_orders}
-                </AppText>
-              </Pressable>
-            </View>
+            <OrderTotalsPanel
+              totals={totals}
+              taxPercent={market?.defaultTax ?? 0}
+              showFee={controller.payment?.method !== PICKUP_METHOD}
+              totalTestID="order-total"
+              button={{ label: s.my_orders, onPress: toOrders, testID: 'my-orders' }}
+            />
           )}
         </View>
       )}
@@ -138,19 +113,4 @@ const styles = StyleSheet.create({
   badge: { width: 150, height: 150, borderRadius: 75, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.4 },
   retry: { borderWidth: 1, borderRadius: 30, paddingHorizontal: 24, paddingVertical: 8 },
-  panel: {
-    height: 255,
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    elevation: 8,
-    justifyContent: 'center',
-    gap: 6,
-  },
-  divider: { height: 1, marginVertical: 4 },
-  button: { marginTop: 10, borderRadius: 30, paddingVertical: 12 },
 });
