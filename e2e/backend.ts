@@ -6,7 +6,8 @@ import { BUILT_BACKEND_PORT } from './ports';
 
 /** This worker's own development backend, known once the worker has started it. */
 export let backendOrigin = '';
-const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
+/** The backend address the bundle was built to call; the app opened there is on the backend's origin. */
+export const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
 
 /**
  * `test` whose pages reach this worker's own development backend, so workers run side by side
@@ -17,7 +18,7 @@ export const test = base.extend<object, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
-      const backend = await createBackend({ quiet: true });
+      const backend = await createBackend({ quiet: true, webRoot: 'dist' });
       backendOrigin = backend.origin;
       await use(backend);
       await backend.close();

@@ -24,6 +24,13 @@ const ForgetPasswordWidget = lazyPage(() => import('./pages/forget_password').th
 const LoginWidget = lazyPage(() => import('./pages/login').then((m) => m.LoginWidget));
 const OTPScreen = lazyPage(() => import('./pages/otp_screen').then((m) => m.OTPScreen));
 const SignUpWidget = lazyPage(() => import('./pages/signup').then((m) => m.SignUpWidget));
+const CartWidget = lazyPage(() => import('./pages/cart').then((m) => m.CartWidget));
+const CheckoutWidget = lazyPage(() => import('./pages/checkout').then((m) => m.CheckoutWidget));
+const DeliveryPickupWidget = lazyPage(() => import('./pages/delivery_pickup').then((m) => m.DeliveryPickupWidget));
+const OrderSuccessWidget = lazyPage(() => import('./pages/order_success').then((m) => m.OrderSuccessWidget));
+const PaymentMethodsWidget = lazyPage(() => import('./pages/payment_methods').then((m) => m.PaymentMethodsWidget));
+const PayPalPaymentWidget = lazyPage(() => import('./pages/paypal_payment').then((m) => m.PayPalPaymentWidget));
+const RazorPayPaymentWidget = lazyPage(() => import('./pages/razorpay_payment').then((m) => m.RazorPayPaymentWidget));
 // The referral page brings the animation player.
 const Reffer = lazyPage(() => import('./pages/referral').then((m) => m.Reffer));
 
@@ -55,24 +62,18 @@ const ROUTES: [string, PageMaker][] = [
   ['/Menu', (argument) => <MenuWidget routeArgument={routeArgument(argument)} />],
   ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
   ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
-  ['/Cart', (argument) => <PlaceholderWidget name="/Cart" routeArgument={routeArgument(argument)} />],
+  ['/Cart', (argument) => <CartWidget routeArgument={argument instanceof RouteArgument ? argument : undefined} />],
   ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
-  ['/PaymentMethod', () => <PlaceholderWidget name="/PaymentMethod" />],
+  ['/PaymentMethod', () => <PaymentMethodsWidget />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
-  ['/DeliveryPickup', () => <PlaceholderWidget name="/DeliveryPickup" />],
-  ['/Checkout', () => <PlaceholderWidget name="/Checkout" />],
-  [
-    '/CashOnDelivery',
-    () => <PlaceholderWidget name="/CashOnDelivery" routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />,
-  ],
-  [
-    '/PayOnPickup',
-    () => <PlaceholderWidget name="/PayOnPickup" routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />,
-  ],
-  ['/PayPal', () => <PlaceholderWidget name="/PayPal" />],
-  ['/RazorPay', () => <PlaceholderWidget name="/RazorPay" />],
-  ['/OrderSuccess', (argument) => <PlaceholderWidget name="/OrderSuccess" routeArgument={routeArgument(argument)} />],
+  ['/DeliveryPickup', () => <DeliveryPickupWidget />],
+  ['/Checkout', () => <CheckoutWidget />],
+  ['/CashOnDelivery', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />],
+  ['/PayOnPickup', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />],
+  ['/PayPal', () => <PayPalPaymentWidget />],
+  ['/RazorPay', () => <RazorPayPaymentWidget />],
+  ['/OrderSuccess', (argument) => <OrderSuccessWidget routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
   ['/Help', () => <HelpWidget />],
   ['/Settings', () => <PlaceholderWidget name="/Settings" />],
@@ -111,6 +112,9 @@ export const RouteGenerator = {
         const values = signUpValuesOf(params.argument);
         return values ? <OTPScreen {...values} /> : <RouteErrorWidget />;
       }
+      case 'orderSuccess':
+        // The wallet pays this order once it is placed.
+        return <OrderSuccessWidget routeArgument={routeArgument(params.argument)} payByWallet />;
       default:
         return <RouteErrorWidget />;
     }

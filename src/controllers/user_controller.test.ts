@@ -243,7 +243,7 @@ describe('password reset', () => {
     if (text.startsWith('Your reset')) {
       expect(frame.snackBars[0].options?.durationMs).toBe(10_000);
       expect(action?.label).toBe('Login');
-      action?.onPressed();
+      action?.onPress();
       expect(navigator.calls).toEqual(['replace /Login']);
     } else expect(action).toBeUndefined();
   });

@@ -200,7 +200,7 @@ export class UserController extends Controller {
     const navigator = this.navigator;
     this.showSnackBar(S.current.your_reset_link_has_been_sent_to_your_email, {
       durationMs: RESET_SENT_MS,
-      action: { label: S.current.login, onPressed: () => navigator?.pushReplacementNamed('/Login') },
+      action: { label: S.current.login, onPress: () => navigator?.pushReplacementNamed('/Login') },
     });
     return 'sent';
   }

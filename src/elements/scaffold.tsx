@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScaffoldKey, ScaffoldState, SnackBarOptions } from '../services/toast/scaffold_key';
+import type { ScaffoldKey, ScaffoldState, SnackBarAction } from '../services/toast/scaffold_key';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
@@ -18,7 +18,7 @@ interface SnackBar {
   id: number;
   text: string;
   durationMs: number;
-  action?: SnackBarOptions['action'];
+  action?: SnackBarAction;
 }
 
 export interface ScaffoldProps {
@@ -135,7 +135,7 @@ export function Scaffold({
                 onPress={() => {
                   const shown = snackBar.id;
                   setSnackBars((queue) => queue.filter((item) => item.id !== shown));
-                  snackBar.action?.onPressed();
+                  snackBar.action?.onPress();
                 }}
               >
                 <AppText variant="body2" color="accentColor">

@@ -1,7 +1,12 @@
+/** A button at the end of a snack bar; pressing it runs `onPress` and closes the snack bar. */
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface SnackBarOptions {
   durationMs?: number;
-  /** A button at the snack bar's end; pressing it runs `onPressed` and closes the snack bar. */
-  action?: { label: string; onPressed: () => void };
+  action?: SnackBarAction;
 }
 
 /** What a shown page frame offers to code that holds its key. */

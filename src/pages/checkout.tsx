@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { inBackground } from '../controllers/background';
+import { CheckoutController } from '../controllers/checkout_controller';
+import { AppBar } from '../elements/app_bar';
+import { AppIcon } from '../helpers/app_icon';
+import { AppText } from '../elements/app_text';
+import { useAppTheme } from '../helpers/app_theme';
+import { OrderTotalsPanel } from '../elements/cart_bottom_details_widget';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CreditCardsWidget } from '../elements/credit_cards_widget';
+import { useNavigator } from '../elements/navigator';
+import { Scaffold } from '../elements/scaffold';
+import { useController } from '../elements/use_controller';
+import { useS } from '../generated/l10n_context';
+import { currentSetting } from '../helpers/global_values';
+import { imageAsset } from '../helpers/image_assets';
+import { RouteArgument } from '../models/route_argument';
+import { CARD_PAYMENT_METHOD } from '../repository/order_repository';
+
+/** The card payment page: the stored card, the order's amounts, and on to the confirmation. */
+export function CheckoutWidget() {
+  const controller = useController(() => new CheckoutController());
+  const s = useS();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  useEffect(() => inBackground(controller.listenForCarts(), 'CheckoutWidget'), [controller]);
+  const totals = controller.carts.length ? controller.currentOrderTotals() : undefined;
+  const confirm = () => {
+    if (controller.creditCard.validated) {
+      navigator.pushNamed('/OrderSuccess', new RouteArgument({ param: CARD_PAYMENT_METHOD }));
+    } else {
+      controller.scaffoldKey.currentState?.showSnackBar(s.your_credit_card_not_valid);
+    }
+  };
+  return (
+    <Scaffold testID="checkout-page" scaffoldKey={controller.scaffoldKey}>
+      <AppBar title={s.checkout} />
+      {!totals ? (
+        <CircularLoadingWidget height={400} />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.body}>
+            <View style={styles.heading}>
+              <AppIcon name="payment" size={24} color={theme.app.hintColor} />
+              <View style={styles.texts}>
+                <AppText variant="headline4" numberOfLines={1}>
+                  {s.payment_mode}
+                </AppText>
+                <AppText variant="caption" numberOfLines={1}>
+                  {s.select_your_preferred_payment_mode}
+                </AppText>
+              </View>
+            </View>
+            <CreditCardsWidget
+              creditCard={controller.creditCard}
+              onChanged={(card) => inBackground(controller.updateCreditCard(card), 'CheckoutWidget')}
+            />
+            {currentSetting().payPalEnabled && (
+              <View style={styles.paypal}>
+                <AppText variant="body2" align="center">
+                  {s.or_checkout_with}
+                </AppText>
+                <Pressable
+                  testID="paypal-button"
+                  accessibilityRole="button"
+                  accessibilityLabel="PayPal"
+                  onPress={() => navigator.pushReplacementNamed('/PayPal')}
+                  style={[
+                    styles.paypalButton,
+                    { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor },
+                  ]}
+                >
+                  <Image source={imageAsset('assets/img/paypal2.png')} style={styles.paypalLogo} contentFit="contain" />
+                </Pressable>
+              </View>
+            )}
+          </ScrollView>
+          <OrderTotalsPanel
+            totals={totals}
+            taxPercent={controller.market?.defaultTax ?? 0}
+            showFee
+            totalTestID="checkout-total"
+            button={{ label: s.confirm_payment, onPress: confirm, testID: 'confirm-payment' }}
+          />
+        </>
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 10 },
+  texts: { flex: 1, marginHorizontal: 10 },
+  paypal: { alignItems: 'center', marginTop: 20, gap: 20 },
+  paypalButton: {
+    width: 320,
+    maxWidth: '90%',
+    borderRadius: 30,
+    paddingVertical: 12,
+    alignItems: 'center',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    elevation: 2,
+  },
+  paypalLogo: { height: 28, width: 84 },
+});
