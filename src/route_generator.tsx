@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
-import { signUpValuesOf } from './controllers/otp_controller';
+import { signUpValuesOf } from './controllers/sign_up_values';
 import { lazyPage } from './elements/lazy_page';
 import { RouteArgument } from './models/route_argument';
 import { PagesWidget } from './pages/pages';

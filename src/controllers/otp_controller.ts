@@ -10,18 +10,12 @@ import { showToast } from '../services/toast/toast';
 import { phoneCountryCode } from './account_validators';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
+import type { SignUpValues } from './sign_up_values';
 import { UserController } from './user_controller';
 
 export const VERIFICATION_TIMEOUT_MS = 60_000;
 
-/** The four values of the sign-up form that the verification page registers. */
-export interface SignUpValues {
-  name: string;
-  email: string;
-  password: string;
-  /** As typed, without the country code. */
-  mobileNumber: string;
-}
+export type { SignUpValues } from './sign_up_values';
 
 export interface OtpDependencies {
   phoneAuth: () => PhoneAuthService;
@@ -149,13 +143,4 @@ export function preparePhoneVerification(phoneAuth: () => PhoneAuthService = get
     .catch((error: unknown) =>
       CustomTrace.log(error instanceof Error ? error.message : String(error), 'preparePhoneVerification'),
     );
-}
-
-/** The sign-up values as a pushed page's argument carries them; anything else gives none. */
-export function signUpValuesOf(argument: unknown): SignUpValues | null {
-  if (!argument || typeof argument !== 'object') return null;
-  const { name, email, password, mobileNumber } = argument as Record<string, unknown>;
-  const texts = [name, email, password, mobileNumber];
-  if (!texts.every((text) => typeof text === 'string')) return null;
-  return { name, email, password, mobileNumber } as SignUpValues;
 }

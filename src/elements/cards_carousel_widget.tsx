@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageAsset } from '../helpers/image_assets';
@@ -7,6 +6,7 @@ import { RouteArgument } from '../models/route_argument';
 import { useAppTheme } from '../helpers/app_theme';
 import { CARD_WIDTH, CardWidget } from './card_widget';
 import { useNavigator } from './navigator';
+import { AssetImage } from './asset_image';
 
 const STRIP_HEIGHT = 288;
 
@@ -51,9 +51,8 @@ export function CardsCarouselLoaderWidget() {
         <View
           style={[styles.placeholder, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
         >
-          <Image
+          <AssetImage
             source={imageAsset('assets/img/loading_card.gif') ?? imageAsset('assets/img/loading.gif')}
-            alt=""
             contentFit="contain"
             style={styles.placeholderImage}
           />

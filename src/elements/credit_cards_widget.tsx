@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { FormKey } from './checkbox_form_field';
 import { DialogTextField } from './dialog_text_field';
+import { AssetImage } from './asset_image';
 
 const MASK = '•';
 
@@ -157,7 +157,7 @@ export function CreditCardsWidget({
         ]}
       >
         <View style={styles.row}>
-          <Image source={imageAsset('assets/img/visa.png')} style={styles.visa} contentFit="contain" />
+          <AssetImage source={imageAsset('assets/img/visa.png')} style={styles.visa} contentFit="contain" />
           <PaymentSettingsDialog creditCard={creditCard} onChanged={() => onChanged(creditCard)} />
         </View>
         <AppText variant="caption">{s.card_number}</AppText>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DrawerController } from '../controllers/drawer_controller';
@@ -12,6 +11,7 @@ import { useNavigator } from './navigator';
 import { useController } from './use_controller';
 import { useNotifier } from '../helpers/use_notifier';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { NetworkImage } from './network_image';
 
 type IconName = AppIconName;
 
@@ -88,7 +88,7 @@ export function DrawerWidget() {
           style={[styles.header, { backgroundColor: band }]}
         >
           <View style={[styles.avatar, { backgroundColor: theme.app.accentColor }]}>
-            {user.image?.thumb ? <Image source={{ uri: user.image.thumb }} alt="" style={styles.avatarImage} /> : null}
+            {user.image?.thumb ? <NetworkImage uri={user.image.thumb} style={styles.avatarImage} /> : null}
           </View>
           <View style={styles.headerText}>
             <AppText variant="headline6">{user.name}</AppText>

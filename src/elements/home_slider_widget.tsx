@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 import { SlidePager } from './slide_pager';
+import { AssetImage } from './asset_image';
 
 const SLIDER_HEIGHT = 180;
 const AUTOPLAY_MS = 5000;
@@ -141,7 +141,7 @@ export function HomeSliderLoaderWidget() {
   const theme = useAppTheme();
   return (
     <View testID="home-slider-loader" style={[styles.box, { shadowColor: theme.app.focusColor }]}>
-      <Image source={imageAsset('assets/img/loading.gif')} alt="" contentFit="cover" style={styles.picture} />
+      <AssetImage source={imageAsset('assets/img/loading.gif')} contentFit="cover" style={styles.picture} />
     </View>
   );
 }

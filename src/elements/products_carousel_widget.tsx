@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
@@ -9,6 +8,7 @@ import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
+import { AssetImage } from './asset_image';
 
 /** A strip of product tiles: the trending products of the home page, the featured ones of a menu. */
 export function ProductsCarouselWidget({ productsList, heroTag }: { productsList: Product[]; heroTag: string }) {
@@ -80,10 +80,9 @@ export function ProductsCarouselLoaderWidget() {
       style={[styles.strip, styles.row, { backgroundColor: theme.app.primaryColor }]}
     >
       {[0, 1, 2, 3].map((index) => (
-        <Image
+        <AssetImage
           key={index}
           source={imageAsset('assets/img/loading_trend.gif') ?? imageAsset('assets/img/loading.gif')}
-          alt=""
           contentFit="contain"
           style={[styles.picture, { marginStart: index === 0 ? 20 : 0 }]}
         />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { currentSetting } from '../helpers/global_values';
 import { imageAsset } from '../helpers/image_assets';
 import { RouteArgument } from '../models/route_argument';
 import { CARD_PAYMENT_METHOD } from '../repository/order_repository';
+import { AssetImage } from '../elements/asset_image';
 
 /** The card payment page: the stored card, the order's amounts, and on to the confirmation. */
 export function CheckoutWidget() {
@@ -73,7 +73,11 @@ export function CheckoutWidget() {
                     { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor },
                   ]}
                 >
-                  <Image source={imageAsset('assets/img/paypal2.png')} style={styles.paypalLogo} contentFit="contain" />
+                  <AssetImage
+                    source={imageAsset('assets/img/paypal2.png')}
+                    style={styles.paypalLogo}
+                    contentFit="contain"
+                  />
                 </Pressable>
               </View>
             )}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import type { Language } from '../models/language';
 import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
 import { FLAGS } from './language_flags';
 import { AppIcon } from '../helpers/app_icon';
+import { AssetImage } from '../elements/asset_image';
 
 function LanguageCard({ language, onPress }: { language: Language; onPress: () => void }) {
   const theme = useAppTheme();
@@ -34,7 +34,7 @@ function LanguageCard({ language, onPress }: { language: Language; onPress: () =
       ]}
     >
       <View style={styles.flag}>
-        <Image source={FLAGS[language.flag]} contentFit="cover" style={styles.flagImage} />
+        <AssetImage source={FLAGS[language.flag]} contentFit="cover" style={styles.flagImage} />
         {language.selected ? (
           <View
             testID={`language-${language.code}-selected`}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,6 +24,7 @@ import { currentSetting } from '../helpers/global_values';
 import { currentUser } from '../repository/user_repository';
 import { showToast } from '../services/toast/toast';
 import { CustomTrace } from '../helpers/custom_trace';
+import { AssetImage } from '../elements/asset_image';
 
 /** One way to pay: its logo, name and description; a tap opens its page. */
 export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: PaymentMethod }) {
@@ -37,7 +37,7 @@ export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: 
       onPress={() => navigator.pushNamed(paymentMethod.route)}
       style={[styles.method, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
     >
-      <Image source={imageAsset(paymentMethod.logo)} style={styles.logo} contentFit="cover" />
+      <AssetImage source={imageAsset(paymentMethod.logo)} style={styles.logo} contentFit="cover" />
       <View style={styles.texts}>
         <AppText variant="subtitle1" numberOfLines={2}>
           {paymentMethod.name}
@@ -154,7 +154,7 @@ export function PaymentMethodsWidget() {
         </View>
         <View style={[styles.wallet, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}>
           <Pressable testID="wallet-panel" accessibilityRole="button" onPress={() => setOpen(!open)} style={styles.row}>
-            <Image source={imageAsset('assets/img/wallet.png')} style={styles.walletLogo} contentFit="contain" />
+            <AssetImage source={imageAsset('assets/img/wallet.png')} style={styles.walletLogo} contentFit="contain" />
             <View style={styles.texts}>
               <AppText variant="subtitle1">Wallet</AppText>
               <AppText variant="caption">{s.click_to_pay_with_your_wallet}</AppText>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { getMessageId, navigatorKey, saveMessageId, setting } from '../repositor
 import { currentUser } from '../repository/user_repository';
 import { getPushService } from '../services/push/push';
 import { showToast } from '../services/toast/toast';
+import { AssetImage } from '../elements/asset_image';
 
 const logo = require('../../assets/img/logo.png') as number;
 
@@ -80,7 +80,7 @@ export function SplashScreen() {
   return (
     <Scaffold testID="splash-screen" scaffoldKey={controller.scaffoldKey}>
       <View style={styles.column}>
-        <Image source={logo} contentFit="contain" style={styles.logo} />
+        <AssetImage source={logo} contentFit="contain" style={styles.logo} />
         <PlainText style={[caption, styles.title]}>An Online Shopping Application.</PlainText>
         <PlainText style={[caption, styles.small]}>Food/Restaurant, Grocery, Medicine, Dress etc.</PlainText>
         {region ? <PlainText style={[caption, styles.region]}>{region}</PlainText> : null}

@@ -8,7 +8,13 @@ const loaders: ReadonlyMap<string, () => Promise<MessageLookup>> = new Map([
   ['en', () => Promise.resolve(messages_en)],
   ['es', () => import('./messages_es').then((m) => m.messages)],
   ['fr', () => import('./messages_fr').then((m) => m.messages)],
-  ['fr_CA', () => import('./messages_fr_CA').then((m) => m.messages)],
+  [
+    'fr_CA',
+    async () => {
+      const [french, canadian] = await Promise.all([import('./messages_fr'), import('./messages_fr_CA')]);
+      return canadian.canadianFrench(french.messages);
+    },
+  ],
   ['in', () => import('./messages_in').then((m) => m.messages)],
   ['ko', () => import('./messages_ko').then((m) => m.messages)],
   ['pt_BR', () => import('./messages_pt_BR').then((m) => m.messages)],

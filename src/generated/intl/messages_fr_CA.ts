@@ -1,9 +1,11 @@
 import { MessageLookup } from './message_lookup';
-import { messages as french } from './messages_fr';
 
 // Canadian French shares every text with French but the cancelled-order message, which has a
-// blank after "#".
-export const messages = new MessageLookup('fr_CA', () => ({
-  ...french.messages,
-  orderThisorderidHasBeenCanceled: (orderId) => `La commande: # ${String(orderId)} a été annulée`,
-}));
+// blank after "#". The French table is handed in rather than imported, so it stays one chunk
+// of its own instead of joining the code every page loads at start.
+export function canadianFrench(french: MessageLookup): MessageLookup {
+  return new MessageLookup('fr_CA', () => ({
+    ...french.messages,
+    orderThisorderidHasBeenCanceled: (orderId) => `La commande: # ${String(orderId)} a été annulée`,
+  }));
+}

@@ -1,11 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ShareService } from './share_service';
 
 // Browsers without a share sheet get the text on the clipboard instead.
 export const platformShare: ShareService = {
   shareText: async (text) => {
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    if (typeof navigator === 'undefined') return;
+    if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ text });
         return;
@@ -13,6 +12,6 @@ export const platformShare: ShareService = {
         if (error instanceof Error && error.name === 'AbortError') return;
       }
     }
-    await Clipboard.setStringAsync(text);
+    await navigator.clipboard?.writeText(text);
   },
 };
