@@ -319,3 +319,18 @@ describe('ProductController refresh', () => {
     expect(snackBars).toEqual(['Product refreshed successfully']);
   });
 });
+
+describe('ProductController with a placeholder product', () => {
+  it('refreshes the product it was opened for and never favourites the placeholder', async () => {
+    const fake = fakeRepositories();
+    const controller = new ProductController(fake.repositories);
+    await controller.listenForProduct({ productId: '5' });
+    fake.products[0].push(Product.fromJSON({ id: 'null' })).close();
+    await settle();
+    await controller.refreshProduct();
+    await controller.addToFavorite(controller.product!);
+    await settle();
+    expect(fake.calls.filter((call) => call.name === 'getProduct').map((call) => call.args[0])).toEqual(['5', '5']);
+    expect(fake.names()).not.toContain('addFavorite');
+  });
+});

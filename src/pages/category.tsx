@@ -51,8 +51,7 @@ export function CategoryWidget({ routeArgument }: { routeArgument: RouteArgument
       navigator.pushNamed('/Login');
       return;
     }
-    if (controller.isSameMarkets(product)) void controller.addToCart(product);
-    else setToAdd(product);
+    void controller.addToCart(product).then((outcome) => outcome === 'otherMarket' && setToAdd(product));
   };
 
   const products = controller.products;

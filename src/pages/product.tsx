@@ -77,8 +77,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
   };
   const addToCart = (shown: Product) => {
     if (!signedIn()) return;
-    if (controller.isSameMarkets(shown)) void controller.addToCart(shown);
-    else setDialogOpen(true);
+    void controller.addToCart(shown).then((outcome) => outcome === 'otherMarket' && setDialogOpen(true));
   };
 
   if (!product || !product.image) {
