@@ -13,8 +13,36 @@ module.exports = tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'react-native/no-raw-text': ['error', { skip: ['Button'] }],
+      'react-native/no-raw-text': ['error', { skip: ['Button', 'AppText', 'PlainText'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Views draw text through AppText, which carries the theme's text styles and the reading direction.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/elements/app_text.tsx',
+      // Tests draw bare fixture screens.
+      'src/**/*.test.{ts,tsx}',
+      // Map modules imitate the platform map's own info windows and controls, which the theme does not paint.
+      'src/services/**',
+      // Price texts nest their own sizes; they go through AppText once these views leave the helpers.
+      'src/helpers/helper_views.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                "Use AppText (or PlainText for views outside the theme) from 'src/elements/app_text'; it sets the theme's text style and the reading direction.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

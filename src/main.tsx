@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_navigator';
 import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
+import { PlainText } from './elements/app_text';
 import { buildAppTheme, type AppTheme } from './elements/app_theme';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
@@ -218,9 +219,9 @@ function RefusedConfiguration({ reasons }: { reasons: string[] }) {
   return (
     <View style={styles.refused} testID="refused-configuration">
       {reasons.map((reason) => (
-        <Text key={reason} style={styles.reason}>
+        <PlainText key={reason} style={styles.reason}>
           {reason}
-        </Text>
+        </PlainText>
       ))}
     </View>
   );

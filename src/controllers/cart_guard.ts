@@ -1,4 +1,4 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Cart } from '../models/cart';
 import type { Product } from '../models/product';
 import { listen, type Stream } from '../repository/rest';
@@ -20,10 +20,6 @@ export type AddOutcome = 'added' | 'otherMarket' | 'failed' | 'refused';
 /** A record the backend stored: placeholders carry no id, or the text "null". */
 export function isStored(record: { id?: string } | null | undefined): boolean {
   return !!record?.id && record.id !== 'null';
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -54,12 +50,12 @@ export class CartGuard {
       await listen(stream, (line) => void (line && lines.push(line)), {
         onError: (error) => {
           failed = true;
-          CustomTrace.log(message(error), 'listenForCart');
+          CustomTrace.log(errorText(error), 'listenForCart');
         },
       });
     } catch (error) {
       failed = true;
-      CustomTrace.log(message(error), 'listenForCart');
+      CustomTrace.log(errorText(error), 'listenForCart');
     }
     if (generation !== this.generation) return !failed;
     this.carts = failed
@@ -120,7 +116,7 @@ export class CartGuard {
         }
       }
     } catch (error) {
-      CustomTrace.log(message(error), 'addToCart');
+      CustomTrace.log(errorText(error), 'addToCart');
     }
     if (!stored) {
       // The write may have been stored even so: decide nothing until the lines are read again.

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Cart } from '../models/cart';
 import { Category } from '../models/category';
 import type { Product } from '../models/product';
@@ -26,10 +26,6 @@ export const categoryRepositories: CategoryRepositories = {
   updateCart: (cart) => cartRepository.updateCart(cart),
 };
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The category page: the category's products, the category, and the quick add of one unit. */
 export class CategoryController extends Controller {
   products: Product[] = [];
@@ -45,7 +41,7 @@ export class CategoryController extends Controller {
   /** The category the page was opened for; a refresh reloads it whatever has arrived. */
   private categoryId?: string;
   // A refresh supersedes the product load before it, so no product is listed twice.
-  private productGeneration = 0;
+  private readonly productLoads = this.loadSequence();
 
   private readonly cart: CartGuard;
 
@@ -54,13 +50,8 @@ export class CategoryController extends Controller {
     this.cart = new CartGuard(repositories);
   }
 
-  private showSnackBar(text: string): void {
-    this.scaffoldKey.currentState?.showSnackBar(text);
-  }
-
   async listenForProductsByCategory({ id, message: doneMessage }: { id: string; message?: string }): Promise<void> {
-    const generation = ++this.productGeneration;
-    const current = () => this.mounted && generation === this.productGeneration;
+    const current = this.productLoads.next();
     const stream = await this.repositories.getProductsByCategory(id);
     void listen(
       stream,
@@ -88,7 +79,7 @@ export class CategoryController extends Controller {
       },
       {
         onError: (error) => {
-          CustomTrace.log(message(error), 'listenForCategory');
+          CustomTrace.log(errorText(error), 'listenForCategory');
           if (this.mounted) this.showSnackBar(S.current.verify_your_internet_connection);
         },
         onDone: () => {

@@ -22,15 +22,11 @@ export class FavoriteController extends Controller {
   /** True once the last load failed: the page then stops showing its loading views. */
   loadFailed = false;
   // A refresh supersedes the load before it, so no favourite is listed twice.
-  private generation = 0;
+  private readonly loads = this.loadSequence();
 
   constructor(private readonly repositories: FavoriteRepositories = favoriteRepositories) {
     super();
     inBackground(this.listenForFavorites(), 'listenForFavorites');
-  }
-
-  private showSnackBar(text: string): void {
-    this.scaffoldKey.currentState?.showSnackBar(text);
   }
 
   private failed(): void {
@@ -43,8 +39,7 @@ export class FavoriteController extends Controller {
    * load says so, also when the request could not be sent (the promise then fails too).
    */
   async listenForFavorites({ message }: { message?: string } = {}): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => this.mounted && generation === this.generation;
+    const current = this.loads.next();
     if (this.loadFailed) this.setState(() => (this.loadFailed = false));
     let stream: Stream<Favorite | null>;
     try {

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
 import { Field } from '../models/field';
 import { Filter } from '../models/filter';
 import * as fieldRepository from '../repository/field_repository';
@@ -24,10 +24,6 @@ export const filterRepositories: FilterRepositories = {
 
 /** The id of the entry that stands for every kind of market. */
 export const ALL_FIELDS_ID = '0';
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The filter drawer: the stored filter being edited and the kinds of market to choose from. */
 export class FilterController extends Controller {
@@ -54,7 +50,7 @@ export class FilterController extends Controller {
       filter = await this.repositories.getStoredFilter();
     } catch (error) {
       // A stored text that cannot be read must not lock the drawer: the user starts afresh.
-      CustomTrace.log(message(error), 'listenForFilter');
+      CustomTrace.log(errorText(error), 'listenForFilter');
       filter = Filter.fromJSON({});
     }
     this.setState(() => (this.filter = filter));
@@ -77,7 +73,7 @@ export class FilterController extends Controller {
           }
           this.fields.push(field);
         }),
-      { onError: (error) => CustomTrace.log(message(error), 'listenForFields') },
+      { onError: logFailure('listenForFields') },
     );
   }
 
@@ -124,8 +120,6 @@ export class FilterController extends Controller {
   async saveFilter(): Promise<void> {
     if (!this.filter) return;
     this.filter.fields = this.fields.filter((field) => field.selected === true);
-    this.repositories
-      .setStoredFilter(this.filter)
-      .catch((error: unknown) => CustomTrace.log(message(error), 'saveFilter'));
+    inBackground(this.repositories.setStoredFilter(this.filter), 'saveFilter');
   }
 }

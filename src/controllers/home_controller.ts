@@ -1,4 +1,4 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { logFailure } from '../helpers/custom_trace';
 import type { Address } from '../models/address';
 import type { Category } from '../models/category';
 import type { Market } from '../models/market';
@@ -54,7 +54,7 @@ export class HomeController extends Controller {
   trendingProducts: Product[] = [];
 
   // A refresh starts a new generation; records of an older load are dropped, not put in the new lists.
-  private generation = 0;
+  private readonly loads = this.loadSequence();
 
   constructor(private readonly repositories: HomeRepositories = homeRepositories) {
     super();
@@ -71,9 +71,7 @@ export class HomeController extends Controller {
   }
 
   private start(load: () => Promise<void>): Promise<void> {
-    return load.call(this).catch((error: unknown) => {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), load.name);
-    });
+    return load.call(this).catch(logFailure(load.name));
   }
 
   private follow<T>(
@@ -81,21 +79,17 @@ export class HomeController extends Controller {
     request: Promise<Stream<T>>,
     onError: ((error: unknown) => void) | null,
   ): Promise<void> {
-    const generation = this.generation;
+    const current = this.loads.current();
     return request.then((stream) => {
       void listen(
         stream,
         (record) => {
-          if (!this.mounted || generation !== this.generation) return;
+          if (!current()) return;
           this.setState(() => (this[field] as T[]).push(record));
         },
         { onError: onError ?? (() => undefined) },
       );
     });
-  }
-
-  private static printed(what: string): (error: unknown) => void {
-    return (error) => CustomTrace.log(String(error), what);
   }
 
   listenForTopMarkets(): Promise<void> {
@@ -104,7 +98,7 @@ export class HomeController extends Controller {
   }
 
   listenForSlides(): Promise<void> {
-    return this.follow('slides', this.repositories.getSlides(), HomeController.printed('listenForSlides'));
+    return this.follow('slides', this.repositories.getSlides(), logFailure('listenForSlides'));
   }
 
   listenForTrendingProducts(): Promise<void> {
@@ -112,12 +106,12 @@ export class HomeController extends Controller {
     return this.follow(
       'trendingProducts',
       this.repositories.getTrendingProducts(address),
-      HomeController.printed('listenForTrendingProducts'),
+      logFailure('listenForTrendingProducts'),
     );
   }
 
   listenForCategories(): Promise<void> {
-    return this.follow('categories', this.repositories.getCategories(), HomeController.printed('listenForCategories'));
+    return this.follow('categories', this.repositories.getCategories(), logFailure('listenForCategories'));
   }
 
   listenForPopularMarkets(): Promise<void> {
@@ -135,7 +129,7 @@ export class HomeController extends Controller {
    */
   async refreshHome(): Promise<void> {
     this.setState(() => {
-      this.generation += 1;
+      this.loads.supersede();
       this.slides = [];
       this.categories = [];
       this.topMarkets = [];
@@ -170,9 +164,7 @@ export class HomeController extends Controller {
         this.repositories.deliveryAddress.value = address;
         await this.refreshHome();
       })
-      .catch((error: unknown) =>
-        CustomTrace.log(error instanceof Error ? error.message : String(error), 'requestForCurrentLocation'),
-      )
+      .catch(logFailure('requestForCurrentLocation'))
       .finally(remove);
   }
 }

@@ -1,4 +1,4 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { RouteArgument } from '../models/route_argument';
 import { getLinksService, parseIncomingLink, type LinksService } from '../services/links/links';
 import type { AppNavigator } from './app_navigator';
@@ -20,7 +20,7 @@ export class IncomingLinks {
       this.registered = true;
       links.addLinkListener(
         (url) => this.open(url, links, navigator),
-        (error) => CustomTrace.log(`onLinkError ${error instanceof Error ? error.message : String(error)}`),
+        (error) => CustomTrace.log(`onLinkError ${errorText(error)}`),
       );
     }
     if (this.launchHandled) return;

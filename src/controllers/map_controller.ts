@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import { Colors } from '../helpers/colors';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import { MapsUtil } from '../helpers/maps_util';
 import type { LatLng, MapMarker } from '../helpers/markers';
@@ -66,10 +66,6 @@ function hashText(text: string): string {
   return String(hash >>> 0);
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A promise completed once, from outside. */
 class Completer<T> {
   readonly future: Promise<T>;
@@ -104,19 +100,15 @@ export class MapController extends Controller {
   onOpenMarket?: (market: Market) => void;
 
   // A newer camera rest supersedes the markets still arriving for the one before.
-  private marketsGeneration = 0;
+  private readonly marketLoads = this.loadSequence();
 
   constructor(
     /** The page frame that shows this page's snack bars: the tab shell's. */
-    private readonly scaffoldKey?: ScaffoldKey,
+    override readonly scaffoldKey?: ScaffoldKey,
     private readonly repositories: MapRepositories = mapRepositories,
     readonly mapsUtil: Directions = platformDirections,
   ) {
     super();
-  }
-
-  private showSnackBar(text: string): void {
-    if (this.mounted) this.scaffoldKey?.currentState?.showSnackBar(text);
   }
 
   private addMarker(marker: MapMarker): void {
@@ -175,7 +167,7 @@ export class MapController extends Controller {
     try {
       points = await this.mapsUtil.get(query);
     } catch (error) {
-      CustomTrace.log(message(error), 'getDirectionSteps');
+      CustomTrace.log(errorText(error), 'getDirectionSteps');
       return;
     }
     if (!points || points.length === 0 || !this.mounted) return;
@@ -236,8 +228,7 @@ export class MapController extends Controller {
    * or that could not be sent and gives the placeholder market, is reported.
    */
   async listenForNearMarkets(myLocation: Address, areaLocation: Address): Promise<void> {
-    const generation = ++this.marketsGeneration;
-    const current = () => this.mounted && generation === this.marketsGeneration;
+    const current = this.marketLoads.next();
     const failed = () => {
       if (!current()) return;
       this.setState(() => (this.nearMarketsFailed = true));
@@ -247,7 +238,7 @@ export class MapController extends Controller {
     try {
       stream = await this.repositories.getNearMarkets(myLocation, areaLocation);
     } catch (error) {
-      CustomTrace.log(message(error), 'listenForNearMarkets');
+      CustomTrace.log(errorText(error), 'listenForNearMarkets');
       failed();
       return;
     }
@@ -268,7 +259,7 @@ export class MapController extends Controller {
       },
       {
         onError: (error) => {
-          CustomTrace.log(message(error), 'listenForNearMarkets');
+          CustomTrace.log(errorText(error), 'listenForNearMarkets');
           failed();
         },
       },

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { logFailure } from '../helpers/custom_trace';
 import type { Address } from '../models/address';
 import { Category } from '../models/category';
 import type { Gallery } from '../models/gallery';
@@ -13,6 +13,7 @@ import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
 import { deliveryAddress } from '../repository/settings_repository';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { inBackground } from './background';
 import { Controller } from './controller';
 
 /** What the market pages read; tests hand in their own. */
@@ -51,9 +52,6 @@ export function toggleCategory(selected: readonly string[], id: string): string[
   return next.filter((each) => each !== id);
 }
 
-const printed = (functionName: string) => (error: unknown) =>
-  CustomTrace.log(error instanceof Error ? error.message : String(error), functionName);
-
 /** One market as its details and menu pages show it; each page makes its own. */
 export class MarketController extends Controller {
   market?: Market;
@@ -66,8 +64,8 @@ export class MarketController extends Controller {
   readonly scaffoldKey = new ScaffoldKey();
 
   // Records of a load that a category change or a refresh has superseded are dropped.
-  private productsGeneration = 0;
-  private detailsGeneration = 0;
+  private readonly productLoads = this.loadSequence();
+  private readonly detailLoads = this.loadSequence();
   // The market's id survives the blank market of a refresh, so a second pull still works.
   private marketId?: string;
 
@@ -77,10 +75,6 @@ export class MarketController extends Controller {
   ) {
     super();
     this.market = market;
-  }
-
-  private showSnackBar(text: string): void {
-    this.scaffoldKey.currentState?.showSnackBar(text);
   }
 
   // A long menu arrives as hundreds of records: they are added at once, and the page is drawn
@@ -126,20 +120,15 @@ export class MarketController extends Controller {
     );
   }
 
-  private details(): () => boolean {
-    const generation = this.detailsGeneration;
-    return () => generation === this.detailsGeneration;
-  }
-
   listenForMarket({ id, message }: { id: string; message?: string }): Promise<void> {
     this.marketId = id;
     return this.follow(
       this.repositories.getMarket(id, this.repositories.deliveryAddress.value),
       (market) => (this.market = market),
       {
-        current: this.details(),
+        current: this.detailLoads.current(),
         onError: (error) => {
-          printed('listenForMarket')(error);
+          logFailure('listenForMarket')(error);
           this.showSnackBar(S.current.verify_your_internet_connection);
         },
         onDone: () => {
@@ -151,13 +140,13 @@ export class MarketController extends Controller {
 
   listenForGalleries(id: string): Promise<void> {
     return this.follow(this.repositories.getGalleries(id), (gallery) => this.galleries.push(gallery), {
-      current: this.details(),
+      current: this.detailLoads.current(),
     });
   }
 
   listenForMarketReviews({ id }: { id: string }): Promise<void> {
     return this.follow(this.repositories.getMarketReviews(id), (review) => this.reviews.push(review), {
-      current: this.details(),
+      current: this.detailLoads.current(),
     });
   }
 
@@ -165,7 +154,7 @@ export class MarketController extends Controller {
     return this.follow(
       this.repositories.getFeaturedProductsOfMarket(id),
       (product) => this.featuredProducts.push(product),
-      { current: this.details(), onError: printed('listenForFeaturedProducts') },
+      { current: this.detailLoads.current(), onError: logFailure('listenForFeaturedProducts') },
     );
   }
 
@@ -173,7 +162,7 @@ export class MarketController extends Controller {
     return this.follow(
       this.repositories.getTrendingProductsOfMarket(id),
       (product) => this.trendingProducts.push(product),
-      { current: () => true, onError: printed('listenForTrendingProducts') },
+      { current: () => true, onError: logFailure('listenForTrendingProducts') },
     );
   }
 
@@ -184,7 +173,7 @@ export class MarketController extends Controller {
       current: () => true,
       // A failed read still ends with the "All" chip, so the menu can always show every product.
       onError: (error) => {
-        printed('listenForCategories')(error);
+        logFailure('listenForCategories')(error);
         if (this.mounted) end();
       },
       onDone: end,
@@ -192,8 +181,7 @@ export class MarketController extends Controller {
   }
 
   listenForProducts(idMarket: string, { categoriesId }: { categoriesId?: string[] } = {}): Promise<void> {
-    const generation = this.productsGeneration;
-    const current = () => generation === this.productsGeneration;
+    const current = this.productLoads.current();
     const end = () => {
       if (!this.market) return;
       const market = this.market;
@@ -206,7 +194,7 @@ export class MarketController extends Controller {
         current,
         batched: true,
         onError: (error) => {
-          printed('listenForProducts')(error);
+          logFailure('listenForProducts')(error);
           if (this.mounted) end();
         },
         onDone: end,
@@ -221,10 +209,10 @@ export class MarketController extends Controller {
   async selectCategory(categoriesId: string[]): Promise<void> {
     const id = this.market?.id;
     if (id === undefined) throw new Error('No market to load the products of');
-    this.productsGeneration += 1;
+    this.productLoads.supersede();
     this.products = [];
     const chosen = categoriesId.filter((category) => category !== ALL_CATEGORIES_ID);
-    void this.listenForProducts(id, { categoriesId: chosen }).catch(printed('selectCategory'));
+    inBackground(this.listenForProducts(id, { categoriesId: chosen }), 'selectCategory');
   }
 
   /** Reloads what the details page shows; the confirmation comes when the market has arrived. */
@@ -232,7 +220,7 @@ export class MarketController extends Controller {
     const id = this.market?.id ?? this.marketId;
     if (id === undefined) throw new Error('No market to refresh');
     this.market = new Market();
-    this.detailsGeneration += 1;
+    this.detailLoads.supersede();
     this.galleries = [];
     this.reviews = [];
     this.featuredProducts = [];
@@ -242,7 +230,7 @@ export class MarketController extends Controller {
       this.listenForGalleries(id),
       this.listenForFeaturedProducts(id),
     ]) {
-      void load.catch(printed('refreshMarket'));
+      inBackground(load, 'refreshMarket');
     }
   }
 }

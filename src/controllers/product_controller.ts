@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
 import { Product } from '../models/product';
@@ -7,6 +7,7 @@ import * as cartRepository from '../repository/cart_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { inBackground } from './background';
 import { CartGuard, isStored, type AddOutcome, type CartRepositories } from './cart_guard';
 import { Controller } from './controller';
 
@@ -30,10 +31,6 @@ export const productRepositories: ProductRepositories = {
 
 export const MAX_QUANTITY = 100;
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The product page: the product, the choice of options and quantity, the cart rules and the favourite. */
 export class ProductController extends Controller {
   product?: Product;
@@ -50,8 +47,8 @@ export class ProductController extends Controller {
 
   /** True while a favourite is being added or removed; presses meanwhile are ignored. */
   private favoriteBusy = false;
-  // A refresh supersedes the product load before it; a reload supersedes the cart lines before it.
-  private productGeneration = 0;
+  // A refresh supersedes the product load before it.
+  private readonly productLoads = this.loadSequence();
   /** The product the page was opened for; a refresh asks for it whatever has arrived. */
   private productId?: string;
   private readonly cart: CartGuard;
@@ -61,14 +58,9 @@ export class ProductController extends Controller {
     this.cart = new CartGuard(repositories);
   }
 
-  private showSnackBar(text: string): void {
-    this.scaffoldKey.currentState?.showSnackBar(text);
-  }
-
   async listenForProduct({ productId, message: doneMessage }: { productId: string; message?: string }): Promise<void> {
     this.productId = productId;
-    const generation = this.productGeneration;
-    const current = () => this.mounted && generation === this.productGeneration;
+    const current = this.productLoads.current();
     const stream = await this.repositories.getProduct(productId);
     void listen(
       stream,
@@ -77,7 +69,7 @@ export class ProductController extends Controller {
       },
       {
         onError: (error) => {
-          CustomTrace.log(message(error), 'listenForProduct');
+          CustomTrace.log(errorText(error), 'listenForProduct');
           if (!current()) return;
           this.showSnackBar(S.current.verify_your_internet_connection);
           // The stream ends with its error: the product that did arrive still needs its total.
@@ -99,7 +91,7 @@ export class ProductController extends Controller {
       (favorite) => {
         if (favorite && this.mounted) this.setState(() => (this.favorite = favorite));
       },
-      { onError: (error) => CustomTrace.log(message(error), 'listenForFavorite') },
+      { onError: logFailure('listenForFavorite') },
     );
   }
 
@@ -200,13 +192,13 @@ export class ProductController extends Controller {
   async refreshProduct(): Promise<void> {
     const id = this.productId;
     if (id === undefined || !isStored({ id })) return;
-    this.productGeneration += 1;
+    this.productLoads.supersede();
     this.product = new Product();
     for (const load of [
       this.listenForFavorite({ productId: id }),
       this.listenForProduct({ productId: id, message: S.current.productRefreshedSuccessfuly }),
     ]) {
-      load.catch((error: unknown) => CustomTrace.log(message(error), 'refreshProduct'));
+      inBackground(load, 'refreshProduct');
     }
   }
 }

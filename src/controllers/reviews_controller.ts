@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import type { Market } from '../models/market';
 import type { Order } from '../models/order';
 import type { Product } from '../models/product';
@@ -36,14 +36,10 @@ function isStored(review: Review): boolean {
   return !!review.id && review.id !== 'null';
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Whether a post was stored; a failure is logged and counts as not stored. */
 function stored(post: Promise<Review>, functionName: string): Promise<boolean> {
   return post.then(isStored, (error: unknown) => {
-    CustomTrace.log(message(error), functionName);
+    CustomTrace.log(errorText(error), functionName);
     return false;
   });
 }
@@ -64,10 +60,6 @@ export class ReviewsController extends Controller {
 
   constructor(private readonly repositories: ReviewsRepositories = reviewsRepositories) {
     super();
-  }
-
-  private showSnackBar(text: string): void {
-    this.scaffoldKey.currentState?.showSnackBar(text);
   }
 
   /** The market of the order: that of the first line's product. */
@@ -103,7 +95,7 @@ export class ReviewsController extends Controller {
       },
       {
         onError: (error) => {
-          CustomTrace.log(message(error), 'listenForOrder');
+          CustomTrace.log(errorText(error), 'listenForOrder');
           if (this.mounted) this.showSnackBar(S.current.verify_your_internet_connection);
         },
         onDone: () => {

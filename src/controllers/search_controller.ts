@@ -1,4 +1,4 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { logFailure } from '../helpers/custom_trace';
 import type { Address } from '../models/address';
 import type { Market } from '../models/market';
 import type { Product } from '../models/product';
@@ -7,6 +7,7 @@ import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
 import * as searchRepository from '../repository/search_repository';
 import { deliveryAddress } from '../repository/settings_repository';
+import { inBackground } from './background';
 import { Controller } from './controller';
 
 /** What the search reads and keeps; tests hand in their own. */
@@ -26,21 +27,18 @@ export const searchRepositories: SearchRepositories = {
   deliveryAddress,
 };
 
-const printed = (functionName: string) => (error: unknown) =>
-  CustomTrace.log(error instanceof Error ? error.message : String(error), functionName);
-
 /** The search panel: markets and products found for the last search, which the device keeps. */
 export class SearchController extends Controller {
   markets: Market[] = [];
   products: Product[] = [];
 
   // Each submission starts a new generation; results of an older search never reach the new lists.
-  private generation = 0;
+  private readonly loads = this.loadSequence();
 
   constructor(private readonly repositories: SearchRepositories = searchRepositories) {
     super();
-    this.listenForMarkets().catch(printed('listenForMarkets'));
-    this.listenForProducts().catch(printed('listenForProducts'));
+    inBackground(this.listenForMarkets(), 'listenForMarkets');
+    inBackground(this.listenForProducts(), 'listenForProducts');
   }
 
   private async follow<T>(
@@ -49,15 +47,15 @@ export class SearchController extends Controller {
     list: () => T[],
     functionName: string,
   ): Promise<void> {
-    const generation = this.generation;
+    const current = this.loads.current();
     const text = search ?? (await this.repositories.getRecentSearch());
     const stream = await request(text, this.repositories.deliveryAddress.value);
     void listen(
       stream,
       (record) => {
-        if (this.mounted && generation === this.generation) this.setState(() => list().push(record));
+        if (current()) this.setState(() => list().push(record));
       },
-      { onError: printed(functionName) },
+      { onError: logFailure(functionName) },
     );
   }
 
@@ -82,15 +80,15 @@ export class SearchController extends Controller {
   /** Replaces both lists and starts both searches for the text. */
   async refreshSearch(search: string): Promise<void> {
     this.setState(() => {
-      this.generation += 1;
+      this.loads.supersede();
       this.markets = [];
       this.products = [];
     });
-    this.listenForMarkets({ search }).catch(printed('listenForMarkets'));
-    this.listenForProducts({ search }).catch(printed('listenForProducts'));
+    inBackground(this.listenForMarkets({ search }), 'listenForMarkets');
+    inBackground(this.listenForProducts({ search }), 'listenForProducts');
   }
 
   saveSearch(search: string): void {
-    this.repositories.setRecentSearch(search).catch(printed('saveSearch'));
+    inBackground(this.repositories.setRecentSearch(search), 'saveSearch');
   }
 }

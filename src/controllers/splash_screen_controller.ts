@@ -89,10 +89,10 @@ export class SplashScreenController extends Controller {
     this.configureFirebase(this.deps.push);
     this.deps.setting.addListener(this.onSetting);
     this.deps.currentUser.addListener(this.onUser);
-    this.timer = setTimeout(() => {
-      const frame = this.scaffoldKey.currentState;
-      if (frame) frame.showSnackBar(this.deps.verifyConnectionText());
-    }, this.deps.timeoutMs ?? SPLASH_TIMEOUT_MS);
+    this.timer = setTimeout(
+      () => this.showSnackBar(this.deps.verifyConnectionText()),
+      this.deps.timeoutMs ?? SPLASH_TIMEOUT_MS,
+    );
   }
 
   /** Starts the gate: every change of `progress` is checked from now on. */

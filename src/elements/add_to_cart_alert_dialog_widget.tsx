@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useS } from '../generated/l10n_context';
 import type { Product } from '../models/product';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
-import { useDirection } from './direction';
 import { NetworkImage } from './network_image';
 
 export interface AddToCartAlertDialogProps {
@@ -23,7 +23,6 @@ export function AddToCartAlertDialogWidget({
   visible,
   onDismiss,
 }: AddToCartAlertDialogProps) {
-  const theme = useAppTheme();
   const s = useS();
   const reset = () => {
     onPressed(newProduct, { reset: true });
@@ -35,7 +34,7 @@ export function AddToCartAlertDialogWidget({
         <Dialog.Title>{s.reset_cart}</Dialog.Title>
         <Dialog.Content>
           <View style={styles.content}>
-            <Text style={theme.textTheme.caption}>{s.you_must_add_products_of_the_same_markets_choose_one}</Text>
+            <AppText variant="caption">{s.you_must_add_products_of_the_same_markets_choose_one}</AppText>
             <MarketChoice
               testID="new-market-card"
               tag="new_market"
@@ -80,7 +79,6 @@ function MarketChoice({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   const market = product.market;
   return (
     <Pressable
@@ -94,10 +92,10 @@ function MarketChoice({
     >
       <NetworkImage testID={`${tag}${market?.id ?? ''}`} uri={market?.image?.thumb} style={styles.picture} />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
+        <AppText variant="subtitle1" numberOfLines={2}>
           {market?.name ?? ''}
-        </Text>
-        <Text style={[theme.textTheme.caption, direction.textStart]}>{text}</Text>
+        </AppText>
+        <AppText variant="caption">{text}</AppText>
       </View>
     </Pressable>
   );

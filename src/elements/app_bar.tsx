@@ -1,10 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { useDirection } from './direction';
+import { ShoppingCartButtonWidget } from './shopping_cart_button_widget';
 
 export interface AppBarProps {
   title?: string;
@@ -16,21 +19,21 @@ export interface AppBarProps {
 
 /** A flat, transparent title bar with a centred title in headline 6. */
 export function AppBar({ title, leading, actions, testID }: AppBarProps) {
-  const theme = useAppTheme();
   const navigation = useNavigation();
-  const start = leading ?? (navigation.canGoBack() ? <BackArrow onPress={() => navigation.goBack()} /> : null);
+  const start = leading ?? (navigation.canGoBack() ? <BackButton onPress={() => navigation.goBack()} /> : null);
   return (
     <View testID={testID} style={styles.bar}>
       <View style={styles.side}>{start}</View>
-      <Text numberOfLines={1} style={[theme.textTheme.headline6, styles.title]}>
+      <AppText variant="headline6" align="center" numberOfLines={1} style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       <View style={[styles.side, styles.actions]}>{actions}</View>
     </View>
   );
 }
 
-export function BackArrow({ onPress, color }: { onPress: () => void; color?: string }) {
+/** The arrow back, pointing to the start side of the reading direction. */
+export function BackButton({ onPress, color }: { onPress: () => void; color?: string }) {
   const theme = useAppTheme();
   const direction = useDirection();
   return (
@@ -38,6 +41,31 @@ export function BackArrow({ onPress, color }: { onPress: () => void; color?: str
       <MaterialIcons name="arrow-back" size={24} color={color ?? theme.app.hintColor} style={direction.mirror} />
     </Pressable>
   );
+}
+
+/** Opens the side menu of the frame the key names (the shell's, for a tab page). */
+export function MenuButton({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
+  return (
+    <BarIconButton
+      testID="menu-button"
+      icon="sort"
+      label="menu"
+      onPress={() => scaffoldKey?.currentState?.openDrawer()}
+    />
+  );
+}
+
+/** The cart button of a title bar, or a spinner in its place while the cart is being changed. */
+export function CartSlot({ busy = false }: { busy?: boolean }) {
+  const theme = useAppTheme();
+  if (busy) {
+    return (
+      <View testID="cart-progress" style={styles.progress}>
+        <ActivityIndicator size={22} color={theme.app.accentColor} />
+      </View>
+    );
+  }
+  return <ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />;
 }
 
 /** An icon button for title bars. */
@@ -74,5 +102,6 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', letterSpacing: 1.3 },
+  title: { flex: 1, letterSpacing: 1.3 },
+  progress: { width: 26, alignItems: 'center', justifyContent: 'center' },
 });

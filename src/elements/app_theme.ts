@@ -1,6 +1,9 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { Platform, type TextStyle } from 'react-native';
 
+// Views take the one colour-opacity function from here, beside the theme they colour with.
+export { withOpacity } from '../helpers/colors';
+
 export const APP_FONT_FAMILY = 'ProductSans';
 
 /**
@@ -180,14 +183,4 @@ export function buildAppTheme(brightness: AppBrightness, palette: SettingsPalett
 /** The app theme of the nearest provider. */
 export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
-}
-
-/** A colour text at another opacity; texts it cannot read come back unchanged. */
-export function withOpacity(color: string, opacity: number): string {
-  const alpha = Math.round(Math.max(0, Math.min(1, opacity)) * 255);
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (hex) return `#${hex[1]}${alpha.toString(16).padStart(2, '0')}`;
-  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(color);
-  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${(alpha / 255).toFixed(3)})`;
-  return color;
 }

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
 import { setting } from '../repository/settings_repository';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
-import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from './state_label';
@@ -23,7 +23,6 @@ export function rateOf(rate: string | null | undefined): number {
 /** One market in a strip or the search results; its holder gives the tap. */
 export function CardWidget({ market, heroTag }: { market: Market; heroTag: string }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   const s = useS();
   const navigator = useNavigator();
   const delivers = Helper.canDelivery(market);
@@ -50,12 +49,12 @@ export function CardWidget({ market, heroTag }: { market: Market; heroTag: strin
       </View>
       <View style={styles.below}>
         <View style={styles.left}>
-          <Text numberOfLines={1} style={[theme.textTheme.subtitle1, direction.textStart]}>
+          <AppText variant="subtitle1" numberOfLines={1}>
             {market.name ?? ''}
-          </Text>
-          <Text numberOfLines={1} style={[theme.textTheme.caption, direction.textStart]}>
+          </AppText>
+          <AppText variant="caption" numberOfLines={1}>
             {Helper.skipHtml(market.description)}
-          </Text>
+          </AppText>
           <View style={styles.stars}>{Helper.getStarsList(rateOf(market.rate))}</View>
         </View>
         <View style={styles.right}>
@@ -69,9 +68,9 @@ export function CardWidget({ market, heroTag }: { market: Market; heroTag: strin
             <MaterialIcons name="directions" size={24} color={theme.app.primaryColor} />
           </Pressable>
           {distance > 0 && (
-            <Text testID="market-distance" numberOfLines={1} style={theme.textTheme.caption}>
+            <AppText variant="caption" testID="market-distance" numberOfLines={1}>
               {Helper.getDistance(distance, new Helper().trans(setting.value.distanceUnit))}
-            </Text>
+            </AppText>
           )}
         </View>
       </View>

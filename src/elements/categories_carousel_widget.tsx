@@ -1,7 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../models/category';
 import { RouteArgument } from '../models/route_argument';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
 import { CategoryPicture } from './category_picture';
 import { CircularLoadingWidget } from './circular_loading_widget';
@@ -45,9 +46,9 @@ export function CategoriesCarouselItemWidget({ marginLeft, category }: { marginL
       >
         <CategoryPicture category={category} tint={theme.app.accentColor} size={50} />
       </View>
-      <Text numberOfLines={1} style={[theme.textTheme.body1, styles.name, { marginStart: marginLeft }]}>
+      <AppText variant="body1" numberOfLines={1} style={[styles.name, { marginStart: marginLeft }]}>
         {category.name ?? ''}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

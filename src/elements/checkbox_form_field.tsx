@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
+
+import { PlainText } from './app_text';
 
 /** One field of a form: saved and validated when the form is. */
 export interface FormFieldHandle {
@@ -77,7 +79,7 @@ export function CheckboxFormField({ initialValue, onSaved, title, form }: Checkb
       </View>
       <View style={styles.texts}>
         {title}
-        {errorText ? <Text style={{ color: theme.colors.error, fontSize: 12 }}>{errorText}</Text> : null}
+        {errorText ? <PlainText style={{ color: theme.colors.error, fontSize: 12 }}>{errorText}</PlainText> : null}
       </View>
     </Pressable>
   );

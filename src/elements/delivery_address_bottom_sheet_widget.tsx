@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 
 // Stands in until the account's address sheet lands; the home page relies only on it closing.
@@ -11,14 +12,16 @@ export function DeliveryAddressBottomSheetWidget({ onClose }: { scaffoldKey?: Sc
   const s = useS();
   return (
     <View testID="delivery-address-sheet" style={[styles.sheet, { backgroundColor: theme.app.primaryColor }]}>
-      <Text style={theme.textTheme.headline4}>{s.delivery_addresses}</Text>
+      <AppText variant="headline4">{s.delivery_addresses}</AppText>
       <Pressable
         testID="delivery-address-sheet-close"
         accessibilityRole="button"
         onPress={onClose}
         style={styles.close}
       >
-        <Text style={[theme.textTheme.body1, { color: theme.app.accentColor }]}>{s.close}</Text>
+        <AppText variant="body1" color="accentColor">
+          {s.close}
+        </AppText>
       </Pressable>
     </View>
   );

@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DrawerController } from '../controllers/drawer_controller';
 import { useS } from '../generated/l10n_context';
 import { CustomTrace } from '../helpers/custom_trace';
 import { setBrightness, setting } from '../repository/settings_repository';
 import { currentUser, logout } from '../repository/user_repository';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
-import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { useController } from './use_controller';
 import { useNotifier } from './use_notifier';
@@ -27,21 +27,23 @@ function Entry({
   testID: string;
 }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.entry}>
       <MaterialIcons name={icon} size={24} color={theme.app.focusColor} />
-      <Text style={[theme.textTheme.subtitle1, styles.entryText, direction.textStart]}>{label}</Text>
+      <AppText variant="subtitle1" style={styles.entryText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 function Label({ text, testID }: { text: string; testID?: string }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   return (
     <View testID={testID} style={styles.label}>
-      <Text style={[theme.textTheme.body2, styles.entryText, direction.textStart]}>{text}</Text>
+      <AppText variant="body2" style={styles.entryText}>
+        {text}
+      </AppText>
       <MaterialIcons name="remove" size={24} color={withOpacity(theme.app.focusColor, 0.3)} />
     </View>
   );
@@ -51,7 +53,6 @@ function Label({ text, testID }: { text: string; testID?: string }) {
 export function DrawerWidget() {
   const theme = useAppTheme();
   const s = useS();
-  const direction = useDirection();
   const navigator = useNavigator();
   const user = useNotifier(currentUser);
   const settings = useNotifier(setting);
@@ -78,7 +79,7 @@ export function DrawerWidget() {
           style={[styles.header, { backgroundColor: band }]}
         >
           <MaterialIcons name="person" size={32} color={theme.app.accentColor} />
-          <Text style={[theme.textTheme.headline6, direction.textStart]}>{s.guest}</Text>
+          <AppText variant="headline6">{s.guest}</AppText>
         </Pressable>
       ) : (
         <Pressable
@@ -90,8 +91,8 @@ export function DrawerWidget() {
             {user.image?.thumb ? <Image source={{ uri: user.image.thumb }} style={styles.avatarImage} /> : null}
           </View>
           <View style={styles.headerText}>
-            <Text style={[theme.textTheme.headline6, direction.textStart]}>{user.name}</Text>
-            <Text style={[theme.textTheme.caption, direction.textStart]}>{user.email}</Text>
+            <AppText variant="headline6">{user.name}</AppText>
+            <AppText variant="caption">{user.email}</AppText>
           </View>
         </Pressable>
       )}

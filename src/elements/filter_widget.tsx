@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FilterController } from '../controllers/filter_controller';
 import { useS } from '../generated/l10n_context';
 import type { Filter } from '../models/filter';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { CircularLoadingWidget } from './circular_loading_widget';
-import { useDirection } from './direction';
 import { useController } from './use_controller';
 
 // The heading of the delivery section is the same in every language.
@@ -15,7 +15,6 @@ const DELIVERY_HEADING = 'Delivery';
 
 function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   const [open, setOpen] = useState(true);
   return (
     <View>
@@ -26,7 +25,9 @@ function Section({ title, testID, children }: { title: string; testID: string; c
         onPress={() => setOpen(!open)}
         style={styles.heading}
       >
-        <Text style={[theme.textTheme.subtitle1, styles.grow, direction.textStart]}>{title}</Text>
+        <AppText variant="subtitle1" style={styles.grow}>
+          {title}
+        </AppText>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={theme.app.hintColor} />
       </Pressable>
       {open && children}
@@ -46,7 +47,6 @@ function CheckRow({
   testID: string;
 }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   return (
     <Pressable
       testID={testID}
@@ -55,9 +55,9 @@ function CheckRow({
       onPress={() => onChange(!checked)}
       style={styles.row}
     >
-      <Text numberOfLines={1} style={[theme.textTheme.body1, styles.grow, direction.textStart]}>
+      <AppText variant="body1" numberOfLines={1} style={styles.grow}>
         {title}
-      </Text>
+      </AppText>
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
@@ -76,7 +76,6 @@ export function FilterWidget({ onFilter }: { onFilter: (filter: Filter | undefin
   const controller = useController(() => new FilterController());
   const theme = useAppTheme();
   const s = useS();
-  const direction = useDirection();
   const filter = controller.filter;
   const ready = controller.ready;
 
@@ -88,7 +87,9 @@ export function FilterWidget({ onFilter }: { onFilter: (filter: Filter | undefin
   return (
     <View testID="filter-drawer" style={styles.drawer}>
       <View style={styles.top}>
-        <Text style={[theme.textTheme.headline4, styles.grow, direction.textStart]}>{s.filter}</Text>
+        <AppText variant="headline4" style={styles.grow}>
+          {s.filter}
+        </AppText>
         <Pressable
           testID="filter-clear"
           accessibilityRole="button"
@@ -97,7 +98,7 @@ export function FilterWidget({ onFilter }: { onFilter: (filter: Filter | undefin
           onPress={() => controller.clearFilter()}
           style={[styles.clear, !ready && styles.disabled]}
         >
-          <Text style={theme.textTheme.body1}>{s.clear}</Text>
+          <AppText variant="body1">{s.clear}</AppText>
         </Pressable>
       </View>
       <ScrollView style={styles.grow}>
@@ -141,7 +142,9 @@ export function FilterWidget({ onFilter }: { onFilter: (filter: Filter | undefin
         onPress={apply}
         style={[styles.apply, { backgroundColor: theme.app.accentColor }, !ready && styles.disabled]}
       >
-        <Text style={[theme.textTheme.headline6, { color: theme.app.primaryColor }]}>{s.apply_filters}</Text>
+        <AppText variant="headline6" color="primaryColor">
+          {s.apply_filters}
+        </AppText>
       </Pressable>
     </View>
   );

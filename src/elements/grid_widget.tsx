@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
 import { rateOf } from './card_widget';
-import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 
@@ -36,7 +36,6 @@ export function GridWidget({ marketsList, heroTag }: { marketsList: Market[]; he
 /** One market tile of the grid; a tap opens its details. */
 export function GridItemWidget({ market, heroTag }: { market: Market; heroTag: string }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   const navigator = useNavigator();
   return (
     <Pressable
@@ -58,9 +57,9 @@ export function GridItemWidget({ market, heroTag }: { market: Market; heroTag: s
         loadingFit="contain"
       />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[theme.textTheme.body2, direction.textStart]}>
+        <AppText variant="body2" numberOfLines={1}>
           {market.name ?? ''}
-        </Text>
+        </AppText>
         <View style={styles.stars}>{Helper.getStarsList(rateOf(market.rate))}</View>
       </View>
     </Pressable>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -8,6 +8,7 @@ import { alignmentStyle, Helper, type AlignmentDirectional, type BoxFit } from '
 import { imageAsset } from '../helpers/image_assets';
 import { RouteArgument } from '../models/route_argument';
 import type { Slide } from '../models/slide';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
@@ -113,12 +114,13 @@ function SlidePage({ slide }: { slide: Slide }) {
       <View style={[StyleSheet.absoluteFill, styles.overlay, { justifyContent: horizontal }]}>
         <View style={[styles.column, { width: width * 0.4 }]}>
           {!!slide.text && (
-            <Text
+            <AppText
+              variant="headline6"
               numberOfLines={3}
-              style={[theme.textTheme.headline6, styles.text, { color: slideColor(slide.textColor) }]}
+              style={[styles.text, { color: slideColor(slide.textColor) }]}
             >
               {slide.text}
-            </Text>
+            </AppText>
           )}
           {!!slide.button && (
             <Pressable
@@ -127,7 +129,9 @@ function SlidePage({ slide }: { slide: Slide }) {
               onPress={() => target && navigator.pushNamed(target.name, target.argument)}
               style={[styles.button, { backgroundColor: slideColor(slide.buttonColor) }]}
             >
-              <Text style={[theme.textTheme.body2, { color: theme.app.primaryColor }]}>{slide.button}</Text>
+              <AppText variant="body2" color="primaryColor">
+                {slide.button}
+              </AppText>
             </Pressable>
           )}
         </View>

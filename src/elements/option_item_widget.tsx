@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import type { Option } from '../models/option';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
-import { useDirection } from './direction';
 import { NetworkImage } from './network_image';
 
 const CHECK_MS = 350;
@@ -19,7 +19,6 @@ export function toggleChecked(option: Option): boolean {
 /** One option of the product page; a tap ticks or unticks it with an animated check mark. */
 export function OptionItemWidget({ option, onChanged }: { option: Option; onChanged: () => void }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   const [progress] = useState(() => new Animated.Value(option.checked ? 1 : 0));
   const [checked, setChecked] = useState(option.checked === true);
 
@@ -67,12 +66,12 @@ export function OptionItemWidget({ option, onChanged }: { option: Option; onChan
         </Animated.View>
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
+        <AppText variant="subtitle1" numberOfLines={2}>
           {option.name ?? ''}
-        </Text>
-        <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+        </AppText>
+        <AppText variant="caption" numberOfLines={2}>
           {Helper.skipHtml(option.description)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.price}>{Helper.getPrice(option.price, { style: theme.textTheme.headline4 })}</View>
     </Pressable>

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
+import { AppText } from './app_text';
 import { appFontStyle, useAppTheme, withOpacity } from './app_theme';
 import { useNavigator } from './navigator';
 
@@ -20,14 +21,18 @@ export function PermissionDeniedWidget() {
         <View style={[styles.ring, styles.ringLarge, { backgroundColor: withOpacity(background, 0.15) }]} />
         <View style={[styles.ring, styles.ringSmall, { backgroundColor: withOpacity(background, 0.15) }]} />
       </View>
-      <Text style={[theme.textTheme.headline3, styles.message]}>{s.you_must_signin_to_access_to_this_section}</Text>
+      <AppText variant="headline3" style={styles.message}>
+        {s.you_must_signin_to_access_to_this_section}
+      </AppText>
       <Pressable
         testID="permission-login"
         accessibilityRole="button"
         onPress={() => navigator.pushNamed('/Login')}
         style={[styles.login, { backgroundColor: theme.app.accentColor }]}
       >
-        <Text style={[theme.textTheme.headline6, { color: background }]}>{s.login}</Text>
+        <AppText variant="headline6" style={{ color: background }}>
+          {s.login}
+        </AppText>
       </Pressable>
       <Pressable
         testID="permission-signup"
@@ -35,7 +40,9 @@ export function PermissionDeniedWidget() {
         onPress={() => navigator.pushReplacementNamed('/SignUp')}
         style={styles.signUp}
       >
-        <Text style={[theme.textTheme.body1, { color: theme.app.focusColor }]}>{s.i_dont_have_an_account}</Text>
+        <AppText variant="body1" color="focusColor">
+          {s.i_dont_have_an_account}
+        </AppText>
       </Pressable>
     </View>
   );

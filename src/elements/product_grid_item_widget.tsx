@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
@@ -31,12 +32,12 @@ export function ProductGridItemWidget({ heroTag, product, onPressed, icon = 'sho
       style={styles.tile}
     >
       <NetworkImage testID={`${heroTag}${id}`} uri={product.image?.thumb} style={styles.picture} />
-      <Text numberOfLines={1} style={[theme.textTheme.body2, styles.name, direction.textStart]}>
+      <AppText variant="body2" numberOfLines={1} style={styles.name}>
         {product.name ?? ''}
-      </Text>
-      <Text numberOfLines={1} style={[theme.textTheme.caption, direction.textStart]}>
+      </AppText>
+      <AppText variant="caption" numberOfLines={1}>
         {product.market?.name ?? ''}
-      </Text>
+      </AppText>
       <View style={[styles.corner, { [direction.endEdge]: 10 }]}>
         <Pressable
           testID={`${heroTag}-button-${id}`}

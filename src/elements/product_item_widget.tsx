@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
-import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 
@@ -18,7 +18,6 @@ export const ProductItemWidget = memo(function ProductItemWidget({
   product: Product;
 }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   const navigator = useNavigator();
   const options = (product.options ?? []).map((option) => option.name ?? '').join(', ');
   const discount = product.discountPrice ?? 0;
@@ -37,13 +36,13 @@ export const ProductItemWidget = memo(function ProductItemWidget({
     >
       <NetworkImage testID={`${heroTag}${product.id ?? ''}`} uri={product.image?.thumb} style={styles.picture} />
       <View style={styles.middle}>
-        <Text numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
+        <AppText variant="subtitle1" numberOfLines={2}>
           {product.name ?? ''}
-        </Text>
+        </AppText>
         <View style={styles.stars}>{Helper.getStarsList(product.getRate())}</View>
-        <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+        <AppText variant="caption" numberOfLines={2}>
           {options}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.end}>
         {Helper.getPrice(product.price, { style: theme.textTheme.headline4 })}

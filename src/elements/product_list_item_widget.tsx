@@ -1,17 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
-import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 
 /** One product as a row of the category list: picture, name, market and price; a tap opens its page. */
 export function ProductListItemWidget({ heroTag, product }: { heroTag: string; product: Product }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   const navigator = useNavigator();
   const id = product.id ?? '';
   return (
@@ -26,12 +25,12 @@ export function ProductListItemWidget({ heroTag, product }: { heroTag: string; p
     >
       <NetworkImage testID={`${heroTag}${id}`} uri={product.image?.thumb} style={styles.picture} />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
+        <AppText variant="subtitle1" numberOfLines={2}>
           {product.name ?? ''}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="clip" style={[theme.textTheme.caption, direction.textStart]}>
+        </AppText>
+        <AppText variant="caption" numberOfLines={1} ellipsizeMode="clip">
           {product.market?.name ?? ''}
-        </Text>
+        </AppText>
       </View>
       {Helper.getPrice(product.price, { style: theme.textTheme.headline4 })}
     </Pressable>

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import { imageAsset } from '../helpers/image_assets';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
@@ -58,12 +59,12 @@ export function ProductsCarouselItemWidget({
         </View>
       </View>
       <View style={[styles.texts, { marginStart: marginLeft }]}>
-        <Text numberOfLines={1} style={theme.textTheme.body2}>
+        <AppText variant="body2" numberOfLines={1}>
           {product.name ?? ''}
-        </Text>
-        <Text numberOfLines={1} style={theme.textTheme.caption}>
+        </AppText>
+        <AppText variant="caption" numberOfLines={1}>
           {product.market?.name ?? ''}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

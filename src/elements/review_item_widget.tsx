@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
 import type { Review } from '../models/review';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
-import { useDirection } from './direction';
 import { NetworkImage } from './network_image';
 
 const BIO_LENGTH = 30;
@@ -12,7 +12,6 @@ const BIO_LENGTH = 30;
 /** One review: the author's picture, name and bio, the rating chip and the text. */
 export function ReviewItemWidget({ review }: { review: Review }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   const user = review.user;
   const bio = Array.from(user?.bio ?? '')
     .slice(0, BIO_LENGTH)
@@ -24,24 +23,24 @@ export function ReviewItemWidget({ review }: { review: Review }) {
         <View style={styles.gap} />
         <View style={styles.column}>
           <View style={styles.nameRow}>
-            <Text numberOfLines={2} style={[theme.textTheme.headline6, styles.name, direction.textStart]}>
+            <AppText variant="headline6" numberOfLines={2} style={styles.name}>
               {user?.name ?? ''}
-            </Text>
+            </AppText>
             <View style={[styles.chip, { backgroundColor: theme.app.accentColor }]}>
-              <Text testID="review-rate" style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>
+              <AppText variant="body1" color="primaryColor" testID="review-rate">
                 {review.rate ?? ''}
-              </Text>
+              </AppText>
               <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
             </View>
           </View>
-          <Text testID="review-bio" style={[theme.textTheme.caption, direction.textStart]}>
+          <AppText variant="caption" testID="review-bio">
             {bio}
-          </Text>
+          </AppText>
         </View>
       </View>
-      <Text testID="review-text" numberOfLines={3} style={[theme.textTheme.body1, direction.textStart]}>
+      <AppText variant="body1" testID="review-text" numberOfLines={3}>
         {Helper.skipHtml(review.review)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScaffoldKey, ScaffoldState } from '../services/toast/scaffold_key';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { useDirection } from './direction';
 
@@ -116,9 +117,9 @@ export function Scaffold({
         <View style={styles.body}>{children}</View>
         {snackBar && (
           <View style={styles.snackBar} accessibilityLiveRegion="polite">
-            <Text testID="snack-bar" style={[styles.snackBarText, theme.textTheme.body2, direction.textStart]}>
+            <AppText variant="body2" testID="snack-bar" style={styles.snackBarText}>
               {snackBar.text}
-            </Text>
+            </AppText>
           </View>
         )}
       </SafeAreaView>

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
+import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
 import { SearchModal } from './search_modal';
 
@@ -20,16 +21,16 @@ export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unk
         style={[styles.bar, { borderColor: withOpacity(theme.app.focusColor, 0.2) }]}
       >
         <MaterialIcons name="search" size={20} color={theme.app.hintColor} style={styles.icon} />
-        <Text numberOfLines={1} style={[theme.textTheme.caption, styles.hint]}>
+        <AppText variant="caption" numberOfLines={1} style={styles.hint}>
           {s.search_for_markets_or_products}
-        </Text>
+        </AppText>
         <Pressable
           testID="search-filter"
           accessibilityRole="button"
           onPress={() => onClickFilter?.(null)}
           style={[styles.chip, { backgroundColor: withOpacity(theme.app.focusColor, 0.1) }]}
         >
-          <Text style={theme.textTheme.body1}>{s.filter}</Text>
+          <AppText variant="body1">{s.filter}</AppText>
           <MaterialIcons name="filter-list" size={21} color={theme.app.hintColor} />
         </Pressable>
       </Pressable>

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SearchController } from '../controllers/search_controller';
 import { useS } from '../generated/l10n_context';
 import type { Market } from '../models/market';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
+import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { CardWidget } from './card_widget';
 import { CircularLoadingWidget } from './circular_loading_widget';
@@ -45,8 +46,8 @@ export function SearchResultWidget({
     <View testID="search-panel" style={[styles.panel, { backgroundColor: theme.app.scaffoldBackground }]}>
       <View style={styles.heading}>
         <View style={styles.headingTexts}>
-          <Text style={[theme.textTheme.headline4, direction.textStart]}>{s.search}</Text>
-          <Text style={[theme.textTheme.caption, direction.textStart]}>{s.ordered_by_nearby_first}</Text>
+          <AppText variant="headline4">{s.search}</AppText>
+          <AppText variant="caption">{s.ordered_by_nearby_first}</AppText>
         </View>
         <Pressable testID="search-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose}>
           <MaterialIcons name="close" size={24} color={theme.app.hintColor} />
@@ -77,7 +78,9 @@ export function SearchResultWidget({
           renderItem={({ item }) => {
             if (item.kind === 'heading') {
               return (
-                <Text style={[theme.textTheme.headline4, styles.rowHeading, direction.textStart]}>{item.text}</Text>
+                <AppText variant="headline4" style={styles.rowHeading}>
+                  {item.text}
+                </AppText>
               );
             }
             if (item.kind === 'product') {

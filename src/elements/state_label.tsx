@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from './app_theme';
+import { AppText } from './app_text';
 
 // The state colours are fixed: they mean the same in every theme.
 export const LABEL_GREY = '#9E9E9E';
@@ -9,12 +9,11 @@ export const LABEL_ORANGE = '#FF9800';
 
 /** A pill whose ground tells a state (open, closed, delivery, pickup). */
 export function StateLabel({ text, color, testID }: { text: string; color: string; testID?: string }) {
-  const theme = useAppTheme();
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: color }]}>
-      <Text numberOfLines={1} style={[theme.textTheme.caption, { color: theme.app.primaryColor }]}>
+      <AppText variant="caption" color="primaryColor" numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

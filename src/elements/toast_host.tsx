@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currentToast } from '../services/toast/toast';
+import { PlainText } from './app_text';
 import { APP_FONT_FAMILY } from './app_theme';
 import { useNotifier } from './use_notifier';
 
@@ -12,9 +13,9 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={[styles.layer, place]}>
       <View style={styles.bubble}>
-        <Text testID="toast" style={styles.text}>
+        <PlainText testID="toast" style={styles.text}>
           {toast.text}
-        </Text>
+        </PlainText>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
 import { App } from './app';
-import { Colors, settingsColorValue } from './colors';
+import { Colors, settingsColorValue, withOpacity } from './colors';
 import { bindGlobalValues } from './global_values';
 import { Helper } from './helper';
 
@@ -42,6 +42,29 @@ describe('settings colours', () => {
 
   it('of a slide refuse a text that is not hexadecimal', () => {
     expect(() => new Helper().getColorFromHex('red')).toThrow();
+  });
+});
+
+describe('withOpacity', () => {
+  // Views and the settings colours share it, so the same opacity gives the same alpha everywhere.
+  it.each([
+    ['#EA5C44', 0.1, '#EA5C441a'],
+    ['#ea5c44ff', 0.85, '#ea5c44d9'],
+    ['#ea5c44', 0.5, '#ea5c4480'],
+    ['#ea5c44', 1.5, '#ea5c44ff'],
+    ['#ea5c44', -0.2, '#ea5c4400'],
+    ['#ea5c44', Number.NaN, '#ea5c4400'],
+    ['rgb(1, 2, 3)', 0.5, 'rgba(1, 2, 3, 0.502)'],
+    ['red', 0.5, 'red'],
+  ])('puts %p at opacity %p', (color, opacity, expected) => {
+    expect(withOpacity(color, opacity)).toBe(expected);
+  });
+
+  it('rounds like the settings colours', () => {
+    for (const opacity of [0.002, 0.1, 0.3, 0.45, 0.9]) {
+      const alpha = settingsColorValue('#000000', opacity) >>> 24;
+      expect(withOpacity('#000000', opacity)).toBe(`#000000${alpha.toString(16).padStart(2, '0')}`);
+    }
   });
 });
 

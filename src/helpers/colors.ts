@@ -23,10 +23,26 @@ export function argbOf(value: bigint): number {
   return Number(BigInt.asUintN(32, value));
 }
 
-/** The colour with its alpha replaced by the nearest integer to 255 × opacity. */
-export function withOpacity(argb: number, opacity: number): number {
-  const alpha = Math.max(0, Math.min(255, Math.sign(opacity) * Math.round(Math.abs(255 * opacity))));
-  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+/** The alpha of an opacity: the nearest integer to 255 × opacity, from 0 to 255. */
+function alphaOf(opacity: number): number {
+  return Number.isNaN(opacity) ? 0 : Math.round(Math.max(0, Math.min(1, opacity)) * 255);
+}
+
+/** The colour with its alpha replaced by that of the opacity. */
+function argbAtOpacity(argb: number, opacity: number): number {
+  return ((alphaOf(opacity) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/**
+ * A colour text ("#rrggbb", "#rrggbbaa", "rgb(…)") at another opacity, whatever alpha it
+ * carried; texts it cannot read come back unchanged.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (hex) return `#${hex[1]}${alphaOf(opacity).toString(16).padStart(2, '0')}`;
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(color);
+  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${(alphaOf(opacity) / 255).toFixed(3)})`;
+  return color;
 }
 
 /** An ARGB value as the "#rrggbbaa" text the views take. */
@@ -47,7 +63,7 @@ export function settingsColorValue(text: string | null | undefined, opacity: num
   } catch {
     argb = GREY;
   }
-  return withOpacity(argb, opacity);
+  return argbAtOpacity(argb, opacity);
 }
 
 /** The six theme colours of the published settings, each at the opacity asked for. */

@@ -57,3 +57,13 @@ export class CustomTrace {
     return start < 0 ? ANONYMOUS : afterBlank.slice(start).trim();
   }
 }
+
+/** The text a failure is logged with: an error's message, anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A failure handler that logs the failure once, under `functionName`. */
+export function logFailure(functionName: string): (error: unknown) => void {
+  return (error) => CustomTrace.log(errorText(error), functionName);
+}

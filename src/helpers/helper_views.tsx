@@ -93,17 +93,13 @@ export function LoaderOverlay() {
   const { width, height } = useWindowDimensions();
   const primary = theme.app?.primaryColor ?? theme.colors.background;
   return (
-    <View testID="overlay-loader" style={[styles.overlay, { width, height, backgroundColor: translucent(primary) }]}>
+    <View
+      testID="overlay-loader"
+      style={[styles.overlay, { width, height, backgroundColor: withOpacity(primary, 0.85) }]}
+    >
       <CircularLoadingWidget height={200} />
     </View>
   );
-}
-
-// The surface is the primary colour at opacity 0.85, whatever alpha the colour text carried.
-function translucent(color: string): string {
-  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (!match) return color;
-  return colorText(withOpacity(Number.parseInt(match[1], 16), 0.85));
 }
 
 const HEADING_SIZES: Readonly<Record<HtmlBlockTag, number>> = { h1: 21, h2: 21, h3: 21, h4: 18, h5: 18, h6: 18, p: 16 };

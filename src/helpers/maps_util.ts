@@ -1,6 +1,7 @@
 import { GlobalConfiguration } from './configuration';
 import { currentSetting } from './global_values';
 import { readText, send } from './http';
+import { errorText } from './custom_trace';
 import { log } from './logger';
 import type { LatLng } from './markers';
 
@@ -99,7 +100,7 @@ export class MapsUtil {
       if (typeof address !== 'string') throw new Error('The reply holds no address');
       return address;
     } catch (error) {
-      log(error instanceof Error ? error.message : String(error));
+      log(errorText(error));
       return null;
     }
   }

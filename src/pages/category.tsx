@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { CategoryController } from '../controllers/category_controller';
 import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
-import { AppBar, BarIconButton } from '../elements/app_bar';
+import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
 import { useAppTheme } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
-import { useDirection } from '../elements/direction';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { FilterWidget } from '../elements/filter_widget';
 import { LayoutButtons, useGridColumns, type Layout } from '../elements/layout_buttons';
@@ -18,7 +18,6 @@ import { ProductListItemWidget } from '../elements/product_list_item_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
-import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import type { Product } from '../models/product';
@@ -32,7 +31,6 @@ const LIST_TAG = 'favorites_list';
 export function CategoryWidget({ routeArgument }: { routeArgument: RouteArgument }) {
   const controller = useController(() => new CategoryController());
   const theme = useAppTheme();
-  const direction = useDirection();
   const s = useS();
   const navigator = useNavigator();
   const columns = useGridColumns();
@@ -68,23 +66,8 @@ export function CategoryWidget({ routeArgument }: { routeArgument: RouteArgument
     >
       <AppBar
         title={s.category}
-        leading={
-          <BarIconButton
-            testID="menu-button"
-            icon="sort"
-            label="menu"
-            onPress={() => controller.scaffoldKey.currentState?.openDrawer()}
-          />
-        }
-        actions={
-          controller.loadCart ? (
-            <View testID="cart-progress" style={styles.progress}>
-              <ActivityIndicator size={22} color={theme.app.accentColor} />
-            </View>
-          ) : (
-            <ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />
-          )
-        }
+        leading={<MenuButton scaffoldKey={controller.scaffoldKey} />}
+        actions={<CartSlot busy={controller.loadCart} />}
       />
       <PullToRefresh testID="category-scroll" onRefresh={() => controller.refreshCategory()}>
         <View style={styles.side}>
@@ -92,13 +75,9 @@ export function CategoryWidget({ routeArgument }: { routeArgument: RouteArgument
         </View>
         <View style={[styles.header, styles.side]}>
           <MaterialIcons name="category" size={24} color={theme.app.hintColor} />
-          <Text
-            testID="category-name"
-            numberOfLines={1}
-            style={[theme.textTheme.headline4, styles.title, direction.textStart]}
-          >
+          <AppText variant="headline4" testID="category-name" numberOfLines={1} style={styles.title}>
             {controller.category?.name ?? ''}
-          </Text>
+          </AppText>
           <LayoutButtons layout={layout} onChange={setLayout} />
         </View>
         {products.length === 0 ? (
@@ -139,7 +118,6 @@ const styles = StyleSheet.create({
   side: { paddingHorizontal: 20 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginTop: 10 },
   title: { flex: 1, marginHorizontal: 10 },
-  progress: { width: 26, alignItems: 'center', justifyContent: 'center' },
   list: { gap: 10, paddingBottom: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingBottom: 20 },
   cell: { paddingHorizontal: 5, paddingBottom: 20 },

@@ -1,18 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FavoriteController } from '../controllers/favorite_controller';
 import { AppBar, BarIconButton } from '../elements/app_bar';
-import { useAppTheme } from '../elements/app_theme';
+import { AppText } from '../elements/app_text';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
-import { useDirection } from '../elements/direction';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 
 /** The page of "/Debug": the names of the signed-in user's favourite products. */
 export function DebugWidget() {
-  const theme = useAppTheme();
-  const direction = useDirection();
   const controller = useController(() => new FavoriteController());
   return (
     <Scaffold
@@ -26,9 +23,9 @@ export function DebugWidget() {
         ) : (
           <View style={styles.list}>
             {controller.favorites.map((favorite, index) => (
-              <Text key={favorite.id ?? index} style={[theme.textTheme.body1, direction.textStart]}>
+              <AppText variant="body1" key={favorite.id ?? index}>
                 {favorite.product?.name}
-              </Text>
+              </AppText>
             ))}
           </View>
         )}

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { MarketController } from '../controllers/market_controller';
-import { BackArrow } from '../elements/app_bar';
+import { BackButton } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
-import { useDirection } from '../elements/direction';
 import { ImageThumbCarouselWidget } from '../elements/image_thumb_carousel_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
@@ -19,7 +19,6 @@ import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_b
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import { RouteArgument } from '../models/route_argument';
 import { setting } from '../repository/settings_repository';
@@ -29,7 +28,6 @@ import { launchUrl, telephoneLink } from '../services/url_launcher/url_launcher'
 export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument }) {
   const controller = useController(() => new MarketController());
   const theme = useAppTheme();
-  const direction = useDirection();
   const s = useS();
   const navigator = useNavigator();
   const id = routeArgument.id ?? '';
@@ -45,9 +43,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
   const call = () => {
     const link = telephoneLink(market?.mobile);
     if (!link) return;
-    launchUrl(link).catch((error: unknown) =>
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'DetailsWidget'),
-    );
+    inBackground(launchUrl(link), 'DetailsWidget');
   };
 
   const shopping = (
@@ -58,7 +54,9 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
       style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
     >
       <MaterialIcons name="shopping-basket" size={22} color={theme.app.primaryColor} />
-      <Text style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>{s.shopping}</Text>
+      <AppText variant="body1" color="primaryColor">
+        {s.shopping}
+      </AppText>
     </Pressable>
   );
 
@@ -84,20 +82,18 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
             style={StyleSheet.absoluteFill}
           />
           <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
-            <BackArrow onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+            <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
           </View>
         </View>
         <View style={styles.body}>
           <View style={styles.titleRow}>
-            <Text
-              testID="market-name"
-              numberOfLines={2}
-              style={[theme.textTheme.headline2, styles.flex, direction.textStart]}
-            >
+            <AppText variant="headline2" testID="market-name" numberOfLines={2} style={styles.flex}>
               {market.name ?? ''}
-            </Text>
+            </AppText>
             <View style={[styles.rate, { backgroundColor: theme.app.accentColor }]}>
-              <Text style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>{market.rate ?? ''}</Text>
+              <AppText variant="body1" color="primaryColor">
+                {market.rate ?? ''}
+              </AppText>
               <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
             </View>
           </View>
@@ -122,14 +118,16 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
         <View style={styles.body}>
           <View style={styles.heading}>
             <MaterialIcons name="stars" size={24} color={theme.app.hintColor} />
-            <Text style={[theme.textTheme.headline4, styles.headingText]}>{s.information}</Text>
+            <AppText variant="headline4" style={styles.headingText}>
+              {s.information}
+            </AppText>
           </View>
           {Helper.applyHtml(null, market.information)}
         </View>
         <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
-          <Text numberOfLines={2} style={[theme.textTheme.body1, styles.flex, direction.textStart]}>
+          <AppText variant="body1" numberOfLines={2} style={styles.flex}>
             {market.address ?? ''}
-          </Text>
+          </AppText>
           <Pressable
             testID="directions-button"
             accessibilityRole="button"
@@ -141,9 +139,9 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
           </Pressable>
         </View>
         <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
-          <Text numberOfLines={2} style={[theme.textTheme.body1, styles.flex, direction.textStart]}>
+          <AppText variant="body1" numberOfLines={2} style={styles.flex}>
             {`${market.phone ?? ''} \n${market.mobile ?? ''}`}
-          </Text>
+          </AppText>
           <Pressable
             testID="call-button"
             accessibilityRole="button"
@@ -158,7 +156,9 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
           <View testID="featured-products">
             <View style={[styles.heading, styles.body]}>
               <MaterialIcons name="shopping-basket" size={24} color={theme.app.hintColor} />
-              <Text style={[theme.textTheme.headline4, styles.headingText]}>{s.featured_products}</Text>
+              <AppText variant="headline4" style={styles.headingText}>
+                {s.featured_products}
+              </AppText>
             </View>
             {controller.featuredProducts.map((product, index) => (
               <View key={`${product.id ?? ''}-${index}`} style={index > 0 && styles.itemGap}>
@@ -172,7 +172,9 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
           <View testID="market-reviews" style={styles.body}>
             <View style={styles.heading}>
               <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
-              <Text style={[theme.textTheme.headline4, styles.headingText]}>{s.what_they_say}</Text>
+              <AppText variant="headline4" style={styles.headingText}>
+                {s.what_they_say}
+              </AppText>
             </View>
             <ReviewsListWidget reviewsList={controller.reviews} />
           </View>

@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FavoriteController } from '../controllers/favorite_controller';
-import { AppBar, BarIconButton } from '../elements/app_bar';
+import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
 import { useAppTheme } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
-import { useDirection } from '../elements/direction';
 import { FavoriteGridItemWidget } from '../elements/favorite_grid_item_widget';
 import { FavoriteListItemWidget } from '../elements/favorite_list_item_widget';
 import { LayoutButtons, useGridColumns, type Layout } from '../elements/layout_buttons';
@@ -14,7 +14,6 @@ import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
-import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
@@ -29,7 +28,6 @@ const COLUMN_GAP = 10;
 export function FavoritesWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
   const controller = useController(() => new FavoriteController());
   const theme = useAppTheme();
-  const direction = useDirection();
   const s = useS();
   const user = useNotifier(currentUser);
   const columns = useGridColumns();
@@ -47,9 +45,9 @@ export function FavoritesWidget({ parentScaffoldKey }: { parentScaffoldKey?: Sca
       </View>
       <View style={[styles.header, styles.side]}>
         <MaterialIcons name="favorite" size={24} color={theme.app.hintColor} />
-        <Text numberOfLines={1} style={[theme.textTheme.headline4, styles.title, direction.textStart]}>
+        <AppText variant="headline4" numberOfLines={1} style={styles.title}>
           {s.favorite_products}
-        </Text>
+        </AppText>
         <LayoutButtons layout={layout} onChange={setLayout} />
       </View>
       {loading && <CircularLoadingWidget height={500} />}
@@ -78,18 +76,7 @@ export function FavoritesWidget({ parentScaffoldKey }: { parentScaffoldKey?: Sca
 
   return (
     <Scaffold testID="favorites-page" scaffoldKey={controller.scaffoldKey}>
-      <AppBar
-        title={s.favorites}
-        leading={
-          <BarIconButton
-            testID="menu-button"
-            icon="sort"
-            label="menu"
-            onPress={() => parentScaffoldKey?.currentState?.openDrawer()}
-          />
-        }
-        actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
-      />
+      <AppBar title={s.favorites} leading={<MenuButton scaffoldKey={parentScaffoldKey} />} actions={<CartSlot />} />
       {body}
     </Scaffold>
   );

@@ -1,16 +1,17 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { inBackground } from '../controllers/background';
 import { HomeController } from '../controllers/home_controller';
 import { incomingLinks } from '../controllers/incoming_links';
-import { AppBar, BarIconButton } from '../elements/app_bar';
+import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
 import { useHolder } from '../elements/app_holders';
+import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CardsCarouselWidget } from '../elements/cards_carousel_widget';
 import { CategoriesCarouselWidget } from '../elements/categories_carousel_widget';
 import { DeliveryAddressBottomSheetWidget } from '../elements/delivery_address_bottom_sheet_widget';
-import { useDirection } from '../elements/direction';
 import { GridWidget } from '../elements/grid_widget';
 import { HomeSliderWidget } from '../elements/home_slider_widget';
 import { navigatorFrom } from '../elements/navigator';
@@ -18,11 +19,9 @@ import { ProductsCarouselWidget } from '../elements/products_carousel_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { ReviewsListWidget } from '../elements/reviews_list_widget';
 import { SearchBarWidget } from '../elements/search_bar_widget';
-import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import { Overlay } from '../helpers/overlay';
 import { CustomFieldsss } from '../models/custom_fieldsss';
@@ -46,18 +45,17 @@ function Heading({
   subtitle?: string;
 }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   return (
     <View style={styles.heading}>
       <MaterialIcons name={icon} size={24} color={theme.app.hintColor} />
       <View style={styles.headingTexts}>
-        <Text numberOfLines={1} style={[theme.textTheme.headline4, direction.textStart]}>
+        <AppText variant="headline4" numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
         {subtitle !== undefined && (
-          <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+          <AppText variant="caption" numberOfLines={2}>
             {subtitle}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>
@@ -68,7 +66,6 @@ function Heading({
 export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
   const controller = useController(() => new HomeController());
   const theme = useAppTheme();
-  const direction = useDirection();
   const s = useS();
   const current = useNotifier(setting);
   const address = useNotifier(deliveryAddress);
@@ -102,9 +99,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
   };
   const openMessenger = () => {
     const link = messengerLink(getUrlLauncher());
-    launchUrl(link).catch((error: unknown) =>
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'openMessenger'),
-    );
+    inBackground(launchUrl(link), 'openMessenger');
   };
 
   // Section names come from the backend: only the table's own entries build anything.
@@ -118,9 +113,9 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
     top_markets_heading: () => (
       <View style={styles.sideGap}>
         <View style={styles.topMarketsRow}>
-          <Text numberOfLines={1} style={[theme.textTheme.headline4, styles.topMarketsTitle, direction.textStart]}>
+          <AppText variant="headline4" numberOfLines={1} style={styles.topMarketsTitle}>
             {s.top_markets}
-          </Text>
+          </AppText>
           <Pressable
             testID="add-delivery-address"
             accessibilityRole="button"
@@ -130,18 +125,16 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
               { backgroundColor: addressText ? theme.app.accentColor : withOpacity(theme.app.focusColor, 0.1) },
             ]}
           >
-            <Text
-              style={[theme.textTheme.body1, { color: addressText ? theme.app.primaryColor : theme.app.hintColor }]}
-            >
+            <AppText variant="body1" style={{ color: addressText ? theme.app.primaryColor : theme.app.hintColor }}>
               {ADD_DELIVERY_ADDRESS}
-            </Text>
+            </AppText>
           </Pressable>
           <View style={styles.chipGap} />
         </View>
         {!!addressText && (
-          <Text testID="near-to" style={[theme.textTheme.caption, direction.textStart]}>
+          <AppText variant="caption" testID="near-to">
             {`${s.near_to} ${addressText}`}
-          </Text>
+          </AppText>
         )}
       </View>
     ),
@@ -172,14 +165,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
     <View testID="home-page" style={styles.page}>
       <AppBar
         title={current.appName ?? s.home}
-        leading={
-          <BarIconButton
-            testID="menu-button"
-            icon="sort"
-            label="menu"
-            onPress={() => parentScaffoldKey?.currentState?.openDrawer()}
-          />
-        }
+        leading={<MenuButton scaffoldKey={parentScaffoldKey} />}
         actions={
           <>
             <Pressable
@@ -191,7 +177,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
             >
               <MaterialCommunityIcons name="whatsapp" size={22} color={theme.app.primaryColor} />
             </Pressable>
-            <ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />
+            <CartSlot />
           </>
         }
       />

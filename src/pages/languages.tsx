@@ -1,15 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { inBackground } from '../controllers/background';
 import { LanguagesController } from '../controllers/languages_controller';
-import { AppBar } from '../elements/app_bar';
+import { AppBar, CartSlot } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
-import { useDirection } from '../elements/direction';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
-import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { CustomTrace } from '../helpers/custom_trace';
@@ -19,7 +19,6 @@ import { FLAGS } from './language_flags';
 
 function LanguageCard({ language, onPress }: { language: Language; onPress: () => void }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   return (
     <Pressable
       testID={`language-${language.code}`}
@@ -46,12 +45,12 @@ function LanguageCard({ language, onPress }: { language: Language; onPress: () =
         ) : null}
       </View>
       <View style={styles.names}>
-        <Text numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
+        <AppText variant="subtitle1" numberOfLines={2}>
           {language.englishName}
-        </Text>
-        <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+        </AppText>
+        <AppText variant="caption" numberOfLines={2}>
           {language.localName}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -61,7 +60,6 @@ function LanguageCard({ language, onPress }: { language: Language; onPress: () =
 export function LanguagesWidget() {
   const theme = useAppTheme();
   const s = useS();
-  const direction = useDirection();
   const controller = useController(
     () =>
       new LanguagesController({
@@ -77,15 +75,7 @@ export function LanguagesWidget() {
   }, [controller]);
 
   return (
-    <Scaffold
-      testID="languages-page"
-      appBar={
-        <AppBar
-          title={s.languages}
-          actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
-        />
-      }
-    >
+    <Scaffold testID="languages-page" appBar={<AppBar title={s.languages} actions={<CartSlot />} />}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.search}>
           <SearchBarWidget />
@@ -93,21 +83,17 @@ export function LanguagesWidget() {
         <View style={styles.header}>
           <MaterialIcons name="translate" size={24} color={theme.app.hintColor} />
           <View style={styles.headerText}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.textTheme.headline4, direction.textStart]}>
+            <AppText variant="headline4" numberOfLines={1} ellipsizeMode="tail">
               {s.app_language}
-            </Text>
-            <Text style={[theme.textTheme.caption, direction.textStart]}>{s.select_your_preferred_languages}</Text>
+            </AppText>
+            <AppText variant="caption">{s.select_your_preferred_languages}</AppText>
           </View>
         </View>
         {controller.languagesList.languages.map((language) => (
           <LanguageCard
             key={language.code}
             language={language}
-            onPress={() => {
-              controller
-                .chooseLanguage(language)
-                .catch((error: unknown) => CustomTrace.log(String(error), 'LanguagesWidget'));
-            }}
+            onPress={() => inBackground(controller.chooseLanguage(language), 'LanguagesWidget')}
           />
         ))}
       </ScrollView>

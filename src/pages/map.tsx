@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { MapController } from '../controllers/map_controller';
-import { AppBar, BackArrow, BarIconButton } from '../elements/app_bar';
+import { AppBar, BackButton, BarIconButton, MenuButton } from '../elements/app_bar';
 import { CardsCarouselWidget } from '../elements/cards_carousel_widget';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
@@ -61,14 +61,9 @@ export function MapWidget({
         title={s.maps_explorer}
         leading={
           withMarket ? (
-            <BackArrow onPress={() => navigator.pushNamed('/Pages', HOME_TAB)} />
+            <BackButton onPress={() => navigator.pushNamed('/Pages', HOME_TAB)} />
           ) : (
-            <BarIconButton
-              testID="menu-button"
-              icon="sort"
-              label="menu"
-              onPress={() => parentScaffoldKey?.currentState?.openDrawer()}
-            />
+            <MenuButton scaffoldKey={parentScaffoldKey} />
           )
         }
         actions={

@@ -1,21 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { ALL_CATEGORIES_ID, MarketController, toggleCategory } from '../controllers/market_controller';
-import { AppBar, BackArrow } from '../elements/app_bar';
+import { AppBar, BackButton, CartSlot } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CategoryPicture } from '../elements/category_picture';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
-import { useDirection } from '../elements/direction';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { useNavigator } from '../elements/navigator';
 import { ProductItemWidget } from '../elements/product_item_widget';
 import { ProductsCarouselWidget } from '../elements/products_carousel_widget';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
-import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import type { Category } from '../models/category';
@@ -34,17 +33,16 @@ function Heading({
   subtitle: string;
 }) {
   const theme = useAppTheme();
-  const direction = useDirection();
   return (
     <View style={styles.heading}>
       <MaterialIcons name={icon} size={24} color={theme.app.hintColor} />
       <View style={styles.headingTexts}>
-        <Text numberOfLines={1} style={[theme.textTheme.headline4, direction.textStart]}>
+        <AppText variant="headline4" numberOfLines={1}>
           {title}
-        </Text>
-        <Text numberOfLines={2} style={[theme.textTheme.caption, direction.textStart]}>
+        </AppText>
+        <AppText variant="caption" numberOfLines={2}>
           {subtitle}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -75,7 +73,9 @@ function CategoryChip({ category, selected, onPress }: { category: Category; sel
           style={styles.avatar}
         />
       )}
-      <Text style={[theme.textTheme.body1, selected && { color: theme.app.primaryColor }]}>{category.name ?? ''}</Text>
+      <AppText variant="body1" style={selected && { color: theme.app.primaryColor }}>
+        {category.name ?? ''}
+      </AppText>
     </Pressable>
   );
 }
@@ -85,7 +85,6 @@ export function MenuWidget({ routeArgument }: { routeArgument: RouteArgument }) 
   const id = routeArgument.id ?? '';
   // The menu never loads the market record: it knows the market by its id until products name it.
   const controller = useController(() => new MarketController(undefined, Object.assign(new Market(), { id })));
-  const theme = useAppTheme();
   const s = useS();
   const navigator = useNavigator();
   const [selectedCategories, setSelectedCategories] = useState<string[]>([ALL_CATEGORIES]);
@@ -139,8 +138,8 @@ export function MenuWidget({ routeArgument }: { routeArgument: RouteArgument }) 
     <Scaffold testID="menu-page" scaffoldKey={controller.scaffoldKey} drawer={() => <DrawerWidget />}>
       <AppBar
         title={controller.market?.name ?? ''}
-        leading={<BackArrow onPress={() => navigator.pop()} />}
-        actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
+        leading={<BackButton onPress={() => navigator.pop()} />}
+        actions={<CartSlot />}
       />
       <FlatList
         testID="menu-products"

@@ -1,20 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppBar, BarIconButton } from '../elements/app_bar';
-import { useAppTheme } from '../elements/app_theme';
+import { AppBar, BarIconButton, MenuButton } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
 import { Scaffold } from '../elements/scaffold';
 import type { RouteArgument } from '../models/route_argument';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 
 /** Stands in for a screen whose own page has not been built yet. */
 export function PlaceholderWidget({ name }: { name: string; routeArgument?: RouteArgument }) {
-  const theme = useAppTheme();
   return (
     <Scaffold testID="placeholder-page" appBar={<AppBar title={name} />}>
       <View style={styles.body}>
-        <Text testID="placeholder-name" style={theme.textTheme.body1}>
+        <AppText variant="body1" testID="placeholder-name">
           {name}
-        </Text>
+        </AppText>
       </View>
     </Scaffold>
   );
@@ -22,18 +21,10 @@ export function PlaceholderWidget({ name }: { name: string; routeArgument?: Rout
 
 /** Stands in for a tab page inside the shell; its menu button opens the shell's side menu. */
 export function PlaceholderTab({ name, parentScaffoldKey }: { name: string; parentScaffoldKey?: ScaffoldKey }) {
-  const theme = useAppTheme();
   return (
     <View testID="placeholder-tab" style={styles.tab}>
       <AppBar
-        leading={
-          <BarIconButton
-            testID="menu-button"
-            icon="sort"
-            label="menu"
-            onPress={() => parentScaffoldKey?.currentState?.openDrawer()}
-          />
-        }
+        leading={<MenuButton scaffoldKey={parentScaffoldKey} />}
         actions={
           <BarIconButton
             testID="filter-button"
@@ -44,9 +35,9 @@ export function PlaceholderTab({ name, parentScaffoldKey }: { name: string; pare
         }
       />
       <View style={styles.body}>
-        <Text testID="placeholder-name" style={theme.textTheme.body1}>
+        <AppText variant="body1" testID="placeholder-name">
           {name}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { ProductController } from '../controllers/product_controller';
 import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
-import { BackArrow } from '../elements/app_bar';
+import { BackButton } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
-import { useDirection } from '../elements/direction';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
 import { OptionItemWidget } from '../elements/option_item_widget';
@@ -34,7 +34,6 @@ const SHARE_SUBTITLE = 'Click here to share this product';
 export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument }) {
   const controller = useController(() => new ProductController());
   const theme = useAppTheme();
-  const direction = useDirection();
   const s = useS();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
@@ -63,11 +62,10 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
     CustomTrace.log(shareLink.current, 'createDynamicLink');
   };
   const share = () => {
-    createDynamicLink(true)
-      .then(() => getShareService().shareText(shareLink.current ?? ''))
-      .catch((error: unknown) =>
-        CustomTrace.log(error instanceof Error ? error.message : String(error), 'createDynamicLink'),
-      );
+    inBackground(
+      createDynamicLink(true).then(() => getShareService().shareText(shareLink.current ?? '')),
+      'createDynamicLink',
+    );
   };
 
   const signedIn = () => {
@@ -105,18 +103,18 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               style={StyleSheet.absoluteFill}
             />
             <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
-              <BackArrow onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+              <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
             </View>
           </View>
           <View style={styles.body}>
             <View style={styles.titleRow}>
               <View style={styles.titles}>
-                <Text testID="product-name" numberOfLines={2} style={[theme.textTheme.headline2, direction.textStart]}>
+                <AppText variant="headline2" testID="product-name" numberOfLines={2}>
                   {product.name ?? ''}
-                </Text>
-                <Text numberOfLines={2} style={[theme.textTheme.body2, direction.textStart]}>
+                </AppText>
+                <AppText variant="body2" numberOfLines={2}>
                   {product.market?.name ?? ''}
-                </Text>
+                </AppText>
               </View>
               <View style={styles.prices}>
                 {Helper.getPrice(product.price, { style: theme.textTheme.headline2 })}
@@ -140,19 +138,19 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               <StateLabel text={`${product.packageItemsCount ?? ''} ${s.items}`} color={theme.app.focusColor} />
             </View>
             <View style={[styles.divider, { borderBottomColor: theme.app.dividerColor }]} />
-            <Text style={[theme.textTheme.body1, direction.textStart]}>{Helper.skipHtml(product.description)}</Text>
+            <AppText variant="body1">{Helper.skipHtml(product.description)}</AppText>
             <Pressable testID="share-product" accessibilityRole="button" onPress={share} style={styles.listTile}>
               <MaterialIcons name="share" size={24} color={theme.app.hintColor} />
               <View style={styles.tileTexts}>
-                <Text style={theme.textTheme.headline4}>{SHARE}</Text>
-                <Text style={theme.textTheme.caption}>{SHARE_SUBTITLE}</Text>
+                <AppText variant="headline4">{SHARE}</AppText>
+                <AppText variant="caption">{SHARE_SUBTITLE}</AppText>
               </View>
             </Pressable>
             <View style={styles.listTile}>
               <MaterialIcons name="add-circle" size={24} color={theme.app.hintColor} />
               <View style={styles.tileTexts}>
-                <Text style={theme.textTheme.headline4}>{s.options}</Text>
-                <Text style={theme.textTheme.caption}>{s.select_options_to_add_them_on_the_product}</Text>
+                <AppText variant="headline4">{s.options}</AppText>
+                <AppText variant="caption">{s.select_options_to_add_them_on_the_product}</AppText>
               </View>
             </View>
             {groups === undefined ? (
@@ -162,7 +160,9 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
                 <View key={`${group.id ?? ''}-${groupIndex}`} style={groupIndex > 0 && styles.groupGap}>
                   <View style={styles.groupHeading}>
                     <MaterialIcons name="add-circle-outline" size={24} color={theme.app.hintColor} />
-                    <Text style={[theme.textTheme.subtitle1, styles.groupName]}>{group.name ?? ''}</Text>
+                    <AppText variant="subtitle1" style={styles.groupName}>
+                      {group.name ?? ''}
+                    </AppText>
                   </View>
                   {(product.options ?? [])
                     .filter((option) => option.optionGroupId === group.id)
@@ -177,7 +177,9 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
             )}
             <View style={styles.listTile}>
               <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
-              <Text style={[theme.textTheme.headline4, styles.tileTexts]}>{s.reviews}</Text>
+              <AppText variant="headline4" style={styles.tileTexts}>
+                {s.reviews}
+              </AppText>
             </View>
             <ReviewsListWidget reviewsList={product.productReviews ?? []} />
           </View>
@@ -200,7 +202,9 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
           style={[styles.bottomBar, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
         >
           <View style={styles.quantityRow}>
-            <Text style={[theme.textTheme.subtitle1, styles.flex, direction.textStart]}>{s.quantity}</Text>
+            <AppText variant="subtitle1" style={styles.flex}>
+              {s.quantity}
+            </AppText>
             <Pressable
               testID="quantity-minus"
               accessibilityRole="button"
@@ -208,9 +212,9 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
             >
               <MaterialIcons name="remove-circle-outline" size={30} color={theme.app.hintColor} />
             </Pressable>
-            <Text testID="quantity" style={[theme.textTheme.subtitle1, styles.quantity]}>
+            <AppText variant="subtitle1" testID="quantity" style={styles.quantity}>
               {controller.quantity.toFixed(1)}
-            </Text>
+            </AppText>
             <Pressable testID="quantity-plus" accessibilityRole="button" onPress={() => controller.incrementQuantity()}>
               <MaterialIcons name="add-circle-outline" size={30} color={theme.app.hintColor} />
             </Pressable>
@@ -243,7 +247,9 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               onPress={() => addToCart(product)}
               style={[styles.addToCart, { width: width - 110, backgroundColor: theme.app.accentColor }]}
             >
-              <Text style={[theme.textTheme.subtitle1, { color: theme.app.primaryColor }]}>{s.add_to_cart}</Text>
+              <AppText variant="subtitle1" color="primaryColor">
+                {s.add_to_cart}
+              </AppText>
               <View testID="product-total" style={styles.total}>
                 {Helper.getPrice(controller.total, {
                   style: { ...theme.textTheme.headline4, color: theme.app.primaryColor },

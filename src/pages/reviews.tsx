@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { ReviewsController } from '../controllers/reviews_controller';
-import { BackArrow } from '../elements/app_bar';
+import { BackButton } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
@@ -62,7 +63,9 @@ function RatingCard({
       testID={testID}
       style={[styles.card, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
     >
-      <Text style={[theme.textTheme.headline6, styles.centred]}>{title}</Text>
+      <AppText variant="headline6" style={styles.centred}>
+        {title}
+      </AppText>
       <StarRow testID={`${testID}-stars`} review={review} onRate={(stars) => controller.setRate(review, stars)} />
       <TextInput
         testID={`${testID}-text`}
@@ -84,7 +87,9 @@ function RatingCard({
         style={[styles.submit, { backgroundColor: theme.app.accentColor }]}
       >
         <MaterialIcons name="check" size={20} color={theme.app.primaryColor} />
-        <Text style={[theme.textTheme.body1, { color: theme.app.primaryColor }]}>{s.submit}</Text>
+        <AppText variant="body1" color="primaryColor">
+          {s.submit}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -117,18 +122,20 @@ export function ReviewsWidget({ routeArgument }: { routeArgument: RouteArgument 
               style={StyleSheet.absoluteFill}
             />
             <View style={styles.back}>
-              <BackArrow onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+              <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
             </View>
             <View style={styles.chipPlace}>
               <View testID="market-rate" style={[styles.chip, { backgroundColor: theme.app.accentColor }]}>
-                <Text style={[theme.textTheme.body2, { color: theme.app.primaryColor }]}>{market?.rate ?? ''}</Text>
+                <AppText variant="body2" color="primaryColor">
+                  {market?.rate ?? ''}
+                </AppText>
                 <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
               </View>
             </View>
           </View>
-          <Text numberOfLines={2} ellipsizeMode="clip" style={[theme.textTheme.headline2, styles.name]}>
+          <AppText variant="headline2" numberOfLines={2} ellipsizeMode="clip" style={styles.name}>
             {market?.name ?? ''}
-          </Text>
+          </AppText>
           <RatingCard
             testID="market-rating"
             title={s.how_would_you_rate_this_market_}

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '../elements/app_text';
 import { useAppTheme } from '../elements/app_theme';
 
 /** The page of a route name that the table does not know. */
@@ -9,9 +10,9 @@ export function RouteErrorWidget() {
   return (
     <View style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}>
       <SafeAreaView style={styles.frame}>
-        <Text testID="route-error" style={theme.textTheme.body1}>
+        <AppText variant="body1" testID="route-error">
           Route Error
-        </Text>
+        </AppText>
       </SafeAreaView>
     </View>
   );

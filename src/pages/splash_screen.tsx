@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { SPLASH_TIMEOUT_MS, SplashScreenController } from '../controllers/splash_screen_controller';
+import { PlainText } from '../elements/app_text';
 import { appFontStyle, useAppTheme } from '../elements/app_theme';
 import { useHolder } from '../elements/app_holders';
 import { navigatorFrom } from '../elements/navigator';
@@ -80,9 +81,9 @@ export function SplashScreen() {
     <Scaffold testID="splash-screen" scaffoldKey={controller.scaffoldKey}>
       <View style={styles.column}>
         <Image source={logo} contentFit="contain" style={styles.logo} />
-        <Text style={[caption, styles.title]}>An Online Shopping Application.</Text>
-        <Text style={[caption, styles.small]}>Food/Restaurant, Grocery, Medicine, Dress etc.</Text>
-        {region ? <Text style={[caption, styles.region]}>{region}</Text> : null}
+        <PlainText style={[caption, styles.title]}>An Online Shopping Application.</PlainText>
+        <PlainText style={[caption, styles.small]}>Food/Restaurant, Grocery, Medicine, Dress etc.</PlainText>
+        {region ? <PlainText style={[caption, styles.region]}>{region}</PlainText> : null}
         <ActivityIndicator testID="splash-progress" size="large" color={theme.app.hintColor} style={styles.progress} />
       </View>
     </Scaffold>

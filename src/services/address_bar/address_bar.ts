@@ -1,21 +1,11 @@
+import { serviceChoice } from '../service_choice';
 import { platformAddressBar } from './address_bar_platform';
+import type { AddressBar } from './address_bar_service';
 
-/** The browser's address of the page: what it was opened with, and what it shows now. */
-export interface AddressBar {
-  /** The address the app was opened at, or null where there is none (phones). */
-  initial(): { pathname: string; search: string } | null;
-  /** Shows another address without adding a history entry, so Back and Forward cannot reopen a page. */
-  replace(path: string): void;
-}
+export type { AddressBar } from './address_bar_service';
 
-let installed: AddressBar | null = null;
+// The page's own address is always the platform's: tests install the fake.
+const choice = serviceChoice<AddressBar>({ platform: () => platformAddressBar });
 
-export function getAddressBar(): AddressBar {
-  installed ??= platformAddressBar;
-  return installed;
-}
-
-/** Tests install a fake here; null goes back to the platform's. */
-export function setAddressBar(next: AddressBar | null): void {
-  installed = next;
-}
+export const getAddressBar = choice.get;
+export const setAddressBar = choice.set;

@@ -1,4 +1,4 @@
-import type { AddressBar } from './address_bar';
+import type { AddressBar } from './address_bar_service';
 
 export const platformAddressBar: AddressBar = {
   initial: () => null,

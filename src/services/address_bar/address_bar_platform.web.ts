@@ -1,4 +1,4 @@
-import type { AddressBar } from './address_bar';
+import type { AddressBar } from './address_bar_service';
 
 const opened =
   typeof window === 'undefined' ? null : { pathname: window.location.pathname, search: window.location.search };

@@ -1,4 +1,4 @@
-import type { AddressBar } from './address_bar';
+import type { AddressBar } from './address_bar_service';
 
 /** An address bar that tests open at a set address and read back. */
 export class FakeAddressBar implements AddressBar {

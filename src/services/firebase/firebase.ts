@@ -1,27 +1,21 @@
 import settings from '../../../assets/cfg/firebase.json';
-import { GlobalConfiguration } from '../../helpers/configuration';
 import { FakeFirebaseService } from './fake_firebase';
 import { createPlatformFirebaseService } from './firebase_platform';
 import { readFirebaseOptions, type FirebaseOptions, type FirebaseService } from './firebase_service';
 
+import { serviceChoice } from '../service_choice';
+
 export type { FirebaseInitResult, FirebaseOptions, FirebaseService } from './firebase_service';
 export { FakeFirebaseService } from './fake_firebase';
 
-let installed: FirebaseService | null = null;
+const choice = serviceChoice<FirebaseService>({
+  name: 'firebase',
+  fake: () => new FakeFirebaseService(),
+  platform: () => createPlatformFirebaseService(),
+});
 
-function usesFake(): boolean {
-  return GlobalConfiguration.usesFake('firebase');
-}
-
-export function getFirebaseService(): FirebaseService {
-  installed ??= usesFake() ? new FakeFirebaseService() : createPlatformFirebaseService();
-  return installed;
-}
-
-/** Tests and the demo install a fake here; null goes back to the configured one. */
-export function setFirebaseService(next: FirebaseService | null): void {
-  installed = next;
-}
+export const getFirebaseService = choice.get;
+export const setFirebaseService = choice.set;
 
 /** The project options of the settings file assets/cfg/firebase.json. */
 export function firebaseOptions(): FirebaseOptions {

@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 
+import { errorText } from '../../helpers/custom_trace';
 import type { FirebaseInitResult, FirebaseService } from './firebase_service';
 
 interface NativeFirebaseModule {
@@ -22,7 +23,7 @@ class NativeFirebaseService implements FirebaseService {
     try {
       return { initialized: true, projectId: await this.native.initializeApp() };
     } catch (error) {
-      return { initialized: false, reason: error instanceof Error ? error.message : String(error) };
+      return { initialized: false, reason: errorText(error) };
     }
   }
 }

@@ -1,4 +1,4 @@
-import { buildProductDeepLink, type LinksService, type ProductLinkRequest } from './links';
+import { buildProductDeepLink, type LinksService, type ProductLinkRequest } from './links_service';
 
 /** Hands out a set launch link and the links that a test emits; `failBuild` makes link building fail. */
 export class FakeLinks implements LinksService {

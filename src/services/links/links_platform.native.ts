@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { buildProductDeepLink, type LinksService } from './links';
+import { buildProductDeepLink, type LinksService } from './links_service';
 
 export const platformLinks: LinksService = {
   getInitialLink: () => Linking.getInitialURL(),

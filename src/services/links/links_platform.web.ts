@@ -1,4 +1,4 @@
-import { buildProductDeepLink, type LinksService } from './links';
+import { buildProductDeepLink, type LinksService } from './links_service';
 
 // In a browser the link that opens the app is the address the page was loaded with, read before
 // navigation rewrites it.

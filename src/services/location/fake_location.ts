@@ -1,4 +1,4 @@
-import type { LocationService, Position } from './location';
+import type { LocationService, Position } from './location_service';
 
 /** A device standing still at a set place; tests change `position` or make it fail. */
 export class FakeLocation implements LocationService {

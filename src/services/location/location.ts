@@ -1,32 +1,15 @@
-import { GlobalConfiguration } from '../../helpers/configuration';
+import { serviceChoice } from '../service_choice';
 import { FakeLocation } from './fake_location';
 import { platformLocation } from './location_platform';
+import type { LocationService } from './location_service';
 
-export interface Position {
-  latitude?: number | null;
-  longitude?: number | null;
-}
+export type { LocationService, Position } from './location_service';
 
-/** The device's position service. */
-export interface LocationService {
-  /** Asks the user to switch the location service on (and to allow it); answers whether it is on. */
-  requestService(): Promise<boolean>;
-  /** The current position; fails when it cannot be had. */
-  getPosition(): Promise<Position>;
-}
+const choice = serviceChoice<LocationService>({
+  name: 'location',
+  fake: () => new FakeLocation(),
+  platform: () => platformLocation,
+});
 
-let installed: LocationService | null = null;
-
-function usesFake(): boolean {
-  return GlobalConfiguration.usesFake('location');
-}
-
-export function getLocationService(): LocationService {
-  installed ??= usesFake() ? new FakeLocation() : platformLocation;
-  return installed;
-}
-
-/** Tests and the demo install a fake here; null goes back to the configured one. */
-export function setLocationService(next: LocationService | null): void {
-  installed = next;
-}
+export const getLocationService = choice.get;
+export const setLocationService = choice.set;

@@ -1,4 +1,4 @@
-import type { LocationService } from './location';
+import type { LocationService } from './location_service';
 
 // The browser asks for permission itself on the first position request.
 export const platformLocation: LocationService = {

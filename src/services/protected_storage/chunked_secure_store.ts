@@ -1,4 +1,4 @@
-import type { ProtectedStorage } from './protected_storage';
+import type { ProtectedStorage } from './protected_storage_service';
 
 /** The part of expo-secure-store that the store below uses. */
 export interface SecureStoreLike {

@@ -1,4 +1,4 @@
-import type { ProtectedStorage } from './protected_storage';
+import type { ProtectedStorage } from './protected_storage_service';
 
 /** Where the sealed entries and the key object live (IndexedDB in a browser). */
 export interface SealedStore {

@@ -1,4 +1,4 @@
-import type { ProtectedStorage } from './protected_storage';
+import type { ProtectedStorage } from './protected_storage_service';
 
 /** Keeps the entries in memory; `failNext` makes the next operation fail. */
 export class FakeProtectedStorage implements ProtectedStorage {

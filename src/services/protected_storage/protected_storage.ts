@@ -1,27 +1,16 @@
-import { GlobalConfiguration } from '../../helpers/configuration';
 import { FakeProtectedStorage } from './fake_protected_storage';
 import { platformProtectedStorage } from './protected_storage_platform';
 
-/** Texts kept under keys, encrypted at rest and readable only by the app. */
-export interface ProtectedStorage {
-  read(key: string): Promise<string | null>;
-  containsKey(key: string): Promise<boolean>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { ProtectedStorage } from './protected_storage_service';
+import { serviceChoice } from '../service_choice';
 
-let installed: ProtectedStorage | null = null;
+export type { ProtectedStorage } from './protected_storage_service';
 
-function usesFake(): boolean {
-  return GlobalConfiguration.usesFake('protected_storage');
-}
+const choice = serviceChoice<ProtectedStorage>({
+  name: 'protected_storage',
+  fake: () => new FakeProtectedStorage(),
+  platform: () => platformProtectedStorage(),
+});
 
-export function getProtectedStorage(): ProtectedStorage {
-  installed ??= usesFake() ? new FakeProtectedStorage() : platformProtectedStorage();
-  return installed;
-}
-
-/** Tests and the demo install a fake here; null goes back to the configured one. */
-export function setProtectedStorage(next: ProtectedStorage | null): void {
-  installed = next;
-}
+export const getProtectedStorage = choice.get;
+export const setProtectedStorage = choice.set;

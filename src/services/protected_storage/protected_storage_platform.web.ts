@@ -1,5 +1,5 @@
 import { encryptedStorage, type SealedEntry, type SealedStore } from './encrypted_storage';
-import type { ProtectedStorage } from './protected_storage';
+import type { ProtectedStorage } from './protected_storage_service';
 
 const DATABASE = 'protected_storage';
 const KEYS = 'keys';

@@ -1,4 +1,4 @@
-import type { ShareService } from './share';
+import type { ShareService } from './share_service';
 
 /** Keeps every text it is asked to share. */
 export class FakeShare implements ShareService {

@@ -1,24 +1,15 @@
-import { GlobalConfiguration } from '../../helpers/configuration';
+import { serviceChoice } from '../service_choice';
 import { FakeShare } from './fake_share';
 import { platformShare } from './share_platform';
+import type { ShareService } from './share_service';
 
-/** The system share sheet, for plain text. */
-export interface ShareService {
-  shareText(text: string): Promise<void>;
-}
+export type { ShareService } from './share_service';
 
-let installed: ShareService | null = null;
+const choice = serviceChoice<ShareService>({
+  name: 'share',
+  fake: () => new FakeShare(),
+  platform: () => platformShare,
+});
 
-function usesFake(): boolean {
-  return GlobalConfiguration.usesFake('share');
-}
-
-export function getShareService(): ShareService {
-  installed ??= usesFake() ? new FakeShare() : platformShare;
-  return installed;
-}
-
-/** Tests and the demo install a fake here; null goes back to the configured one. */
-export function setShareService(next: ShareService | null): void {
-  installed = next;
-}
+export const getShareService = choice.get;
+export const setShareService = choice.set;

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareService } from './share';
+import type { ShareService } from './share_service';
 
 // Browsers without a share sheet get the text on the clipboard instead.
 export const platformShare: ShareService = {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher_service';
 
 /** Records the links it is given; `refuse` makes `canLaunch` answer false. */
 export class FakeUrlLauncher implements UrlLauncher {

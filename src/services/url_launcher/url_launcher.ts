@@ -1,30 +1,19 @@
 import { GlobalConfiguration } from '../../helpers/configuration';
+import { serviceChoice } from '../service_choice';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { platformUrlLauncher } from './url_launcher_platform';
+import type { UrlLauncher } from './url_launcher_service';
 
-/** Hands telephone, messenger and map links to the app that opens them. */
-export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  launch(url: string): Promise<void>;
-  /** Whether messenger links take the short-link form (iOS) rather than the send action. */
-  readonly prefersShortMessengerLinks: boolean;
-}
+export type { UrlLauncher } from './url_launcher_service';
 
-let installed: UrlLauncher | null = null;
+const choice = serviceChoice<UrlLauncher>({
+  name: 'url_launcher',
+  fake: () => new FakeUrlLauncher(),
+  platform: () => platformUrlLauncher,
+});
 
-function usesFake(): boolean {
-  return GlobalConfiguration.usesFake('url_launcher');
-}
-
-export function getUrlLauncher(): UrlLauncher {
-  installed ??= usesFake() ? new FakeUrlLauncher() : platformUrlLauncher;
-  return installed;
-}
-
-/** Tests and the demo install a fake here; null goes back to the configured one. */
-export function setUrlLauncher(next: UrlLauncher | null): void {
-  installed = next;
-}
+export const getUrlLauncher = choice.get;
+export const setUrlLauncher = choice.set;
 
 /** A "tel:" link that keeps only the digits and a "+" of a backend text. */
 export function telephoneLink(number: string | null | undefined): string | null {

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import type { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher_service';
 
 export const platformUrlLauncher: UrlLauncher = {
   canLaunch: (url) => Linking.canOpenURL(url),

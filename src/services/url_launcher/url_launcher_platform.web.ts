@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher_service';
 
 const SCHEMES = /^(https?|tel|mailto|whatsapp|geo|maps):/i;
 

@@ -1,0 +1,7 @@
+/** Hands telephone, messenger and map links to the app that opens them. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+  /** Whether messenger links take the short-link form (iOS) rather than the send action. */
+  readonly prefersShortMessengerLinks: boolean;
+}
