@@ -101,15 +101,31 @@ describe('MarketController', () => {
     expect(controller.market.name).toBeUndefined();
   });
 
-  it('adds a long menu record by record but draws the page again only once a frame', async () => {
+  it.each<
+    [string, string, (controller: MarketController) => Promise<void>, (controller: MarketController) => unknown[]]
+  >([
+    ['menu', 'getProductsOfMarket', (c) => c.listenForProducts('1'), (c) => c.products],
+    [
+      'featured strip',
+      'getTrendingProductsOfMarket',
+      (c) => c.listenForTrendingProducts('1'),
+      (c) => c.trendingProducts,
+    ],
+    [
+      'featured products',
+      'getFeaturedProductsOfMarket',
+      (c) => c.listenForFeaturedProducts('1'),
+      (c) => c.featuredProducts,
+    ],
+  ])('adds a long %s record by record but draws the page again only once a frame', async (_, name, load, list) => {
     const fake = fakeRepositories();
     const controller = new MarketController(fake.repositories, Object.assign(new Market(), { id: '1' }));
     let rebuilds = 0;
     controller.subscribe(() => rebuilds++);
-    await controller.listenForProducts('1');
-    fake.channel('getProductsOfMarket').push(...Array.from({ length: 300 }, (_, i) => product(String(i), 'Big')));
+    await load(controller);
+    fake.channel(name).push(...Array.from({ length: 1000 }, (_, i) => product(String(i), 'Big')));
     await settle();
-    expect(controller.products).toHaveLength(300);
+    expect(list(controller)).toHaveLength(1000);
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(rebuilds).toBeGreaterThanOrEqual(1);
     expect(rebuilds).toBeLessThan(5);

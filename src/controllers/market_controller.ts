@@ -77,8 +77,8 @@ export class MarketController extends Controller {
     this.market = market;
   }
 
-  // A long menu arrives as hundreds of records: they are added at once, and the page is drawn
-  // again at most once a frame rather than once a record.
+  // A long menu or product strip arrives as hundreds of records: they are added at once, and the
+  // page is drawn again at most once a frame rather than once a record.
   private rebuildPending = false;
 
   private rebuildSoon(): void {
@@ -154,7 +154,7 @@ export class MarketController extends Controller {
     return this.follow(
       this.repositories.getFeaturedProductsOfMarket(id),
       (product) => this.featuredProducts.push(product),
-      { current: this.detailLoads.current(), onError: logFailure('listenForFeaturedProducts') },
+      { current: this.detailLoads.current(), batched: true, onError: logFailure('listenForFeaturedProducts') },
     );
   }
 
@@ -162,7 +162,7 @@ export class MarketController extends Controller {
     return this.follow(
       this.repositories.getTrendingProductsOfMarket(id),
       (product) => this.trendingProducts.push(product),
-      { current: () => true, onError: logFailure('listenForTrendingProducts') },
+      { current: () => true, batched: true, onError: logFailure('listenForTrendingProducts') },
     );
   }
 
