@@ -62,10 +62,13 @@ export class MarketController extends Controller {
   featuredProducts: Product[] = [];
   reviews: Review[] = [];
   readonly scaffoldKey = new ScaffoldKey();
+  /** True once a load of the page failed, until the page is loaded again. */
+  loadFailed = false;
 
   // Records of a load that a category change or a refresh has superseded are dropped.
   private readonly productLoads = this.loadSequence();
   private readonly detailLoads = this.loadSequence();
+  private readonly menuLoads = this.loadSequence();
   // The market's id survives the blank market of a refresh, so a second pull still works.
   private marketId?: string;
 
@@ -100,7 +103,13 @@ export class MarketController extends Controller {
       batched = false,
     }: { onError?: (error: unknown) => void; onDone?: () => void; current: () => boolean; batched?: boolean },
   ): Promise<void> {
-    const stream = await request;
+    let stream: Stream<T>;
+    try {
+      stream = await request;
+    } catch (error) {
+      if (this.mounted && current()) onError?.(error);
+      return;
+    }
     void listen(
       stream,
       (record) => {
@@ -120,6 +129,21 @@ export class MarketController extends Controller {
     );
   }
 
+  /** Logs a failed load, and shows the error once until the page is loaded again. */
+  private loadFailure(functionName: string): (error: unknown) => void {
+    return (error) => {
+      logFailure(functionName)(error);
+      this.failLoad();
+    };
+  }
+
+  private failLoad(): void {
+    if (!this.mounted) return;
+    const first = !this.loadFailed;
+    this.setState(() => (this.loadFailed = true));
+    if (first) this.showSnackBar(S.current.verify_your_internet_connection);
+  }
+
   listenForMarket({ id, message }: { id: string; message?: string }): Promise<void> {
     this.marketId = id;
     return this.follow(
@@ -127,12 +151,11 @@ export class MarketController extends Controller {
       (market) => (this.market = market),
       {
         current: this.detailLoads.current(),
-        onError: (error) => {
-          logFailure('listenForMarket')(error);
-          this.showSnackBar(S.current.verify_your_internet_connection);
-        },
+        onError: this.loadFailure('listenForMarket'),
         onDone: () => {
-          if (message) this.showSnackBar(message);
+          // A market that could not be read comes as a placeholder without an id.
+          if (this.market?.id === undefined || this.market.id === 'null') this.failLoad();
+          else if (message) this.showSnackBar(message);
         },
       },
     );
@@ -141,12 +164,14 @@ export class MarketController extends Controller {
   listenForGalleries(id: string): Promise<void> {
     return this.follow(this.repositories.getGalleries(id), (gallery) => this.galleries.push(gallery), {
       current: this.detailLoads.current(),
+      onError: this.loadFailure('listenForGalleries'),
     });
   }
 
   listenForMarketReviews({ id }: { id: string }): Promise<void> {
     return this.follow(this.repositories.getMarketReviews(id), (review) => this.reviews.push(review), {
       current: this.detailLoads.current(),
+      onError: this.loadFailure('listenForMarketReviews'),
     });
   }
 
@@ -154,7 +179,7 @@ export class MarketController extends Controller {
     return this.follow(
       this.repositories.getFeaturedProductsOfMarket(id),
       (product) => this.featuredProducts.push(product),
-      { current: this.detailLoads.current(), batched: true, onError: logFailure('listenForFeaturedProducts') },
+      { current: this.detailLoads.current(), batched: true, onError: this.loadFailure('listenForFeaturedProducts') },
     );
   }
 
@@ -162,7 +187,7 @@ export class MarketController extends Controller {
     return this.follow(
       this.repositories.getTrendingProductsOfMarket(id),
       (product) => this.trendingProducts.push(product),
-      { current: () => true, batched: true, onError: logFailure('listenForTrendingProducts') },
+      { current: this.menuLoads.current(), batched: true, onError: this.loadFailure('listenForTrendingProducts') },
     );
   }
 
@@ -170,10 +195,10 @@ export class MarketController extends Controller {
     const end = () =>
       this.setState(() => this.categories.unshift(Category.fromJSON({ id: ALL_CATEGORIES_ID, name: S.current.all })));
     return this.follow(this.repositories.getCategoriesOfMarket(id), (category) => this.categories.push(category), {
-      current: () => true,
+      current: this.menuLoads.current(),
       // A failed read still ends with the "All" chip, so the menu can always show every product.
       onError: (error) => {
-        logFailure('listenForCategories')(error);
+        this.loadFailure('listenForCategories')(error);
         if (this.mounted) end();
       },
       onDone: end,
@@ -194,7 +219,7 @@ export class MarketController extends Controller {
         current,
         batched: true,
         onError: (error) => {
-          logFailure('listenForProducts')(error);
+          this.loadFailure('listenForProducts')(error);
           if (this.mounted) end();
         },
         onDone: end,
@@ -220,6 +245,7 @@ export class MarketController extends Controller {
     const id = this.market?.id ?? this.marketId;
     if (id === undefined) throw new Error('No market to refresh');
     this.market = new Market();
+    this.loadFailed = false;
     this.detailLoads.supersede();
     this.galleries = [];
     this.reviews = [];
@@ -232,5 +258,20 @@ export class MarketController extends Controller {
     ]) {
       inBackground(load, 'refreshMarket');
     }
+  }
+
+  /** Loads the menu's strip, chips and products again, for the chosen categories. */
+  async refreshMenu(categoriesId: string[] = []): Promise<void> {
+    const id = this.market?.id ?? this.marketId;
+    if (id === undefined) throw new Error('No market to refresh');
+    this.menuLoads.supersede();
+    this.setState(() => {
+      this.loadFailed = false;
+      this.trendingProducts = [];
+      this.categories = [];
+    });
+    inBackground(this.listenForTrendingProducts(id), 'refreshMenu');
+    inBackground(this.listenForCategories(id), 'refreshMenu');
+    await this.selectCategory(categoriesId);
   }
 }

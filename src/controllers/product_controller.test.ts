@@ -334,3 +334,25 @@ describe('ProductController with a placeholder product', () => {
     expect(fake.names()).not.toContain('addFavorite');
   });
 });
+
+describe('ProductController failed loads', () => {
+  it.each<[string, (fake: ReturnType<typeof fakeRepositories>) => void]>([
+    [
+      'a request that cannot be sent',
+      (fake) => (fake.repositories.getProduct = () => Promise.reject(new TypeError('Network request failed'))),
+    ],
+    ['a reply that breaks off', () => undefined],
+    ['a placeholder product', () => undefined],
+  ])('shows the error after %s', async (how, prepare) => {
+    const fake = fakeRepositories();
+    prepare(fake);
+    const controller = new ProductController(fake.repositories);
+    const shown = withSnackBars(controller);
+    await controller.listenForProduct({ productId: '5' });
+    if (how === 'a reply that breaks off') fake.products[0].fail(new Error('cut short'));
+    if (how === 'a placeholder product') fake.products[0].push(Product.fromJSON({})).close();
+    await settle();
+    expect(controller.loadFailed).toBe(true);
+    expect(shown).toEqual(['Verify your internet connection']);
+  });
+});

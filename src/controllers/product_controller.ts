@@ -44,6 +44,8 @@ export class ProductController extends Controller {
   /** True while an add to cart runs, until the cart lines have been read again. */
   loadCart = false;
   readonly scaffoldKey = new ScaffoldKey();
+  /** True once the product failed to load, until it is loaded again. */
+  loadFailed = false;
 
   /** True while a favourite is being added or removed; presses meanwhile are ignored. */
   private favoriteBusy = false;
@@ -61,7 +63,14 @@ export class ProductController extends Controller {
   async listenForProduct({ productId, message: doneMessage }: { productId: string; message?: string }): Promise<void> {
     this.productId = productId;
     const current = this.productLoads.current();
-    const stream = await this.repositories.getProduct(productId);
+    let stream: Stream<Product>;
+    try {
+      stream = await this.repositories.getProduct(productId);
+    } catch (error) {
+      CustomTrace.log(errorText(error), 'listenForProduct');
+      if (current()) this.failLoad();
+      return;
+    }
     void listen(
       stream,
       (product) => {
@@ -71,17 +80,24 @@ export class ProductController extends Controller {
         onError: (error) => {
           CustomTrace.log(errorText(error), 'listenForProduct');
           if (!current()) return;
-          this.showSnackBar(S.current.verify_your_internet_connection);
+          this.failLoad();
           // The stream ends with its error: the product that did arrive still needs its total.
           this.calculateTotal();
         },
         onDone: () => {
           if (!current()) return;
           this.calculateTotal();
-          if (doneMessage) this.showSnackBar(doneMessage);
+          // A product that could not be read comes as a placeholder without an id.
+          if (!isStored(this.product)) this.failLoad();
+          else if (doneMessage) this.showSnackBar(doneMessage);
         },
       },
     );
+  }
+
+  private failLoad(): void {
+    this.setState(() => (this.loadFailed = true));
+    this.showSnackBar(S.current.verify_your_internet_connection);
   }
 
   async listenForFavorite({ productId }: { productId: string }): Promise<void> {
@@ -194,6 +210,7 @@ export class ProductController extends Controller {
     if (id === undefined || !isStored({ id })) return;
     this.productLoads.supersede();
     this.product = new Product();
+    this.loadFailed = false;
     for (const load of [
       this.listenForFavorite({ productId: id }),
       this.listenForProduct({ productId: id, message: S.current.productRefreshedSuccessfuly }),

@@ -7,7 +7,7 @@ import { MarketController } from '../controllers/market_controller';
 import { BackButton } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
-import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { ImageThumbCarouselWidget } from '../elements/image_thumb_carousel_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
@@ -64,7 +64,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
   if (!market || market.id === undefined) {
     return (
       <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
-        <CircularLoadingWidget height={500} />
+        <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshMarket()} height={500} />
         {shopping}
       </Scaffold>
     );

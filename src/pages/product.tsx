@@ -9,6 +9,7 @@ import { BackButton } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
 import { OptionItemWidget } from '../elements/option_item_widget';
@@ -78,10 +79,11 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
     void controller.addToCart(shown).then((outcome) => outcome === 'otherMarket' && setDialogOpen(true));
   };
 
-  if (!product || !product.image) {
+  // A placeholder (a product that could not be read) is never shown: it cannot be added or shared.
+  if (!product || !product.image || !product.id || product.id === 'null') {
     return (
       <Scaffold testID="product-page" scaffoldKey={controller.scaffoldKey}>
-        <CircularLoadingWidget height={500} />
+        <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshProduct()} height={500} />
       </Scaffold>
     );
   }
