@@ -31,6 +31,8 @@ step "unit and component tests"
 npx jest --ci
 
 step "web export"
+# Icon fonts and glyph maps cut to the app's icon list.
+npx tsx scripts/cut_icons.ts >/dev/null
 rm -rf dist
 # The fakes stand in for services this machine cannot reach; --clear because Metro's cache
 # does not see a change of the inlined EXPO_PUBLIC_ values.

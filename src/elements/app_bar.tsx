@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { useDirection } from './direction';
 import { ShoppingCartButtonWidget } from './shopping_cart_button_widget';
+import { AppIcon, type AppIconName } from './app_icon';
 
 export interface AppBarProps {
   title?: string;
@@ -38,7 +38,7 @@ export function BackButton({ onPress, color }: { onPress: () => void; color?: st
   const direction = useDirection();
   return (
     <Pressable testID="back-button" accessibilityRole="button" accessibilityLabel="back" onPress={onPress} hitSlop={8}>
-      <MaterialIcons name="arrow-back" size={24} color={color ?? theme.app.hintColor} style={direction.mirror} />
+      <AppIcon name="arrow-back" size={24} color={color ?? theme.app.hintColor} style={direction.mirror} />
     </Pressable>
   );
 }
@@ -77,7 +77,7 @@ export function BarIconButton({
   label,
   testID,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIconName;
   onPress?: () => void;
   color?: string;
   size?: number;
@@ -93,7 +93,7 @@ export function BarIconButton({
       onPress={onPress}
       hitSlop={8}
     >
-      <MaterialIcons name={icon} size={size} color={color ?? theme.app.hintColor} />
+      <AppIcon name={icon} size={size} color={color ?? theme.app.hintColor} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
@@ -11,6 +10,7 @@ import { useAppTheme } from './app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from './state_label';
+import { AppIcon } from './app_icon';
 
 export const CARD_WIDTH = 292;
 
@@ -65,7 +65,7 @@ export function CardWidget({ market, heroTag }: { market: Market; heroTag: strin
             onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
             style={[styles.directions, { backgroundColor: theme.app.accentColor }]}
           >
-            <MaterialIcons name="directions" size={24} color={theme.app.primaryColor} />
+            <AppIcon name="directions" size={24} color={theme.app.primaryColor} />
           </Pressable>
           {distance > 0 && (
             <AppText variant="caption" testID="market-distance" numberOfLines={1}>

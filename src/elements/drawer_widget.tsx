@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,8 +11,9 @@ import { useAppTheme, withOpacity } from './app_theme';
 import { useNavigator } from './navigator';
 import { useController } from './use_controller';
 import { useNotifier } from './use_notifier';
+import { AppIcon, type AppIconName } from './app_icon';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = AppIconName;
 
 function Entry({
   icon,
@@ -29,7 +29,7 @@ function Entry({
   const theme = useAppTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={theme.app.focusColor} />
+      <AppIcon name={icon} size={24} color={theme.app.focusColor} />
       <AppText variant="subtitle1" style={styles.entryText}>
         {label}
       </AppText>
@@ -44,7 +44,7 @@ function Label({ text, testID }: { text: string; testID?: string }) {
       <AppText variant="body2" style={styles.entryText}>
         {text}
       </AppText>
-      <MaterialIcons name="remove" size={24} color={withOpacity(theme.app.focusColor, 0.3)} />
+      <AppIcon name="remove" size={24} color={withOpacity(theme.app.focusColor, 0.3)} />
     </View>
   );
 }
@@ -78,7 +78,7 @@ export function DrawerWidget() {
           onPress={() => navigator.pushNamed('/Login')}
           style={[styles.header, { backgroundColor: band }]}
         >
-          <MaterialIcons name="person" size={32} color={theme.app.accentColor} />
+          <AppIcon name="person" size={32} color={theme.app.accentColor} />
           <AppText variant="headline6">{s.guest}</AppText>
         </Pressable>
       ) : (

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { CircularLoadingWidget } from './circular_loading_widget';
 import { useController } from './use_controller';
+import { AppIcon } from './app_icon';
 
 // The heading of the delivery section is the same in every language.
 const DELIVERY_HEADING = 'Delivery';
@@ -28,7 +28,7 @@ function Section({ title, testID, children }: { title: string; testID: string; c
         <AppText variant="subtitle1" style={styles.grow}>
           {title}
         </AppText>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={theme.app.hintColor} />
+        <AppIcon name={open ? 'expand-less' : 'expand-more'} size={24} color={theme.app.hintColor} />
       </Pressable>
       {open && children}
     </View>
@@ -58,7 +58,7 @@ function CheckRow({
       <AppText variant="body1" numberOfLines={1} style={styles.grow}>
         {title}
       </AppText>
-      <MaterialIcons
+      <AppIcon
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={checked ? theme.app.accentColor : theme.app.hintColor}

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageRequireSource, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageAsset } from '../helpers/image_assets';
 import { useAppTheme } from './app_theme';
+import { AppIcon } from './app_icon';
 
 const LOADING = 'assets/img/loading.gif';
 
@@ -34,7 +34,7 @@ export function NetworkImage({
   if (!uri || failedUri === uri) {
     return (
       <View testID={testID} style={[styles.error, style]}>
-        <MaterialIcons testID="image-error" name="error-outline" size={24} color={theme.app.hintColor} />
+        <AppIcon testID="image-error" name="error-outline" size={24} color={theme.app.hintColor} />
       </View>
     );
   }

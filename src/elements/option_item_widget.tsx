@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { Option } from '../models/option';
 import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { NetworkImage } from './network_image';
+import { AppIcon } from './app_icon';
 
 const CHECK_MS = 350;
 
@@ -81,7 +81,7 @@ export function OptionItemWidget({ option, onChanged }: { option: Option; onChan
 function AnimatedCheck({ size, color }: { size: Animated.AnimatedInterpolation<number>; color: string }) {
   return (
     <Animated.View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <MaterialIcons name="check" size={36} color={color} />
+      <AppIcon name="check" size={36} color={color} />
     </Animated.View>
   );
 }

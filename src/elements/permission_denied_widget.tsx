@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
 import { AppText } from './app_text';
 import { appFontStyle, useAppTheme, withOpacity } from './app_theme';
 import { useNavigator } from './navigator';
+import { AppIcon } from './app_icon';
 
 /** Shown to a guest in place of a page that needs a signed-in user. */
 export function PermissionDeniedWidget() {
@@ -17,7 +17,7 @@ export function PermissionDeniedWidget() {
     <View testID="permission-denied" style={[styles.panel, { height: height * 0.7 }]}>
       {/* The focus-colour gradient, from 0.7 at the lower start to 0.05 at the upper end, drawn as its middle tone. */}
       <View style={[styles.badge, { backgroundColor: withOpacity(theme.app.focusColor, 0.4) }]}>
-        <MaterialIcons name="lock-outline" size={70} color={background} />
+        <AppIcon name="lock-outline" size={70} color={background} />
         <View style={[styles.ring, styles.ringLarge, { backgroundColor: withOpacity(background, 0.15) }]} />
         <View style={[styles.ring, styles.ringSmall, { backgroundColor: withOpacity(background, 0.15) }]} />
       </View>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../models/product';
@@ -8,6 +7,7 @@ import { useAppTheme, withOpacity } from './app_theme';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
+import { AppIcon } from './app_icon';
 
 export interface ProductGridItemProps {
   heroTag: string;
@@ -46,7 +46,7 @@ export function ProductGridItemWidget({ heroTag, product, onPressed, icon = 'sho
           onPress={onPressed}
           style={[styles.cart, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}
         >
-          <MaterialIcons name={icon} size={24} color={theme.app.primaryColor} />
+          <AppIcon name={icon} size={24} color={theme.app.primaryColor} />
         </Pressable>
       </View>
     </Pressable>

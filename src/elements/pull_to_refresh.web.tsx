@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from './app_theme';
+import { AppIcon } from './app_icon';
 
 export interface PullToRefreshProps {
   onRefresh?: () => Promise<unknown>;
@@ -44,7 +44,7 @@ export function PullToRefresh({ onRefresh, children, contentContainerStyle, test
               accessibilityLabel="refresh"
               onPress={refresh}
             >
-              <MaterialIcons name="refresh" size={22} color={theme.app.hintColor} />
+              <AppIcon name="refresh" size={22} color={theme.app.hintColor} />
             </Pressable>
           )}
         </View>

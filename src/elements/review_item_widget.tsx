@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../helpers/helper';
@@ -6,6 +5,7 @@ import type { Review } from '../models/review';
 import { AppText } from './app_text';
 import { useAppTheme } from './app_theme';
 import { NetworkImage } from './network_image';
+import { AppIcon } from './app_icon';
 
 const BIO_LENGTH = 30;
 
@@ -30,7 +30,7 @@ export function ReviewItemWidget({ review }: { review: Review }) {
               <AppText variant="body1" color="primaryColor" testID="review-rate">
                 {review.rate ?? ''}
               </AppText>
-              <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
+              <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
             </View>
           </View>
           <AppText variant="caption" testID="review-bio">

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useS } from '../generated/l10n_context';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from './app_theme';
 import { SearchModal } from './search_modal';
+import { AppIcon } from './app_icon';
 
 /** The bar that opens the search page; its filter chip runs the page's filter action. */
 export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unknown) => void }) {
@@ -20,7 +20,7 @@ export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unk
         onPress={() => setOpen(true)}
         style={[styles.bar, { borderColor: withOpacity(theme.app.focusColor, 0.2) }]}
       >
-        <MaterialIcons name="search" size={20} color={theme.app.hintColor} style={styles.icon} />
+        <AppIcon name="search" size={20} color={theme.app.hintColor} style={styles.icon} />
         <AppText variant="caption" numberOfLines={1} style={styles.hint}>
           {s.search_for_markets_or_products}
         </AppText>
@@ -31,7 +31,7 @@ export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unk
           style={[styles.chip, { backgroundColor: withOpacity(theme.app.focusColor, 0.1) }]}
         >
           <AppText variant="body1">{s.filter}</AppText>
-          <MaterialIcons name="filter-list" size={21} color={theme.app.hintColor} />
+          <AppIcon name="filter-list" size={21} color={theme.app.hintColor} />
         </Pressable>
       </Pressable>
       {open && <SearchModal onClose={() => setOpen(false)} />}

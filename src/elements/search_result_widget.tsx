@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SearchController } from '../controllers/search_controller';
@@ -13,6 +12,7 @@ import { CircularLoadingWidget } from './circular_loading_widget';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { ProductItemWidget } from './product_item_widget';
+import { AppIcon } from './app_icon';
 
 type Row =
   | { kind: 'heading'; key: string; text: string }
@@ -50,11 +50,11 @@ export function SearchResultWidget({
           <AppText variant="caption">{s.ordered_by_nearby_first}</AppText>
         </View>
         <Pressable testID="search-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose}>
-          <MaterialIcons name="close" size={24} color={theme.app.hintColor} />
+          <AppIcon name="close" size={24} color={theme.app.hintColor} />
         </Pressable>
       </View>
       <View style={[styles.field, { borderColor: theme.app.focusColor }]}>
-        <MaterialIcons name="search" size={20} color={theme.app.accentColor} />
+        <AppIcon name="search" size={20} color={theme.app.accentColor} />
         <TextInput
           testID="search-input"
           autoFocus

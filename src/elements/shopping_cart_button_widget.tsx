@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { useNavigator } from './navigator';
+import { AppIcon } from './app_icon';
 
 // Stands in until the cart's own button lands: it opens the cart, or sign-in for a guest.
 /** The title-bar cart button. */
@@ -20,7 +20,7 @@ export function ShoppingCartButtonWidget({ iconColor }: { iconColor: string; lab
       }}
       style={styles.button}
     >
-      <MaterialIcons name="shopping-cart" size={28} color={iconColor} />
+      <AppIcon name="shopping-cart" size={28} color={iconColor} />
     </Pressable>
   );
 }

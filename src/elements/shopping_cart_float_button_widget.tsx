@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { useAppTheme } from './app_theme';
 import { useNavigator } from './navigator';
+import { AppIcon } from './app_icon';
 
 // Stands in until the cart's own button lands: it opens the cart, or sign-in for a guest.
 /** The round cart button laid over the catalogue pages. */
@@ -29,7 +29,7 @@ export function ShoppingCartFloatButtonWidget({
       }}
       style={[styles.button, { backgroundColor: theme.app.accentColor }]}
     >
-      <MaterialIcons name="shopping-cart" size={28} color={iconColor} />
+      <AppIcon name="shopping-cart" size={28} color={iconColor} />
     </Pressable>
   );
 }

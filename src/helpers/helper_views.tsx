@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { App } from './app';
 import { colorText, withOpacity } from './colors';
 import { currentSetting } from './global_values';
 import { htmlBlocks, type HtmlBlockTag } from './html_text';
+import { AppIcon } from '../elements/app_icon';
 
 export const STAR_COLOR = colorText(0xffffb24d);
 export const DEFAULT_STAR_SIZE = 18;
@@ -83,7 +83,7 @@ export function starKinds(rate: number): StarKind[] {
 
 export function starIcons(rate: number, size = DEFAULT_STAR_SIZE): ReactElement[] {
   return starKinds(rate).map((kind, index) => (
-    <MaterialIcons key={index} testID={`star-${kind}`} name={kind} size={size} color={STAR_COLOR} />
+    <AppIcon key={index} testID={`star-${kind}`} name={kind} size={size} color={STAR_COLOR} />
   ));
 }
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { useS } from '../generated/l10n_context';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
+import { AppIcon } from '../elements/app_icon';
 
 const GRID_TAG = 'category_grid';
 const LIST_TAG = 'favorites_list';
@@ -74,7 +74,7 @@ export function CategoryWidget({ routeArgument }: { routeArgument: RouteArgument
           <SearchBarWidget onClickFilter={() => controller.scaffoldKey.currentState?.openEndDrawer()} />
         </View>
         <View style={[styles.header, styles.side]}>
-          <MaterialIcons name="category" size={24} color={theme.app.hintColor} />
+          <AppIcon name="category" size={24} color={theme.app.hintColor} />
           <AppText variant="headline4" testID="category-name" numberOfLines={1} style={styles.title}>
             {controller.category?.name ?? ''}
           </AppText>

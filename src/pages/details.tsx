@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { Helper } from '../helpers/helper';
 import { RouteArgument } from '../models/route_argument';
 import { setting } from '../repository/settings_repository';
 import { launchUrl, telephoneLink } from '../services/url_launcher/url_launcher';
+import { AppIcon } from '../elements/app_icon';
 
 /** A market's page: picture, state, description, gallery, contact, featured products and reviews. */
 export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument }) {
@@ -53,7 +53,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
       onPress={() => navigator.pushNamed('/Menu', new RouteArgument({ id }))}
       style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
     >
-      <MaterialIcons name="shopping-basket" size={22} color={theme.app.primaryColor} />
+      <AppIcon name="shopping-basket" size={22} color={theme.app.primaryColor} />
       <AppText variant="body1" color="primaryColor">
         {s.shopping}
       </AppText>
@@ -94,7 +94,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
               <AppText variant="body1" color="primaryColor">
                 {market.rate ?? ''}
               </AppText>
-              <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
+              <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
             </View>
           </View>
           <View style={styles.labels}>
@@ -117,7 +117,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
         <ImageThumbCarouselWidget galleriesList={controller.galleries} />
         <View style={styles.body}>
           <View style={styles.heading}>
-            <MaterialIcons name="stars" size={24} color={theme.app.hintColor} />
+            <AppIcon name="stars" size={24} color={theme.app.hintColor} />
             <AppText variant="headline4" style={styles.headingText}>
               {s.information}
             </AppText>
@@ -135,7 +135,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
             onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
             style={[styles.round, { backgroundColor: theme.app.accentColor }]}
           >
-            <MaterialIcons name="directions" size={24} color={theme.app.primaryColor} />
+            <AppIcon name="directions" size={24} color={theme.app.primaryColor} />
           </Pressable>
         </View>
         <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
@@ -149,13 +149,13 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
             onPress={call}
             style={[styles.round, { backgroundColor: theme.app.accentColor }]}
           >
-            <MaterialIcons name="call" size={24} color={theme.app.primaryColor} />
+            <AppIcon name="call" size={24} color={theme.app.primaryColor} />
           </Pressable>
         </View>
         {controller.featuredProducts.length > 0 && (
           <View testID="featured-products">
             <View style={[styles.heading, styles.body]}>
-              <MaterialIcons name="shopping-basket" size={24} color={theme.app.hintColor} />
+              <AppIcon name="shopping-basket" size={24} color={theme.app.hintColor} />
               <AppText variant="headline4" style={styles.headingText}>
                 {s.featured_products}
               </AppText>
@@ -171,7 +171,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
         {controller.reviews.length > 0 ? (
           <View testID="market-reviews" style={styles.body}>
             <View style={styles.heading}>
-              <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
+              <AppIcon name="people" size={24} color={theme.app.hintColor} />
               <AppText variant="headline4" style={styles.headingText}>
                 {s.what_they_say}
               </AppText>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { currentUser } from '../repository/user_repository';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { AppIcon } from '../elements/app_icon';
 
 const GRID_TAG = 'favorites_grid';
 const LIST_TAG = 'favorites_list';
@@ -44,7 +44,7 @@ export function FavoritesWidget({ parentScaffoldKey }: { parentScaffoldKey?: Sca
         <SearchBarWidget onClickFilter={() => parentScaffoldKey?.currentState?.openEndDrawer()} />
       </View>
       <View style={[styles.header, styles.side]}>
-        <MaterialIcons name="favorite" size={24} color={theme.app.hintColor} />
+        <AppIcon name="favorite" size={24} color={theme.app.hintColor} />
         <AppText variant="headline4" numberOfLines={1} style={styles.title}>
           {s.favorite_products}
         </AppText>

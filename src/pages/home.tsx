@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -30,24 +29,17 @@ import { deliveryAddress, navigatorKey, setting } from '../repository/settings_r
 import { currentUser } from '../repository/user_repository';
 import { getUrlLauncher, launchUrl, messengerLink } from '../services/url_launcher/url_launcher';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { AppIcon, type AppIconName } from '../elements/app_icon';
 
 const ADD_DELIVERY_ADDRESS = 'Add Delivery Address';
 // The messenger's own colour, the same in every theme.
 const MESSENGER_GREEN = '#25D366';
 
-function Heading({
-  icon,
-  title,
-  subtitle,
-}: {
-  icon: keyof typeof MaterialIcons.glyphMap;
-  title: string;
-  subtitle?: string;
-}) {
+function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; subtitle?: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.heading}>
-      <MaterialIcons name={icon} size={24} color={theme.app.hintColor} />
+      <AppIcon name={icon} size={24} color={theme.app.hintColor} />
       <View style={styles.headingTexts}>
         <AppText variant="headline4" numberOfLines={1}>
           {title}
@@ -186,7 +178,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
               onPress={openMessenger}
               style={styles.messenger}
             >
-              <MaterialCommunityIcons name="whatsapp" size={22} color={theme.app.primaryColor} />
+              <AppIcon name="whatsapp" size={22} color={theme.app.primaryColor} />
             </Pressable>
             <CartSlot />
           </>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { CustomTrace } from '../helpers/custom_trace';
 import type { Language } from '../models/language';
 import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
 import { FLAGS } from './language_flags';
+import { AppIcon } from '../elements/app_icon';
 
 function LanguageCard({ language, onPress }: { language: Language; onPress: () => void }) {
   const theme = useAppTheme();
@@ -40,7 +40,7 @@ function LanguageCard({ language, onPress }: { language: Language; onPress: () =
             testID={`language-${language.code}-selected`}
             style={[styles.check, { backgroundColor: withOpacity(theme.app.accentColor, 0.85) }]}
           >
-            <MaterialIcons name="check" size={24} color={withOpacity(theme.app.primaryColor, 0.85)} />
+            <AppIcon name="check" size={24} color={withOpacity(theme.app.primaryColor, 0.85)} />
           </View>
         ) : null}
       </View>
@@ -81,7 +81,7 @@ export function LanguagesWidget() {
           <SearchBarWidget />
         </View>
         <View style={styles.header}>
-          <MaterialIcons name="translate" size={24} color={theme.app.hintColor} />
+          <AppIcon name="translate" size={24} color={theme.app.hintColor} />
           <View style={styles.headerText}>
             <AppText variant="headline4" numberOfLines={1} ellipsizeMode="tail">
               {s.app_language}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -20,22 +19,15 @@ import { useS } from '../generated/l10n_context';
 import type { Category } from '../models/category';
 import { Market } from '../models/market';
 import type { RouteArgument } from '../models/route_argument';
+import { AppIcon, type AppIconName } from '../elements/app_icon';
 
 const ALL_CATEGORIES = ALL_CATEGORIES_ID;
 
-function Heading({
-  icon,
-  title,
-  subtitle,
-}: {
-  icon: keyof typeof MaterialIcons.glyphMap;
-  title: string;
-  subtitle: string;
-}) {
+function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; subtitle: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.heading}>
-      <MaterialIcons name={icon} size={24} color={theme.app.hintColor} />
+      <AppIcon name={icon} size={24} color={theme.app.hintColor} />
       <View style={styles.headingTexts}>
         <AppText variant="headline4" numberOfLines={1}>
           {title}

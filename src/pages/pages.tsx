@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
@@ -18,13 +17,14 @@ import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
 import { MapWidget } from './map';
 import { PlaceholderTab } from './placeholder';
+import { AppIcon, type AppIconName } from '../elements/app_icon';
 
 export interface TabPageProps {
   parentScaffoldKey: ScaffoldKey;
   routeArgument?: RouteArgument;
 }
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = AppIconName;
 
 // One row per tab; a tab's page lands by replacing its placeholder here.
 const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = [
@@ -69,10 +69,10 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (tab: number
                   },
                 ]}
               >
-                <MaterialIcons name={icon} size={24} color={theme.app.primaryColor} />
+                <AppIcon name={icon} size={24} color={theme.app.primaryColor} />
               </View>
             ) : (
-              <MaterialIcons
+              <AppIcon
                 name={icon}
                 size={selected ? 28 : 22}
                 color={selected ? theme.app.accentColor : theme.app.focusColor}

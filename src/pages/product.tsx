@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -27,6 +26,7 @@ import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { getLinksService } from '../services/links/links';
 import { getShareService } from '../services/share/share';
+import { AppIcon } from '../elements/app_icon';
 
 const SHARE = 'Share';
 const SHARE_SUBTITLE = 'Click here to share this product';
@@ -142,14 +142,14 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
             <View style={[styles.divider, { borderBottomColor: theme.app.dividerColor }]} />
             <AppText variant="body1">{Helper.skipHtml(product.description)}</AppText>
             <Pressable testID="share-product" accessibilityRole="button" onPress={share} style={styles.listTile}>
-              <MaterialIcons name="share" size={24} color={theme.app.hintColor} />
+              <AppIcon name="share" size={24} color={theme.app.hintColor} />
               <View style={styles.tileTexts}>
                 <AppText variant="headline4">{SHARE}</AppText>
                 <AppText variant="caption">{SHARE_SUBTITLE}</AppText>
               </View>
             </Pressable>
             <View style={styles.listTile}>
-              <MaterialIcons name="add-circle" size={24} color={theme.app.hintColor} />
+              <AppIcon name="add-circle" size={24} color={theme.app.hintColor} />
               <View style={styles.tileTexts}>
                 <AppText variant="headline4">{s.options}</AppText>
                 <AppText variant="caption">{s.select_options_to_add_them_on_the_product}</AppText>
@@ -161,7 +161,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               groups.map((group, groupIndex) => (
                 <View key={`${group.id ?? ''}-${groupIndex}`} style={groupIndex > 0 && styles.groupGap}>
                   <View style={styles.groupHeading}>
-                    <MaterialIcons name="add-circle-outline" size={24} color={theme.app.hintColor} />
+                    <AppIcon name="add-circle-outline" size={24} color={theme.app.hintColor} />
                     <AppText variant="subtitle1" style={styles.groupName}>
                       {group.name ?? ''}
                     </AppText>
@@ -178,7 +178,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               ))
             )}
             <View style={styles.listTile}>
-              <MaterialIcons name="people" size={24} color={theme.app.hintColor} />
+              <AppIcon name="people" size={24} color={theme.app.hintColor} />
               <AppText variant="headline4" style={styles.tileTexts}>
                 {s.reviews}
               </AppText>
@@ -212,13 +212,13 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
               accessibilityRole="button"
               onPress={() => controller.decrementQuantity()}
             >
-              <MaterialIcons name="remove-circle-outline" size={30} color={theme.app.hintColor} />
+              <AppIcon name="remove-circle-outline" size={30} color={theme.app.hintColor} />
             </Pressable>
             <AppText variant="subtitle1" testID="quantity" style={styles.quantity}>
               {controller.quantity.toFixed(1)}
             </AppText>
             <Pressable testID="quantity-plus" accessibilityRole="button" onPress={() => controller.incrementQuantity()}>
-              <MaterialIcons name="add-circle-outline" size={30} color={theme.app.hintColor} />
+              <AppIcon name="add-circle-outline" size={30} color={theme.app.hintColor} />
             </Pressable>
           </View>
           <View style={styles.actionRow}>
@@ -237,11 +237,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
                   : { backgroundColor: theme.app.accentColor },
               ]}
             >
-              <MaterialIcons
-                name="favorite"
-                size={24}
-                color={isFavorite ? theme.app.accentColor : theme.app.primaryColor}
-              />
+              <AppIcon name="favorite" size={24} color={isFavorite ? theme.app.accentColor : theme.app.primaryColor} />
             </Pressable>
             <Pressable
               testID="add-to-cart"

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { useS } from '../generated/l10n_context';
 import { STAR_COLOR } from '../helpers/helper_views';
 import type { Review } from '../models/review';
 import type { RouteArgument } from '../models/route_argument';
+import { AppIcon } from '../elements/app_icon';
 
 const STARS = [0, 1, 2, 3, 4];
 
@@ -34,7 +34,7 @@ function StarRow({ review, onRate, testID }: { review: Review; onRate: (stars: n
           aria-selected={k < rate}
           onPress={() => onRate(k + 1)}
         >
-          <MaterialIcons name={k < rate ? 'star' : 'star-border'} size={40} color={STAR_COLOR} />
+          <AppIcon name={k < rate ? 'star' : 'star-border'} size={40} color={STAR_COLOR} />
         </Pressable>
       ))}
     </View>
@@ -86,7 +86,7 @@ function RatingCard({
         }}
         style={[styles.submit, { backgroundColor: theme.app.accentColor }]}
       >
-        <MaterialIcons name="check" size={20} color={theme.app.primaryColor} />
+        <AppIcon name="check" size={20} color={theme.app.primaryColor} />
         <AppText variant="body1" color="primaryColor">
           {s.submit}
         </AppText>
@@ -129,7 +129,7 @@ export function ReviewsWidget({ routeArgument }: { routeArgument: RouteArgument 
                 <AppText variant="body2" color="primaryColor">
                   {market?.rate ?? ''}
                 </AppText>
-                <MaterialIcons name="star-border" size={16} color={theme.app.primaryColor} />
+                <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
               </View>
             </View>
           </View>
