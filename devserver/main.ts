@@ -1,8 +1,11 @@
 import { createBackend } from './app';
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
+// The demo's web server: its pages may set faults as the test runners do.
+const webPort = process.env.WEB_PORT ?? '8790';
+const appOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
 
-createBackend({ port }).then((backend) => {
+createBackend({ port, appOrigins }).then((backend) => {
   console.log(`Development backend on ${backend.origin}/ (api: ${backend.origin}/api/)`);
   const stop = () => backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
