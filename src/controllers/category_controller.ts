@@ -33,6 +33,8 @@ export class CategoryController extends Controller {
   category?: Category;
   /** True while a quick add runs, until the cart lines have been read again. */
   loadCart = false;
+  /** True once the products failed to load, until they are loaded again. */
+  loadFailed = false;
   /** The held cart lines. */
   get carts(): Cart[] {
     return this.cart.carts;
@@ -52,7 +54,14 @@ export class CategoryController extends Controller {
 
   async listenForProductsByCategory({ id, message: doneMessage }: { id: string; message?: string }): Promise<void> {
     const current = this.productLoads.next();
-    const stream = await this.repositories.getProductsByCategory(id);
+    let stream: Stream<Product>;
+    try {
+      stream = await this.repositories.getProductsByCategory(id);
+    } catch (error) {
+      CustomTrace.log(errorText(error), 'listenForProductsByCategory');
+      if (current()) this.failLoad();
+      return;
+    }
     void listen(
       stream,
       (product) => {
@@ -60,13 +69,18 @@ export class CategoryController extends Controller {
       },
       {
         onError: () => {
-          if (current()) this.showSnackBar(S.current.verify_your_internet_connection);
+          if (current()) this.failLoad();
         },
         onDone: () => {
           if (doneMessage && current()) this.showSnackBar(doneMessage);
         },
       },
     );
+  }
+
+  private failLoad(): void {
+    this.setState(() => (this.loadFailed = true));
+    this.showSnackBar(S.current.verify_your_internet_connection);
   }
 
   async listenForCategory({ id, message: doneMessage }: { id: string; message?: string }): Promise<void> {
@@ -121,12 +135,14 @@ export class CategoryController extends Controller {
   }
 
   /**
-   * Loads the products and the category again, once a category record has arrived. It asks for
-   * the category the page was opened for, so a refresh during a refresh never asks for "null".
+   * Loads the products and the category again, once a category record has arrived or a load has
+   * failed. It asks for the category the page was opened for, so a refresh during a refresh never
+   * asks for "null".
    */
   async refreshCategory(): Promise<void> {
     const id = this.categoryId;
-    if (this.category === undefined || id === undefined) return;
+    if ((this.category === undefined && !this.loadFailed) || id === undefined) return;
+    this.loadFailed = false;
     this.products = [];
     this.category = new Category();
     const done = S.current.category_refreshed_successfuly;
