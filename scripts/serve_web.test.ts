@@ -71,7 +71,10 @@ describe('the web export server', () => {
   it('sends the policy and the usual security headers', async () => {
     const { headers } = await get('/');
     expect(headers['content-security-policy']).toBe(csp);
-    expect(csp).toContain("connect-src 'self' http://127.0.0.1:8787");
+    expect(csp).toContain("connect-src 'self' http://127.0.0.1:* http://localhost:*");
+    expect(contentSecurityPolicy(backendOrigins({ base_url: 'https://shop.example/' }))).toContain(
+      "connect-src 'self' https://shop.example ",
+    );
     expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' });
     expect(headers['referrer-policy']).toBeDefined();
   });

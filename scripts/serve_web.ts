@@ -30,12 +30,19 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '
 // "assets/" by their md5): such a file never changes under its name.
 const HASHED = /(?:^|[-.])[0-9a-f]{16,}(?:\.[A-Za-z0-9]+)?$/i;
 
-/** The origins (scheme, host, port) of the configured backend addresses. */
+/**
+ * The origins (scheme, host, port) of the configured backend addresses. A development backend on
+ * this machine may listen on any port (the tests start their own), so loopback takes every port.
+ */
 export function backendOrigins(configuration: Record<string, string>): string[] {
   const origins = new Set<string>();
   for (const key of ['base_url', 'api_base_url', 'maps_base_url', 'host_url']) {
     try {
-      if (configuration[key]) origins.add(new URL(configuration[key]).origin);
+      if (!configuration[key]) continue;
+      const url = new URL(configuration[key]);
+      if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') {
+        origins.add(`${url.protocol}//127.0.0.1:*`).add(`${url.protocol}//localhost:*`);
+      } else origins.add(url.origin);
     } catch {
       // An address that cannot be read adds nothing.
     }

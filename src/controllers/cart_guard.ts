@@ -2,6 +2,7 @@ import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Cart } from '../models/cart';
 import type { Product } from '../models/product';
 import { listen, type Stream } from '../repository/rest';
+import { isStored } from './stored';
 
 /** The cart requests a page that adds to the cart needs; tests hand in their own. */
 export interface CartRepositories {
@@ -16,11 +17,6 @@ export interface CartRepositories {
  * nothing may be assumed stored) or `refused` (nothing that can be added: a placeholder product).
  */
 export type AddOutcome = 'added' | 'otherMarket' | 'failed' | 'refused';
-
-/** A record the backend stored: placeholders carry no id, or the text "null". */
-export function isStored(record: { id?: string } | null | undefined): boolean {
-  return !!record?.id && record.id !== 'null';
-}
 
 /**
  * The user's cart lines as the pages that add to the cart hold them, with the one-market rule.

@@ -9,8 +9,9 @@ import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { inBackground } from './background';
-import { CartGuard, isStored, type AddOutcome, type CartRepositories } from './cart_guard';
+import { CartGuard, type AddOutcome, type CartRepositories } from './cart_guard';
 import { Controller } from './controller';
+import { isStored } from './stored';
 
 /** What the category page reads and writes; tests hand in their own. */
 export interface CategoryRepositories extends CartRepositories {
@@ -65,7 +66,10 @@ export class CategoryController extends Controller {
     void listen(
       stream,
       (product) => {
-        if (current()) this.setState(() => this.products.push(product));
+        if (!current()) return;
+        // A request that could not be read gives one placeholder: a failure, not a product to show.
+        if (!isStored(product)) this.failLoad();
+        else this.setState(() => this.products.push(product));
       },
       {
         onError: () => {

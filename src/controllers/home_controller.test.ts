@@ -218,7 +218,8 @@ describe('HomeController failed loads', () => {
     const controller = new HomeController(fake.repositories, key);
     await settle();
     fake.channel('getNearMarkets').fail(new Error('cut short'));
-    fake.channel('getPopularMarkets').fail(new Error('cut short'));
+    // A request that could not be sent gives one placeholder record.
+    fake.channel('getPopularMarkets').push(Market.fromJSON({})).close();
     fake
       .channel('getCategories')
       .push(Category.fromJSON({ id: '1', name: 'Fruit' }))

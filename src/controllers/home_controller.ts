@@ -14,6 +14,7 @@ import * as settingsRepository from '../repository/settings_repository';
 import * as sliderRepository from '../repository/slider_repository';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { Controller } from './controller';
+import { isStored } from './stored';
 
 /** What the home tab reads; tests hand in their own. */
 export interface HomeRepositories {
@@ -99,6 +100,8 @@ export class HomeController extends Controller {
         stream,
         (record) => {
           if (!current()) return;
+          // A request that could not be read gives one placeholder: a failure, not a record to show.
+          if (!isStored(record as { id?: string })) return this.failList(field);
           this.setState(() => (this[field] as T[]).push(record));
         },
         { onError: failed },

@@ -234,6 +234,10 @@ describe('MarketController failed loads', () => {
   const faults: Fault[] = [
     ['a request that cannot be sent', async (fake, name) => void fake.failing.add(name)],
     ['a reply that breaks off', async (fake, name) => void fake.channel(name).fail(new Error('cut short'))],
+    [
+      'the placeholder of a reply that could not be read',
+      async (fake, name) => void fake.channel(name).push({}).close(),
+    ],
   ];
   const loads: [string, string, (controller: MarketController) => Promise<unknown>][] = [
     ['the market', 'getMarket', (c) => c.listenForMarket({ id: '1' })],
@@ -253,7 +257,7 @@ describe('MarketController failed loads', () => {
       if (!how.startsWith('a request')) await fault(fake, name);
       await settle();
       await load(controller).catch(() => undefined);
-      if (!how.startsWith('a request')) fake.channel(name, 1).fail(new Error('again'));
+      if (!how.startsWith('a request')) fake.channel(name, 1).push({}).close();
       await settle();
       expect(controller.loadFailed).toBe(true);
       expect(shown).toEqual(['Verify your internet connection']);

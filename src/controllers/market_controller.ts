@@ -15,6 +15,7 @@ import { deliveryAddress } from '../repository/settings_repository';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
+import { isStored } from './stored';
 
 /** What the market pages read; tests hand in their own. */
 export interface MarketRepositories {
@@ -101,7 +102,15 @@ export class MarketController extends Controller {
       onDone,
       current,
       batched = false,
-    }: { onError?: (error: unknown) => void; onDone?: () => void; current: () => boolean; batched?: boolean },
+      placeholders = 'fail',
+    }: {
+      onError?: (error: unknown) => void;
+      onDone?: () => void;
+      current: () => boolean;
+      batched?: boolean;
+      /** "keep" hands placeholders on (the market record, which the page checks itself). */
+      placeholders?: 'fail' | 'keep';
+    },
   ): Promise<void> {
     let stream: Stream<T>;
     try {
@@ -114,6 +123,11 @@ export class MarketController extends Controller {
       stream,
       (record) => {
         if (!this.mounted || !current()) return;
+        // A request that could not be read gives one placeholder: a failure, not a record to show.
+        if (placeholders === 'fail' && !isStored(record as { id?: string })) {
+          onError?.(new Error('The reply could not be read'));
+          return;
+        }
         if (!batched) return this.setState(() => onData(record));
         onData(record);
         this.rebuildSoon();
@@ -151,10 +165,11 @@ export class MarketController extends Controller {
       (market) => (this.market = market),
       {
         current: this.detailLoads.current(),
+        placeholders: 'keep',
         onError: this.loadFailure('listenForMarket'),
         onDone: () => {
           // A market that could not be read comes as a placeholder without an id.
-          if (this.market?.id === undefined || this.market.id === 'null') this.failLoad();
+          if (!isStored(this.market)) this.failLoad();
           else if (message) this.showSnackBar(message);
         },
       },

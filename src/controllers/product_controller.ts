@@ -8,8 +8,9 @@ import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { inBackground } from './background';
-import { CartGuard, isStored, type AddOutcome, type CartRepositories } from './cart_guard';
+import { CartGuard, type AddOutcome, type CartRepositories } from './cart_guard';
 import { Controller } from './controller';
+import { isStored } from './stored';
 
 /** What the product page reads and writes; tests hand in their own. */
 export interface ProductRepositories extends CartRepositories {

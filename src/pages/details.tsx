@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { MarketController } from '../controllers/market_controller';
+import { isStored } from '../controllers/stored';
 import { BackButton } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../elements/app_theme';
@@ -61,7 +62,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
   );
 
   // A refresh leaves a blank market until the new one arrives: the loading view stands in meanwhile.
-  if (!market || market.id === undefined) {
+  if (!isStored(market)) {
     return (
       <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
         <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshMarket()} height={500} />
