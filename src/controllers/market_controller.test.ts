@@ -269,11 +269,12 @@ describe('MarketController failed loads', () => {
     const controller = new MarketController(fake.repositories);
     const shown = withSnackBars(controller);
     await controller.listenForMarket({ id: '1' });
-    fake.channel('getMarket').push(new Market()).close();
+    fake.channel('getMarket').push(Market.fromJSON({})).close();
     await settle();
     expect(controller.loadFailed).toBe(true);
     await controller.refreshMarket();
     expect(controller.loadFailed).toBe(false);
+    expect(fake.named('getMarket').map((call) => call.args[0])).toEqual(['1', '1']);
     fake
       .channel('getMarket', 1)
       .push(Object.assign(new Market(), { id: '1', name: 'Bakery' }))

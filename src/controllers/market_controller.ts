@@ -257,7 +257,7 @@ export class MarketController extends Controller {
 
   /** Reloads what the details page shows; the confirmation comes when the market has arrived. */
   async refreshMarket(): Promise<void> {
-    const id = this.market?.id ?? this.marketId;
+    const id = this.marketId ?? (isStored(this.market) ? this.market.id : undefined);
     if (id === undefined) throw new Error('No market to refresh');
     this.market = new Market();
     this.loadFailed = false;
@@ -277,7 +277,7 @@ export class MarketController extends Controller {
 
   /** Loads the menu's strip, chips and products again, for the chosen categories. */
   async refreshMenu(categoriesId: string[] = []): Promise<void> {
-    const id = this.market?.id ?? this.marketId;
+    const id = this.marketId ?? (isStored(this.market) ? this.market.id : undefined);
     if (id === undefined) throw new Error('No market to refresh');
     this.menuLoads.supersede();
     this.setState(() => {
