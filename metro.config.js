@@ -1,13 +1,14 @@
-// Metro: woff2 fonts as assets, and on web react-native-paper's icons from the app's cut set.
+// Metro: woff2 fonts and the Lottie web player's wasm as assets (the player would otherwise fetch
+// its wasm from a CDN), and on web react-native-paper's icons from the app's cut set.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2');
+config.resolver.assetExts.push('woff2', 'wasm');
 
 // Paper draws its checkbox and other glyphs through whichever of these resolves (Expo maps the
 // last to @expo/vector-icons); the full family is a 581 KB font and a glyph map of 7,000 names.
-const CUT_COMMUNITY_ICONS = path.join(__dirname, 'src', 'elements', 'community_icons.ts');
+const CUT_COMMUNITY_ICONS = path.join(__dirname, 'src', 'helpers', 'community_icons.ts');
 const COMMUNITY_FAMILY = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',

@@ -248,6 +248,8 @@ export interface PassbookRow {
   transaction_type: 'CREDITED' | 'DEBITED';
   amount: number;
   added_via: string;
+  /** The checkout's payment a top-up was recorded for; each is credited once. */
+  payment_id?: string;
   created_at: string;
 }
 

@@ -540,6 +540,8 @@ export function seed(): Tables {
         [21, 4],
       ],
     ],
+    // The demo user's order that waits for its driver; last, so the older ids stay as they were.
+    [1, 3, true, 'Cash on Delivery', 2, null, [[20, 2]]],
   ];
   const orders: OrderRow[] = [];
   const productOrders: ProductOrderRow[] = [];
@@ -720,10 +722,14 @@ export function seed(): Tables {
       { id: 3, name: 'Account' },
     ],
     faqs: [
-      [1, 'How do I follow my order?', 'Open the orders tab and tap the order to see each step.'],
-      [1, 'Can I cancel an order?', 'Yes, while it is still marked “Order Received”.'],
+      [1, 'How do I follow my order?', '<p>Open the <b>orders</b> tab and tap the order to see each step.</p>'],
+      [1, 'Can I cancel an order?', '<p>Yes, while it is still marked &ldquo;Order Received&rdquo;.</p>'],
       [1, 'Why can one cart hold one shop only?', 'Each order is prepared and delivered by one shop.'],
-      [2, 'Which payments are accepted?', 'Cash on delivery, cards, PayPal, Razorpay and your wallet.'],
+      [
+        2,
+        '<strong>Which</strong> payments are accepted?',
+        '<ul><li>Cash on delivery</li><li>Cards, PayPal, Razorpay</li><li>Your wallet</li></ul>',
+      ],
       [2, 'How do I top up my wallet?', 'Open the wallet from the side menu and choose an amount.'],
       [3, 'How do I change my address?', 'Open Delivery addresses in the side menu.'],
       [3, 'How do I invite a friend?', 'Share your code from the referral page: you both get a reward.'],
@@ -738,6 +744,8 @@ export function seed(): Tables {
       ['App\\Notifications\\StatusChangedOrder', 1, { order_id: 2 }, at(17, 9)],
       ['App\\Notifications\\NewOrder', 1, { order_id: 4 }, at(18, 9)],
       ['App\\Notifications\\StatusChangedOrder', 1, { order_id: 3 }, at(19, 9)],
+      // A class the app has no text for: listed with an empty first line.
+      ['App\\Notifications\\PromotionAnnounced', 1, { promotion: 'spring' }, at(20, 9)],
       ['App\\Notifications\\StatusChangedOrder', 2, { order_id: 6 }, at(19, 10)],
     ].map(([type, user, data, created], i) => ({
       id: `6a1b0c${String(i + 1).padStart(2, '0')}-demo-notification`,

@@ -4,9 +4,16 @@ import { backendOrigin } from './backend';
 
 const DEMO = { email: 'demo@example.com', password: process.env.DEV_DEMO_PASSWORD ?? 'demo-password' };
 
-/** Signs the demo user in the way the app keeps a session: the user record in its protected store. */
-export async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${backendOrigin}/api/login`, { data: DEMO });
+/**
+ * Signs a user (the demo user unless another account is given) in the way the app keeps a
+ * session: the user record in its protected store.
+ */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  account: { email: string; password: string } = DEMO,
+): Promise<string> {
+  const reply = await request.post(`${backendOrigin}/api/login`, { data: account });
   const user = (await reply.json()).data as { api_token: string };
   await page.goto('/');
   await page.evaluate(async (text) => {

@@ -1,5 +1,5 @@
 /**
- * Cuts the icon fonts and their glyph maps to the names listed in src/elements/app_icon_names.ts:
+ * Cuts the icon fonts and their glyph maps to the names listed in src/helpers/app_icon_names.ts:
  * writes src/generated/icons/<family>.json and assets/fonts/icons/<family>.ttf and .woff2.
  * Run before the web export; `--check` only verifies that the written glyph maps match the lists.
  *
@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { COMMUNITY_ICONS, MATERIAL_ICONS } from '../src/elements/app_icon_names';
+import { COMMUNITY_ICONS, MATERIAL_ICONS } from '../src/helpers/app_icon_names';
 
 const root = path.join(__dirname, '..');
 const vendor = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');

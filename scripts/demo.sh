@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
 rm -rf dist
-EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location}" npx expo export -p web --clear >/dev/null
+EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location,checkout,share,place_picker}" npx expo export -p web --clear >/dev/null
 npx tsx devserver/main.ts &
 backend=$!
 trap 'kill $backend 2>/dev/null' EXIT INT TERM

@@ -36,7 +36,7 @@ npx tsx scripts/cut_icons.ts >/dev/null
 rm -rf dist
 # The fakes stand in for services this machine cannot reach; --clear because Metro's cache
 # does not see a change of the inlined EXPO_PUBLIC_ values.
-EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location}" npx expo export -p web --clear >/dev/null
+EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location,checkout,share,place_picker}" npx expo export -p web --clear >/dev/null
 node scripts/bundle_size.js
 
 step "end-to-end tests (Chromium)"

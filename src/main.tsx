@@ -17,10 +17,10 @@ import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_
 import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
 import { PlainText } from './elements/app_text';
-import { buildAppTheme, type AppTheme } from './elements/app_theme';
+import { buildAppTheme, type AppTheme } from './helpers/app_theme';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
-import { useNotifier } from './elements/use_notifier';
+import { useNotifier } from './helpers/use_notifier';
 import { LocalizationProvider } from './generated/l10n_context';
 import { GlobalConfiguration } from './helpers/configuration';
 import { Colors } from './helpers/colors';

@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
 import { RouteArgument } from './models/route_argument';
+import { CircularLoadingWidget } from './helpers/circular_loading_widget';
 import { CategoryWidget } from './pages/category';
 import { DebugWidget } from './pages/debug';
 import { DetailsWidget } from './pages/details';
+import { HelpWidget } from './pages/help';
 import { LanguagesWidget } from './pages/languages';
 import { MenuWidget } from './pages/menu';
 import { PagesWidget } from './pages/pages';
@@ -13,6 +15,8 @@ import { ProductWidget } from './pages/product';
 import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
+import { TrackingWidget } from './pages/tracking';
+import { WalletScreen } from './pages/wallet';
 
 /** What a route is asked for with: its name and the argument the caller passed. */
 export interface RouteSettings {
@@ -21,6 +25,17 @@ export interface RouteSettings {
 }
 
 type PageMaker = (argument: unknown) => ReactElement;
+
+// The referral page brings the animation player: it is fetched when first opened, not at start-up.
+const LazyReffer = lazy(() => import('./pages/referral').then((module) => ({ default: module.Reffer })));
+
+function Reffer() {
+  return (
+    <Suspense fallback={<CircularLoadingWidget height={300} />}>
+      <LazyReffer />
+    </Suspense>
+  );
+}
 
 /** The argument of a row that needs a `RouteArgument`; anything else gives an empty one. */
 function routeArgument(argument: unknown): RouteArgument {
@@ -43,7 +58,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
   ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
   ['/Cart', (argument) => <PlaceholderWidget name="/Cart" routeArgument={routeArgument(argument)} />],
-  ['/Tracking', (argument) => <PlaceholderWidget name="/Tracking" routeArgument={routeArgument(argument)} />],
+  ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
   ['/PaymentMethod', () => <PlaceholderWidget name="/PaymentMethod" />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
@@ -61,9 +76,9 @@ const ROUTES: [string, PageMaker][] = [
   ['/RazorPay', () => <PlaceholderWidget name="/RazorPay" />],
   ['/OrderSuccess', (argument) => <PlaceholderWidget name="/OrderSuccess" routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
-  ['/Help', () => <PlaceholderWidget name="/Help" />],
+  ['/Help', () => <HelpWidget />],
   ['/Settings', () => <PlaceholderWidget name="/Settings" />],
-  ['/Referal', () => <PlaceholderWidget name="/Referal" />],
+  ['/Referal', () => <Reffer />],
   // Only a launch link can name it, and no page of the app shows a shared product.
   ['/SharedProduct', () => <RouteErrorWidget />],
 ];
@@ -91,9 +106,9 @@ export const RouteGenerator = {
   generateDirect(params: DirectParams | undefined): ReactElement {
     switch (params?.page) {
       case 'wallet':
-        return <PlaceholderWidget name="WalletScreen" />;
+        return <WalletScreen />;
       case 'referral':
-        return <PlaceholderWidget name="Reffer" />;
+        return <Reffer />;
       default:
         return <RouteErrorWidget />;
     }

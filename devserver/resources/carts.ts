@@ -1,4 +1,4 @@
-import { ok, type Ctx, type Router } from '../app';
+import { ok, type Ctx, type Router } from '../router';
 import { db, nextId, now, type CartRow, type UserRow } from '../db';
 import { productWithOptions, quantityOf } from './lines';
 import {

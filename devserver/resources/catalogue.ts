@@ -1,4 +1,4 @@
-import { ok, type Ctx, type Router } from '../app';
+import { ok, type Ctx, type Router } from '../router';
 import { db, findById, type CategoryRow, type MarketRow, type ProductRow } from '../db';
 import { columnsOf, guarded, notFound, parsePlan, pathId, select, viewOf, type Plan } from './query';
 import { categoryJson, marketJson, marketRate, milesBetween, productJson } from './serialize';

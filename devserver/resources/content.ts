@@ -1,4 +1,4 @@
-import { ok, type Router } from '../app';
+import { ok, type Router } from '../router';
 import { db, type CouponRow, type GalleryRow, type NotificationRow, type SlideRow } from '../db';
 import { columnsOf, guarded, ownTerms, parsePlan, requireUser, select, viewOf, wants } from './query';
 import { couponJson, media, slideJson } from './serialize';

@@ -1,4 +1,4 @@
-import { ok, type Router } from '../app';
+import { ok, type Router } from '../router';
 import { db, nextId, now } from '../db';
 import { productWithOptions } from './lines';
 import { bodyOf, forbidden, guarded, notFound, ownRows, ownUserId, pathId, requireUser, viewOf } from './query';

@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { demoPng } from '../png';
 
 const cache = new Map<string, Buffer>();

@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { db, resetDb, type UserRow } from '../db';
 import { registerAddresses } from './addresses';
 import { registerCarts } from './carts';

@@ -1,4 +1,4 @@
-import { fail, type Router } from '../app';
+import { fail, type Router } from '../router';
 
 /** Keeps a number a real in the JSON text (10 -> 10.000001 is wrong; 10 -> "10.0" needs a real). */
 function real(value: number): number {

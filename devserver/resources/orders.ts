@@ -1,4 +1,4 @@
-import { ok, type Ctx, type Router } from '../app';
+import { ok, type Ctx, type Router } from '../router';
 import { db, findById, nextId, now, type OrderRow, type UserRow } from '../db';
 import { productWithOptions, quantityOf } from './lines';
 import {
@@ -212,14 +212,16 @@ export function registerOrders(router: Router): void {
     }),
   );
 
-  // The app changes one thing of an order: it cancels a new one.
+  // The app changes one thing of an order: it cancels it, which only a new, active order allows.
   router.put(
     '/api/orders/:id',
     guarded((ctx) => {
       const order = ownOrder(ctx, requireUser(ctx));
       const body = bodyOf(ctx);
+      if (order.order_status_id !== 1 || !order.active) {
+        throw new HttpError(403, 'This order can no longer be canceled.');
+      }
       if (body.active === 0 || body.active === false) {
-        if (order.order_status_id !== 1) throw unprocessable('This order can no longer be canceled.');
         order.active = false;
         order.updated_at = now();
       }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Ctx, Reply, Router } from '../app';
+import type { Ctx, Reply, Router } from '../router';
 import { db, findById, type MarketRow, type UserRow } from '../db';
 import { usableCoupon } from './content';
 import { placeOrder } from './orders';

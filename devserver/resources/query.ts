@@ -1,4 +1,4 @@
-import { fail, type Ctx, type Handler } from '../app';
+import { fail, type Ctx, type Handler } from '../router';
 import type { UserRow } from '../db';
 import type { View } from './serialize';
 

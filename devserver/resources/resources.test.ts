@@ -101,3 +101,20 @@ describe('the fault and reset switches', () => {
     expect(mayControl(from('::ffff:127.0.0.1'), [])).toBe(true);
   });
 });
+
+it('credits a top-up payment once, for the user who paid it only', async () => {
+  const balance = async (user: string, auth: string) =>
+    (await call(`/api/wallet/passbook?${auth}`, { method: 'POST', body: { user_id: user } })).json.data as {
+      ewallet_amount: number;
+    };
+  const before = (await balance('1', token)).ewallet_amount;
+  const topUp = { user_id: '1', amount: 25, added_via: 'RazorPay', payment_id: 'pay_once' };
+  for (let i = 0; i < 2; i++) {
+    expect((await call(`/api/wallet/add?${token}`, { method: 'POST', body: topUp })).status).toBe(200);
+  }
+  expect((await balance('1', token)).ewallet_amount).toBe(before + 25);
+
+  const other = `api_token=${demoAccounts.second.token}`;
+  const stolen = { ...topUp, user_id: String(db.users.find((u) => u.api_token === demoAccounts.second.token)!.id) };
+  expect((await call(`/api/wallet/add?${other}`, { method: 'POST', body: stolen })).status).toBe(403);
+});

@@ -1,4 +1,4 @@
-import { ok, type Router } from '../app';
+import { ok, type Router } from '../router';
 import { db, findById, nextId, now, type MarketReviewRow, type ReviewRow, type UserRow } from '../db';
 import {
   bodyOf,

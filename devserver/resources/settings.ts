@@ -1,4 +1,4 @@
-import { ok, type Router } from '../app';
+import { ok, type Router } from '../router';
 
 export const demoSettings: Record<string, unknown> = {
   app_name: 'Souk Express',

@@ -1,4 +1,4 @@
-import { ok, type Router } from '../app';
+import { ok, type Router } from '../router';
 import { db, nextId, now, type UserRow } from '../db';
 import { checkPassword, hashPassword, newToken } from '../passwords';
 import { bodyOf, forbidden, guarded, HttpError, pathId, requireUser, textOf, unprocessable, viewOf } from './query';

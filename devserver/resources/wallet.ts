@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Reply, Router } from '../app';
+import type { Reply, Router } from '../router';
 import { db, nextId, now, walletBalance, type PassbookRow, type UserRow } from '../db';
 import { bodyOf, forbidden, guarded, numberOf, requireUser, textOf, unprocessable } from './query';
 
@@ -66,7 +66,16 @@ export function registerWallet(router: Router): void {
       if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
         throw unprocessable('The amount must be a whole number above zero.');
       }
-      const entry = credit(user, amount, 'Wallet top-up', textOf(body.added_via, 'channel', { required: true }));
+      const via = textOf(body.added_via, 'channel', { required: true });
+      const paymentId = body.payment_id === undefined ? '' : textOf(body.payment_id, 'payment id').trim();
+      if (paymentId) {
+        // A payment is credited once: the same payment sent again gets the first answer back.
+        const recorded = db.passbook.find((e) => e.payment_id === paymentId);
+        if (recorded && recorded.user_id !== user.id) throw forbidden();
+        if (recorded) return reply(passbookJson(user, recorded), 'Money added to your wallet');
+      }
+      const entry = credit(user, amount, 'Wallet top-up', via);
+      if (paymentId) entry.payment_id = paymentId;
       return reply(passbookJson(user, entry), 'Money added to your wallet');
     }),
   );

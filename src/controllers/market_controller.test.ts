@@ -5,7 +5,9 @@ import { Gallery } from '../models/gallery';
 import { Market } from '../models/market';
 import { Product } from '../models/product';
 import { Review } from '../models/review';
+import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
+import { deliveryAddress, setting } from '../repository/settings_repository';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { MarketController, toggleCategory, type MarketRepositories } from './market_controller';
 import { Channel, settle } from './testing_streams';
@@ -294,5 +296,31 @@ describe('toggleCategory', () => {
     ['one of two chips while on', ['3', '4'], '3', ['4']],
   ])('%s', (_name, selected, id, after) => {
     expect(toggleCategory(selected, id)).toEqual(after);
+  });
+});
+
+describe('MarketController page decisions', () => {
+  beforeEach(() => {
+    setting.value = Object.assign(new Setting(), { distanceUnit: 'km' });
+    deliveryAddress.value = Address.fromJSON({ id: '1', address: 'Here', latitude: 36.8, longitude: 10.18 });
+  });
+
+  it.each([
+    ['within its range in km', { distance: 2, delivery_range: 5 }, true, '3.22 Km'],
+    ['beyond its range, once the range is in miles', { distance: 4, delivery_range: 5 }, false, '6.44 Km'],
+    [
+      'in range but without delivery',
+      { distance: 2, delivery_range: 5, available_for_delivery: false },
+      false,
+      '3.22 Km',
+    ],
+  ])('decides delivery and distance for a market %s', (_case, fields, delivers, distance) => {
+    const market = Market.fromJSON({ id: '1', available_for_delivery: true, ...fields });
+    const controller = new MarketController(fakeRepositories().repositories, market);
+    expect([controller.delivers, controller.distanceText]).toEqual([delivers, distance]);
+  });
+
+  it('does not deliver while the market is still loading', () => {
+    expect(new MarketController(fakeRepositories().repositories).delivers).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { S } from '../generated/l10n';
 import { logFailure } from '../helpers/custom_trace';
+import { Helper } from '../helpers/helper';
 import type { Address } from '../models/address';
 import { Category } from '../models/category';
 import type { Gallery } from '../models/gallery';
@@ -11,7 +12,7 @@ import * as galleryRepository from '../repository/gallery_repository';
 import * as marketRepository from '../repository/market_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
-import { deliveryAddress } from '../repository/settings_repository';
+import { deliveryAddress, setting } from '../repository/settings_repository';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
@@ -156,6 +157,16 @@ export class MarketController extends Controller {
     const first = !this.loadFailed;
     this.setState(() => (this.loadFailed = true));
     if (first) this.showSnackBar(S.current.verify_your_internet_connection);
+  }
+
+  /** True when the market delivers to the chosen address; a market still loading does not. */
+  get delivers(): boolean {
+    return !!this.market && Helper.canDelivery(this.market);
+  }
+
+  /** The market's distance with the settings' unit, as its label shows it. */
+  get distanceText(): string {
+    return Helper.getDistance(this.market?.distance ?? 0, new Helper().trans(setting.value.distanceUnit));
   }
 
   listenForMarket({ id, message }: { id: string; message?: string }): Promise<void> {

@@ -1,8 +1,11 @@
 import { setLogSink } from '../helpers/logger';
 import { Cart } from '../models/cart';
+import { Address } from '../models/address';
 import { Favorite } from '../models/favorite';
 import { Product } from '../models/product';
+import { Setting } from '../models/setting';
 import { streamOf } from '../repository/rest';
+import { deliveryAddress, setting } from '../repository/settings_repository';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { ProductController, type ProductRepositories } from './product_controller';
 import { Channel, settle } from './testing_streams';
@@ -354,5 +357,65 @@ describe('ProductController failed loads', () => {
     await settle();
     expect(controller.loadFailed).toBe(true);
     expect(shown).toEqual(['Verify your internet connection']);
+  });
+});
+
+describe('ProductController page decisions', () => {
+  it.each([
+    ['a guest', false, 'A', 'sign_in', []],
+    ['a cart of the same market', true, 'A', 'adding', ['addCart']],
+    ['a cart of another market', true, 'B', 'other_market', []],
+  ] as const)('answers add to cart for %s', async (_case, signedIn, heldMarket, request, posted) => {
+    const fake = fakeRepositories();
+    fake.backendCart.push(line('1', '7', heldMarket, [], 1));
+    const { controller } = await opened(fake);
+    expect(await controller.requestAddToCart(signedIn)).toBe(request);
+    await settle();
+    expect(fake.names().filter((name) => name === 'addCart' || name === 'updateCart')).toEqual(posted);
+  });
+
+  it('toggles the favourite, sending a guest to sign in only to add one', async () => {
+    const fake = fakeRepositories();
+    fake.repositories.isFavoriteProduct = async () => streamOf<Favorite | null>(null);
+    const { controller } = await opened(fake);
+    expect(controller.isFavorite).toBe(false);
+    expect(controller.toggleFavorite(false)).toBe(false);
+    expect(controller.toggleFavorite(true)).toBe(true);
+    await settle();
+    expect(controller.isFavorite).toBe(true);
+    expect(controller.toggleFavorite(false)).toBe(true);
+    await settle();
+    expect(fake.names().filter((name) => name.endsWith('Favorite'))).toEqual(['addFavorite', 'removeFavorite']);
+    expect(controller.isFavorite).toBe(false);
+  });
+
+  it.each([
+    ['in range and deliverable', { deliverable: true }, { distance: 2 }, true],
+    ['the product itself not deliverable', { deliverable: false }, { distance: 2 }, false],
+    ['the market out of range', { deliverable: true }, { distance: 9 }, false],
+    ['the market without delivery', { deliverable: true }, { distance: 2, available_for_delivery: false }, false],
+  ])('decides whether a product is deliverable: %s', async (_case, productFields, marketFields, deliverable) => {
+    setting.value = Object.assign(new Setting(), { distanceUnit: 'mi' });
+    deliveryAddress.value = Address.fromJSON({ id: '1', address: 'Here', latitude: 36.8, longitude: 10.18 });
+    const shown = Product.fromJSON({
+      ...productJson('1', 'A'),
+      ...productFields,
+      market: { id: 'A', delivery_range: 5, available_for_delivery: true, ...marketFields },
+    });
+    const { controller } = await opened(undefined, shown);
+    expect(controller.deliverable).toBe(deliverable);
+  });
+
+  it("lists a group's options in the product's order", async () => {
+    const shown = Product.fromJSON({
+      ...productJson('1', 'A'),
+      options: [
+        { id: 'a', option_group_id: '1' },
+        { id: 'b', option_group_id: '2' },
+        { id: 'c', option_group_id: '1' },
+      ],
+    });
+    const { controller } = await opened(undefined, shown);
+    expect(controller.optionsOf('1').map((option) => option.id)).toEqual(['a', 'c']);
   });
 });

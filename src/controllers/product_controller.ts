@@ -1,7 +1,9 @@
 import { S } from '../generated/l10n';
 import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
+import { Helper } from '../helpers/helper';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
+import type { Option } from '../models/option';
 import { Product } from '../models/product';
 import * as cartRepository from '../repository/cart_repository';
 import * as productRepository from '../repository/product_repository';
@@ -31,6 +33,9 @@ export const productRepositories: ProductRepositories = {
 };
 
 export const MAX_QUANTITY = 100;
+
+/** What a press on "add to cart" leads to: the sign-in page, the choice to empty a cart of another market, or the add. */
+export type AddToCartRequest = 'sign_in' | 'other_market' | 'adding';
 
 /** The product page: the product, the choice of options and quantity, the cart rules and the favourite. */
 export class ProductController extends Controller {
@@ -120,6 +125,44 @@ export class ProductController extends Controller {
   /** True when the cart is empty or its first line comes from the product's market. */
   isSameMarkets(product: Product): boolean {
     return this.cart.isSameMarkets(product);
+  }
+
+  /** True when the product may be delivered and its market delivers to the chosen address. */
+  get deliverable(): boolean {
+    const market = this.product?.market;
+    return !!market && Helper.canDelivery(market) && this.product?.deliverable === true;
+  }
+
+  get isFavorite(): boolean {
+    return !!this.favorite?.id;
+  }
+
+  /** The product's options in one option group, in the product's order. */
+  optionsOf(groupId: string | undefined): Option[] {
+    return (this.product?.options ?? []).filter((option) => option.optionGroupId === groupId);
+  }
+
+  /**
+   * A guest is sent to sign in; a cart of another market asks first; anything else is added.
+   * Lines that could not be read are read again before the market is compared, so the answer
+   * comes once the add has run or been refused.
+   */
+  async requestAddToCart(signedIn: boolean): Promise<AddToCartRequest> {
+    const product = this.product;
+    if (!signedIn) return 'sign_in';
+    if (!product) return 'adding';
+    return (await this.addToCart(product)) === 'otherMarket' ? 'other_market' : 'adding';
+  }
+
+  /** Removes the favourite, or adds it for a signed-in user; false when a guest must sign in first. */
+  toggleFavorite(signedIn: boolean): boolean {
+    if (this.isFavorite && this.favorite) {
+      void this.removeFromFavorite(this.favorite);
+      return true;
+    }
+    if (!signedIn) return false;
+    if (this.product) void this.addToFavorite(this.product);
+    return true;
   }
 
   /** The held line with the same product and options, if any. */

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useS } from '../generated/l10n_context';
 import type { Product } from '../models/product';
 import { AppText } from './app_text';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { NetworkImage } from './network_image';
 
 export interface AddToCartAlertDialogProps {

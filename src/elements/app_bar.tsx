@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
 import { ShoppingCartButtonWidget } from './shopping_cart_button_widget';
-import { AppIcon, type AppIconName } from './app_icon';
+import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 export interface AppBarProps {
   title?: string;

@@ -4,7 +4,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 
-import { APP_FONT_FACES } from './app_theme';
+import { APP_FONT_FACES } from '../helpers/app_theme';
 
 // One family per weight: the theme names the face it wants (see appFontStyle).
 const FACES = {

@@ -4,7 +4,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Asset } from 'expo-asset';
 
-import { APP_FONT_FAMILY } from './app_theme';
+import { APP_FONT_FAMILY } from '../helpers/app_theme';
 
 const FACES: [number, number][] = [
   [300, Poppins_300Light],

@@ -7,7 +7,7 @@ import { Colors } from '../helpers/colors';
 import { ScaffoldKey, type ScaffoldState } from '../services/toast/scaffold_key';
 import { CartSlot, MenuButton } from './app_bar';
 import { AppText } from './app_text';
-import { buildAppTheme } from './app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 
 jest.mock('./navigator', () => ({ useNavigator: () => ({ pushNamed: jest.fn() }) }));
 

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme, type AppColors, type TextStyleName } from './app_theme';
+import { useAppTheme, type AppColors, type TextStyleName } from '../helpers/app_theme';
 import { useDirection } from './direction';
 
 /** The theme colours a text may be painted in besides its style's own. */

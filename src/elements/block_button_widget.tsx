@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from './app_theme';
+import { withOpacity } from '../helpers/app_theme';
 
 export interface BlockButtonWidgetProps {
   /** Colour of the button and of its shadows. */

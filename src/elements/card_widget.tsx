@@ -6,11 +6,11 @@ import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
 import { setting } from '../repository/settings_repository';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from './state_label';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 export const CARD_WIDTH = 292;
 

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { imageAsset } from '../helpers/image_assets';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { CARD_WIDTH, CardWidget } from './card_widget';
 import { useNavigator } from './navigator';
 

@@ -13,7 +13,7 @@ import { Setting } from '../models/setting';
 import { Slide } from '../models/slide';
 import { deliveryAddress, setting } from '../repository/settings_repository';
 import { AddToCartAlertDialogWidget } from './add_to_cart_alert_dialog_widget';
-import { buildAppTheme } from './app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { CardWidget } from './card_widget';
 import { CardsCarouselWidget } from './cards_carousel_widget';
 import { slideColor, slideTarget } from './home_slider_widget';

@@ -3,9 +3,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Category } from '../models/category';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from './app_text';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CategoryPicture } from './category_picture';
-import { CircularLoadingWidget } from './circular_loading_widget';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useNavigator } from './navigator';
 
 /** The strip of product categories of the home page. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useS } from '../generated/l10n_context';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 
 // Stands in until the account's address sheet lands; the home page relies only on it closing.
 /** The sheet of the user's delivery addresses. */

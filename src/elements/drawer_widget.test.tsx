@@ -9,7 +9,7 @@ import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { navigatorKey, setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { buildAppTheme } from './app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { DrawerWidget } from './drawer_widget';
 
 const Stack = createNativeStackNavigator();

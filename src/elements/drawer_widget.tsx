@@ -7,11 +7,11 @@ import { CustomTrace } from '../helpers/custom_trace';
 import { setBrightness, setting } from '../repository/settings_repository';
 import { currentUser, logout } from '../repository/user_repository';
 import { AppText } from './app_text';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { useController } from './use_controller';
-import { useNotifier } from './use_notifier';
-import { AppIcon, type AppIconName } from './app_icon';
+import { useNotifier } from '../helpers/use_notifier';
+import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 type IconName = AppIconName;
 

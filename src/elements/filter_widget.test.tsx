@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Colors } from '../helpers/colors';
 import { FakeTransport } from '../repository/fake_transport';
 import { preferences } from '../repository/preferences';
-import { buildAppTheme } from './app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { FilterWidget } from './filter_widget';
 
 function renderDrawer(onFilter = jest.fn()) {

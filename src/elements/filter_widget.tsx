@@ -5,10 +5,10 @@ import { FilterController } from '../controllers/filter_controller';
 import { useS } from '../generated/l10n_context';
 import type { Filter } from '../models/filter';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
-import { CircularLoadingWidget } from './circular_loading_widget';
+import { useAppTheme } from '../helpers/app_theme';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useController } from './use_controller';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 // The heading of the delivery section is the same in every language.
 const DELIVERY_HEADING = 'Delivery';

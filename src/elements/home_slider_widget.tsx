@@ -9,7 +9,7 @@ import { imageAsset } from '../helpers/image_assets';
 import { RouteArgument } from '../models/route_argument';
 import type { Slide } from '../models/slide';
 import { AppText } from './app_text';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 

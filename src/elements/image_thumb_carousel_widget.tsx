@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Gallery } from '../models/gallery';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { GalleryItemWidget } from './gallery_item_widget';
 
 /** The strip of a market's gallery pictures; a gap of 5 when it has none. */

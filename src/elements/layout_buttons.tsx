@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BarIconButton } from './app_bar';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 
 export type Layout = 'grid' | 'list';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type ImageRequireSource, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageAsset } from '../helpers/image_assets';
-import { useAppTheme } from './app_theme';
-import { AppIcon } from './app_icon';
+import { useAppTheme } from '../helpers/app_theme';
+import { AppIcon } from '../helpers/app_icon';
 
 const LOADING = 'assets/img/loading.gif';
 

@@ -4,9 +4,9 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Helper } from '../helpers/helper';
 import type { Option } from '../models/option';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { NetworkImage } from './network_image';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 const CHECK_MS = 350;
 

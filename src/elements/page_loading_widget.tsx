@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from './app_theme';
-import { CircularLoadingWidget } from './circular_loading_widget';
+import { useAppTheme } from '../helpers/app_theme';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 
 /**
  * What a page or list shows while its data has not come: the loading indicator, or, once the

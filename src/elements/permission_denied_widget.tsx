@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
 import { AppText } from './app_text';
-import { appFontStyle, useAppTheme, withOpacity } from './app_theme';
+import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 /** Shown to a guest in place of a page that needs a signed-in user. */
 export function PermissionDeniedWidget() {

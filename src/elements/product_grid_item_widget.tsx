@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from './app_text';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 export interface ProductGridItemProps {
   heroTag: string;

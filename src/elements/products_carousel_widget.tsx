@@ -6,7 +6,7 @@ import { imageAsset } from '../helpers/image_assets';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from './app_text';
-import { useAppTheme, withOpacity } from './app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 

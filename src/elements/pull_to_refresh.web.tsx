@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from './app_theme';
-import { AppIcon } from './app_icon';
+import { useAppTheme } from '../helpers/app_theme';
+import { AppIcon } from '../helpers/app_icon';
 
 export interface PullToRefreshProps {
   onRefresh?: () => Promise<unknown>;

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Helper } from '../helpers/helper';
 import type { Review } from '../models/review';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { NetworkImage } from './network_image';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 const BIO_LENGTH = 30;
 

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Colors } from '../helpers/colors';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
-import { buildAppTheme } from './app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { drawerHiddenOffset, Scaffold } from './scaffold';
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScaffoldKey, ScaffoldState } from '../services/toast/scaffold_key';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
 
 const DRAWER_WIDTH = 304;

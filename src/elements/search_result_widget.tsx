@@ -6,13 +6,13 @@ import type { Market } from '../models/market';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from './app_text';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { CardWidget } from './card_widget';
-import { CircularLoadingWidget } from './circular_loading_widget';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { ProductItemWidget } from './product_item_widget';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 type Row =
   | { kind: 'heading'; key: string; text: string }

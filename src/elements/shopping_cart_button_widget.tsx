@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { useNavigator } from './navigator';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 // Stands in until the cart's own button lands: it opens the cart, or sign-in for a guest.
 /** The title-bar cart button. */

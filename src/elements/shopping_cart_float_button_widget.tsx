@@ -2,9 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
-import { useAppTheme } from './app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 // Stands in until the cart's own button lands: it opens the cart, or sign-in for a guest.
 /** The round cart button laid over the catalogue pages. */

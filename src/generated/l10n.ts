@@ -646,6 +646,10 @@ export class S {
     return lookupMessage('Order Id', 'order_id');
   }
 
+  get order_cannot_be_canceled(): string {
+    return lookupMessage('This order can no longer be canceled', 'order_cannot_be_canceled');
+  }
+
   get order_refreshed_successfuly(): string {
     return lookupMessage('Order refreshed successfully', 'order_refreshed_successfuly');
   }

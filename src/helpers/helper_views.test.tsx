@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Locale, S } from '../generated/l10n';
 import { Market } from '../models/market';
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
 import { currentToast } from '../services/toast/toast';
+import { renderWithProviders } from '../testing/render';
 import { bindGlobalValues } from './global_values';
 import { alignmentStyle, Helper } from './helper';
 import { starKinds } from './helper_views';
@@ -25,7 +25,7 @@ describe('getPrice', () => {
 
   it('shows the currency small and first, or last when the settings say so', () => {
     setting.value = Setting.fromJSON({ default_currency: '$', default_currency_decimal_digits: '2' });
-    render(<PaperProvider>{Helper.getPrice(12.5, undefined, { style })}</PaperProvider>);
+    renderWithProviders(<>{Helper.getPrice(12.5, undefined, { style })}</>);
     const line = screen.getByText('$12.50');
     expect(StyleSheet.flatten(line.props.style)).toMatchObject({ fontSize: 10, fontWeight: '400' });
     expect(StyleSheet.flatten(screen.getByText('12.50').props.style)).toMatchObject({
@@ -34,15 +34,15 @@ describe('getPrice', () => {
     });
 
     setting.value = Setting.fromJSON({ default_currency: '€', currency_right: '1' });
-    screen.rerender(<PaperProvider>{Helper.getPrice(12.5, { style })}</PaperProvider>);
+    screen.rerender(<>{Helper.getPrice(12.5, { style })}</>);
     expect(screen.getByText('12.50€')).toBeTruthy();
   });
 
   it('shows the zero text in the price style', () => {
     setting.value = Setting.fromJSON({ default_currency: '$' });
-    render(<PaperProvider>{Helper.getPrice(0, undefined, { style, zeroPlaceholder: 'Free' })}</PaperProvider>);
+    renderWithProviders(<>{Helper.getPrice(0, undefined, { style, zeroPlaceholder: 'Free' })}</>);
     expect(StyleSheet.flatten(screen.getByText('Free').props.style)).toMatchObject({ fontSize: 16 });
-    screen.rerender(<PaperProvider>{Helper.getPrice(0, undefined, { style })}</PaperProvider>);
+    screen.rerender(<>{Helper.getPrice(0, undefined, { style })}</>);
     expect(screen.getByText('-')).toBeTruthy();
   });
 });
@@ -68,11 +68,7 @@ describe('stars', () => {
 describe('loading overlay', () => {
   it('covers the screen until half a second after it is hidden, and a second hide changes nothing', () => {
     jest.useFakeTimers();
-    render(
-      <PaperProvider>
-        <OverlayHost />
-      </PaperProvider>,
-    );
+    renderWithProviders(<OverlayHost />);
     const loader = Helper.overlayLoader();
     act(() => Overlay.insert(loader));
     expect(screen.getByTestId('overlay-loader')).toBeTruthy();
@@ -131,15 +127,11 @@ describe('texts', () => {
   });
 
   it('draws HTML in blocks with their sizes', () => {
-    render(
-      <PaperProvider>
-        {Helper.applyHtml(undefined, '<h2>Hours</h2><p title="a>b">Open <b>daily</b></p>')}
-      </PaperProvider>,
-    );
+    renderWithProviders(<>{Helper.applyHtml(undefined, '<h2>Hours</h2><p title="a>b">Open <b>daily</b></p>')}</>);
     expect(screen.queryByText(/b">/)).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('Hours').props.style)).toMatchObject({ fontSize: 21 });
     expect(StyleSheet.flatten(screen.getByText('daily').props.style)).toMatchObject({ fontWeight: 'bold' });
-    screen.rerender(<PaperProvider>{Helper.applyHtml(undefined, undefined)}</PaperProvider>);
+    screen.rerender(<>{Helper.applyHtml(undefined, undefined)}</>);
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
   });
 });

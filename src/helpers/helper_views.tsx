@@ -1,22 +1,16 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { CircularLoadingWidget } from './circular_loading_widget';
 import { App } from './app';
+import { useAppTheme } from './app_theme';
 import { colorText, withOpacity } from './colors';
 import { currentSetting } from './global_values';
 import { htmlBlocks, type HtmlBlockTag } from './html_text';
-import { AppIcon } from '../elements/app_icon';
+import { AppIcon } from './app_icon';
 
 export const STAR_COLOR = colorText(0xffffb24d);
 export const DEFAULT_STAR_SIZE = 18;
-
-/** The app theme's extra roles, when the theme carries them. */
-type ThemeWithRoles = MD3Theme & {
-  textTheme?: { subtitle1?: TextStyle };
-  app?: { hintColor?: string; primaryColor?: string };
-};
 
 export type PriceParts =
   | { kind: 'zero'; text: string }
@@ -49,10 +43,10 @@ export function PriceView({
   style,
   zeroPlaceholder = '-',
 }: PriceOptions & { amount: number | null | undefined }) {
-  const theme = useTheme() as ThemeWithRoles;
+  const theme = useAppTheme();
   const parts = priceParts(amount, zeroPlaceholder);
   if (parts.kind === 'empty') return <Text>{''}</Text>;
-  const base = style ?? theme.textTheme?.subtitle1 ?? theme.fonts.titleMedium;
+  const base = style ?? theme.textTheme.subtitle1;
   const baseSize = base.fontSize ?? 16;
   const priceStyle: TextStyle = style ? { ...style, fontSize: baseSize + 2 } : base;
   const priceSize = priceStyle.fontSize ?? baseSize;
@@ -89,13 +83,12 @@ export function starIcons(rate: number, size = DEFAULT_STAR_SIZE): ReactElement[
 
 /** The full-screen translucent surface with the loading view, shown while a request runs. */
 export function LoaderOverlay() {
-  const theme = useTheme() as ThemeWithRoles;
+  const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const primary = theme.app?.primaryColor ?? theme.colors.background;
   return (
     <View
       testID="overlay-loader"
-      style={[styles.overlay, { width, height, backgroundColor: withOpacity(primary, 0.85) }]}
+      style={[styles.overlay, { width, height, backgroundColor: withOpacity(theme.app.primaryColor, 0.85) }]}
     >
       <CircularLoadingWidget height={200} />
     </View>
@@ -106,9 +99,9 @@ const HEADING_SIZES: Readonly<Record<HtmlBlockTag, number>> = { h1: 21, h2: 21, 
 
 /** An HTML text drawn in the app's text styles, as wide as the screen. */
 export function HtmlView({ html }: { html: string | null | undefined }) {
-  const theme = useTheme() as ThemeWithRoles;
+  const theme = useAppTheme();
   const size = useWindowDimensions();
-  const color = theme.app?.hintColor ?? theme.colors.onSurfaceVariant;
+  const color = theme.app.hintColor;
   const width = new App(size).appWidth(100);
   return (
     <View style={{ width }}>

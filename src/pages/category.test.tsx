@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme } from '../elements/app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import type { HttpRequest } from '../helpers/http';
 import { Colors } from '../helpers/colors';
 import { RouteArgument } from '../models/route_argument';

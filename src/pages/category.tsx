@@ -6,7 +6,7 @@ import { CategoryController } from '../controllers/category_controller';
 import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
 import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
-import { useAppTheme } from '../elements/app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { FilterWidget } from '../elements/filter_widget';
@@ -22,7 +22,7 @@ import { useS } from '../generated/l10n_context';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
-import { AppIcon } from '../elements/app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 const GRID_TAG = 'category_grid';
 const LIST_TAG = 'favorites_list';

@@ -5,8 +5,9 @@ import { inBackground } from '../controllers/background';
 import { MarketController } from '../controllers/market_controller';
 import { isStored } from '../controllers/stored';
 import { BackButton } from '../elements/app_bar';
+import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { ImageThumbCarouselWidget } from '../elements/image_thumb_carousel_widget';
 import { useNavigator } from '../elements/navigator';
@@ -20,17 +21,14 @@ import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from '../elements/s
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
+import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
-import { setting } from '../repository/settings_repository';
 import { launchUrl, telephoneLink } from '../services/url_launcher/url_launcher';
-import { AppIcon } from '../elements/app_icon';
 
 /** A market's page: picture, state, description, gallery, contact, featured products and reviews. */
 export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument }) {
   const controller = useController(() => new MarketController());
   const theme = useAppTheme();
-  const s = useS();
-  const navigator = useNavigator();
   const id = routeArgument.id ?? '';
 
   useEffect(() => {
@@ -41,150 +39,23 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
   }, [controller, id]);
 
   const market = controller.market;
-  const call = () => {
-    const link = telephoneLink(market?.mobile);
-    if (!link) return;
-    inBackground(launchUrl(link), 'DetailsWidget');
-  };
-
-  const shopping = (
-    <Pressable
-      testID="shopping-button"
-      accessibilityRole="button"
-      onPress={() => navigator.pushNamed('/Menu', new RouteArgument({ id }))}
-      style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
-    >
-      <AppIcon name="shopping-basket" size={22} color={theme.app.primaryColor} />
-      <AppText variant="body1" color="primaryColor">
-        {s.shopping}
-      </AppText>
-    </Pressable>
-  );
-
   // A refresh leaves a blank market until the new one arrives: the loading view stands in meanwhile.
   if (!isStored(market)) {
     return (
       <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
         <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshMarket()} height={500} />
-        {shopping}
+        <ShoppingButton marketId={id} />
       </Scaffold>
     );
   }
 
-  const delivers = Helper.canDelivery(market);
-  const distance = Helper.getDistance(market.distance ?? 0, new Helper().trans(setting.value.distanceUnit));
   return (
     <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
       <PullToRefresh onRefresh={() => controller.refreshMarket()}>
-        <View style={styles.header}>
-          <NetworkImage
-            testID={`${routeArgument.heroTag ?? ''}${market.id}`}
-            uri={market.image?.url}
-            style={StyleSheet.absoluteFill}
-          />
-          <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
-            <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
-          </View>
-        </View>
-        <View style={styles.body}>
-          <View style={styles.titleRow}>
-            <AppText variant="headline2" testID="market-name" numberOfLines={2} style={styles.flex}>
-              {market.name ?? ''}
-            </AppText>
-            <View style={[styles.rate, { backgroundColor: theme.app.accentColor }]}>
-              <AppText variant="body1" color="primaryColor">
-                {market.rate ?? ''}
-              </AppText>
-              <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
-            </View>
-          </View>
-          <View style={styles.labels}>
-            {market.closed ? (
-              <StateLabel testID="label-closed" text={s.closed} color={LABEL_GREY} />
-            ) : (
-              <StateLabel testID="label-open" text={s.open} color={LABEL_GREEN} />
-            )}
-            {delivers ? (
-              <StateLabel testID="label-delivery" text={s.delivery} color={LABEL_GREEN} />
-            ) : (
-              <StateLabel testID="label-pickup" text={s.pickup} color={LABEL_ORANGE} />
-            )}
-            <StateLabel text={market.deliveryTime ?? ''} color={LABEL_GREEN} />
-            <View style={styles.flex} />
-            <StateLabel testID="label-distance" text={distance} color={delivers ? LABEL_GREEN : LABEL_GREY} />
-          </View>
-          {Helper.applyHtml(null, market.description)}
-        </View>
+        <MarketSummary controller={controller} market={market} heroTag={routeArgument.heroTag} />
         <ImageThumbCarouselWidget galleriesList={controller.galleries} />
-        <View style={styles.body}>
-          <View style={styles.heading}>
-            <AppIcon name="stars" size={24} color={theme.app.hintColor} />
-            <AppText variant="headline4" style={styles.headingText}>
-              {s.information}
-            </AppText>
-          </View>
-          {Helper.applyHtml(null, market.information)}
-        </View>
-        <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
-          <AppText variant="body1" numberOfLines={2} style={styles.flex}>
-            {market.address ?? ''}
-          </AppText>
-          <Pressable
-            testID="directions-button"
-            accessibilityRole="button"
-            accessibilityLabel="directions"
-            onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
-            style={[styles.round, { backgroundColor: theme.app.accentColor }]}
-          >
-            <AppIcon name="directions" size={24} color={theme.app.primaryColor} />
-          </Pressable>
-        </View>
-        <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
-          <AppText variant="body1" numberOfLines={2} style={styles.flex}>
-            {`${market.phone ?? ''} \n${market.mobile ?? ''}`}
-          </AppText>
-          <Pressable
-            testID="call-button"
-            accessibilityRole="button"
-            accessibilityLabel="call"
-            onPress={call}
-            style={[styles.round, { backgroundColor: theme.app.accentColor }]}
-          >
-            <AppIcon name="call" size={24} color={theme.app.primaryColor} />
-          </Pressable>
-        </View>
-        {controller.featuredProducts.length > 0 && (
-          <View testID="featured-products">
-            <View style={[styles.heading, styles.body]}>
-              <AppIcon name="shopping-basket" size={24} color={theme.app.hintColor} />
-              <AppText variant="headline4" style={styles.headingText}>
-                {s.featured_products}
-              </AppText>
-            </View>
-            {controller.featuredProducts.map((product, index) => (
-              <View key={`${product.id ?? ''}-${index}`} style={index > 0 && styles.itemGap}>
-                <ProductItemWidget heroTag="details_featured_product" product={product} />
-              </View>
-            ))}
-          </View>
-        )}
-        <View style={styles.bottomGap} />
-        {controller.reviews.length > 0 ? (
-          <View testID="market-reviews" style={styles.body}>
-            <View style={styles.heading}>
-              <AppIcon name="people" size={24} color={theme.app.hintColor} />
-              <AppText variant="headline4" style={styles.headingText}>
-                {s.what_they_say}
-              </AppText>
-            </View>
-            <ReviewsListWidget reviewsList={controller.reviews} />
-          </View>
-        ) : (
-          <>
-            <View style={styles.smallGap} />
-            <View style={styles.smallGap} />
-          </>
-        )}
+        <MarketContact market={market} />
+        <MarketFeaturedAndReviews controller={controller} />
       </PullToRefresh>
       <View style={styles.cart}>
         <ShoppingCartFloatButtonWidget
@@ -193,8 +64,185 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
           routeArgument={new RouteArgument({ id, param: '/Details' })}
         />
       </View>
-      {shopping}
+      <ShoppingButton marketId={id} />
     </Scaffold>
+  );
+}
+
+/** Opens the market's menu to shop from it. */
+function ShoppingButton({ marketId }: { marketId: string }) {
+  const theme = useAppTheme();
+  const s = useS();
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      testID="shopping-button"
+      accessibilityRole="button"
+      onPress={() => navigator.pushNamed('/Menu', new RouteArgument({ id: marketId }))}
+      style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
+    >
+      <AppIcon name="shopping-basket" size={22} color={theme.app.primaryColor} />
+      <AppText variant="body1" color="primaryColor">
+        {s.shopping}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The picture under a back bar, then name, rate, state labels and description. */
+function MarketSummary({
+  controller,
+  market,
+  heroTag,
+}: {
+  controller: MarketController;
+  market: Market;
+  heroTag?: string;
+}) {
+  const theme = useAppTheme();
+  const s = useS();
+  const navigator = useNavigator();
+  return (
+    <>
+      <View style={styles.header}>
+        <NetworkImage
+          testID={`${heroTag ?? ''}${market.id ?? ''}`}
+          uri={market.image?.url}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
+          <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <AppText variant="headline2" testID="market-name" numberOfLines={2} style={styles.flex}>
+            {market.name ?? ''}
+          </AppText>
+          <View style={[styles.rate, { backgroundColor: theme.app.accentColor }]}>
+            <AppText variant="body1" color="primaryColor">
+              {market.rate ?? ''}
+            </AppText>
+            <AppIcon name="star-border" size={16} color={theme.app.primaryColor} />
+          </View>
+        </View>
+        <View style={styles.labels}>
+          {market.closed ? (
+            <StateLabel testID="label-closed" text={s.closed} color={LABEL_GREY} />
+          ) : (
+            <StateLabel testID="label-open" text={s.open} color={LABEL_GREEN} />
+          )}
+          {controller.delivers ? (
+            <StateLabel testID="label-delivery" text={s.delivery} color={LABEL_GREEN} />
+          ) : (
+            <StateLabel testID="label-pickup" text={s.pickup} color={LABEL_ORANGE} />
+          )}
+          <StateLabel text={market.deliveryTime ?? ''} color={LABEL_GREEN} />
+          <View style={styles.flex} />
+          <StateLabel
+            testID="label-distance"
+            text={controller.distanceText}
+            color={controller.delivers ? LABEL_GREEN : LABEL_GREY}
+          />
+        </View>
+        {Helper.applyHtml(null, market.description)}
+      </View>
+    </>
+  );
+}
+
+/** The market's information, its address with directions and its numbers with a call button. */
+function MarketContact({ market }: { market: Market }) {
+  const theme = useAppTheme();
+  const s = useS();
+  const navigator = useNavigator();
+  const call = () => {
+    const link = telephoneLink(market.mobile);
+    if (!link) return;
+    inBackground(launchUrl(link), 'DetailsWidget');
+  };
+  return (
+    <>
+      <View style={styles.body}>
+        <View style={styles.heading}>
+          <AppIcon name="stars" size={24} color={theme.app.hintColor} />
+          <AppText variant="headline4" style={styles.headingText}>
+            {s.information}
+          </AppText>
+        </View>
+        {Helper.applyHtml(null, market.information)}
+      </View>
+      <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
+        <AppText variant="body1" numberOfLines={2} style={styles.flex}>
+          {market.address ?? ''}
+        </AppText>
+        <Pressable
+          testID="directions-button"
+          accessibilityRole="button"
+          accessibilityLabel="directions"
+          onPress={() => navigator.pushNamed('/Pages', new RouteArgument({ id: '1', param: market }))}
+          style={[styles.round, { backgroundColor: theme.app.accentColor }]}
+        >
+          <AppIcon name="directions" size={24} color={theme.app.primaryColor} />
+        </Pressable>
+      </View>
+      <View style={[styles.box, { backgroundColor: theme.app.primaryColor }]}>
+        <AppText variant="body1" numberOfLines={2} style={styles.flex}>
+          {`${market.phone ?? ''} \n${market.mobile ?? ''}`}
+        </AppText>
+        <Pressable
+          testID="call-button"
+          accessibilityRole="button"
+          accessibilityLabel="call"
+          onPress={call}
+          style={[styles.round, { backgroundColor: theme.app.accentColor }]}
+        >
+          <AppIcon name="call" size={24} color={theme.app.primaryColor} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+/** Featured products and what reviewers say, each shown only when there are some. */
+function MarketFeaturedAndReviews({ controller }: { controller: MarketController }) {
+  const theme = useAppTheme();
+  const s = useS();
+  return (
+    <>
+      {controller.featuredProducts.length > 0 && (
+        <View testID="featured-products">
+          <View style={[styles.heading, styles.body]}>
+            <AppIcon name="shopping-basket" size={24} color={theme.app.hintColor} />
+            <AppText variant="headline4" style={styles.headingText}>
+              {s.featured_products}
+            </AppText>
+          </View>
+          {controller.featuredProducts.map((product, index) => (
+            <View key={`${product.id ?? ''}-${index}`} style={index > 0 && styles.itemGap}>
+              <ProductItemWidget heroTag="details_featured_product" product={product} />
+            </View>
+          ))}
+        </View>
+      )}
+      <View style={styles.bottomGap} />
+      {controller.reviews.length > 0 ? (
+        <View testID="market-reviews" style={styles.body}>
+          <View style={styles.heading}>
+            <AppIcon name="people" size={24} color={theme.app.hintColor} />
+            <AppText variant="headline4" style={styles.headingText}>
+              {s.what_they_say}
+            </AppText>
+          </View>
+          <ReviewsListWidget reviewsList={controller.reviews} />
+        </View>
+      ) : (
+        <>
+          <View style={styles.smallGap} />
+          <View style={styles.smallGap} />
+        </>
+      )}
+    </>
   );
 }
 

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
-import { buildAppTheme } from '../elements/app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
 import { setLogSink } from '../helpers/logger';
 import { Setting } from '../models/setting';

@@ -7,7 +7,7 @@ import { incomingLinks } from '../controllers/incoming_links';
 import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
 import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CardsCarouselWidget } from '../elements/cards_carousel_widget';
 import { CategoriesCarouselWidget } from '../elements/categories_carousel_widget';
 import { DeliveryAddressBottomSheetWidget } from '../elements/delivery_address_bottom_sheet_widget';
@@ -19,7 +19,7 @@ import { PullToRefresh } from '../elements/pull_to_refresh';
 import { ReviewsListWidget } from '../elements/reviews_list_widget';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../elements/use_notifier';
+import { useNotifier } from '../helpers/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import { Overlay } from '../helpers/overlay';
@@ -29,7 +29,7 @@ import { deliveryAddress, navigatorKey, setting } from '../repository/settings_r
 import { currentUser } from '../repository/user_repository';
 import { getUrlLauncher, launchUrl, messengerLink } from '../services/url_launcher/url_launcher';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
-import { AppIcon, type AppIconName } from '../elements/app_icon';
+import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 const ADD_DELIVERY_ADDRESS = 'Add Delivery Address';
 // The messenger's own colour, the same in every theme.

@@ -6,7 +6,7 @@ import { inBackground } from '../controllers/background';
 import { LanguagesController } from '../controllers/languages_controller';
 import { AppBar, CartSlot } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
@@ -15,7 +15,7 @@ import { CustomTrace } from '../helpers/custom_trace';
 import type { Language } from '../models/language';
 import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
 import { FLAGS } from './language_flags';
-import { AppIcon } from '../elements/app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 function LanguageCard({ language, onPress }: { language: Language; onPress: () => void }) {
   const theme = useAppTheme();

@@ -5,7 +5,7 @@ import { inBackground } from '../controllers/background';
 import { ALL_CATEGORIES_ID, MarketController, toggleCategory } from '../controllers/market_controller';
 import { AppBar, BackButton, CartSlot } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CategoryPicture } from '../elements/category_picture';
 import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { DrawerWidget } from '../elements/drawer_widget';
@@ -19,7 +19,7 @@ import { useS } from '../generated/l10n_context';
 import type { Category } from '../models/category';
 import { Market } from '../models/market';
 import type { RouteArgument } from '../models/route_argument';
-import { AppIcon, type AppIconName } from '../elements/app_icon';
+import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 const ALL_CATEGORIES = ALL_CATEGORIES_ID;
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme } from '../elements/app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
 import { FakeTransport } from '../repository/fake_transport';
 import { currentToast, hideToast } from '../services/toast/toast';

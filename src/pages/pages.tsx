@@ -7,7 +7,7 @@ import { PagesController } from '../controllers/pages_controller';
 import { Helper } from '../helpers/helper';
 import type { RouteArgument } from '../models/route_argument';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { FilterWidget } from '../elements/filter_widget';
 import { useNavigator } from '../elements/navigator';
@@ -16,8 +16,9 @@ import { useController } from '../elements/use_controller';
 import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
 import { MapWidget } from './map';
-import { PlaceholderTab } from './placeholder';
-import { AppIcon, type AppIconName } from '../elements/app_icon';
+import { NotificationsWidget } from './notifications';
+import { OrdersWidget } from './orders';
+import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 export interface TabPageProps {
   parentScaffoldKey: ScaffoldKey;
@@ -30,14 +31,14 @@ type IconName = AppIconName;
 const TABS: { icon: IconName; page: (props: TabPageProps) => ReactElement }[] = [
   {
     icon: 'notifications',
-    page: (p) => <PlaceholderTab name="NotificationsWidget" parentScaffoldKey={p.parentScaffoldKey} />,
+    page: (p) => <NotificationsWidget parentScaffoldKey={p.parentScaffoldKey} />,
   },
   {
     icon: 'location-on',
     page: (p) => <MapWidget routeArgument={p.routeArgument} parentScaffoldKey={p.parentScaffoldKey} />,
   },
   { icon: 'home', page: (p) => <HomeWidget parentScaffoldKey={p.parentScaffoldKey} /> },
-  { icon: 'local-mall', page: (p) => <PlaceholderTab name="OrdersWidget" parentScaffoldKey={p.parentScaffoldKey} /> },
+  { icon: 'local-mall', page: (p) => <OrdersWidget parentScaffoldKey={p.parentScaffoldKey} /> },
   { icon: 'favorite', page: (p) => <FavoritesWidget parentScaffoldKey={p.parentScaffoldKey} /> },
 ];
 

@@ -3,11 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { inBackground } from '../controllers/background';
 import { ProductController } from '../controllers/product_controller';
+import { isStored } from '../controllers/stored';
 import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
 import { BackButton } from '../elements/app_bar';
+import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
-import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
@@ -26,7 +28,6 @@ import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { getLinksService } from '../services/links/links';
 import { getShareService } from '../services/share/share';
-import { AppIcon } from '../elements/app_icon';
 
 const SHARE = 'Share';
 const SHARE_SUBTITLE = 'Click here to share this product';
@@ -34,12 +35,8 @@ const SHARE_SUBTITLE = 'Click here to share this product';
 /** A product's page: options, quantity and total, add to cart, favourite and share. */
 export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument }) {
   const controller = useController(() => new ProductController());
-  const theme = useAppTheme();
-  const s = useS();
   const navigator = useNavigator();
-  const { width } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
-  const shareLink = useRef<string | null>(null);
   const id = routeArgument.id ?? '';
 
   useEffect(() => {
@@ -49,38 +46,8 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
   }, [controller, id]);
 
   const product = controller.product;
-
-  /** Builds the product's link on the app's own domain and keeps it as the last one shared. */
-  const createDynamicLink = async (short: boolean) => {
-    if (!product?.id) throw new Error('No product to share');
-    shareLink.current = await getLinksService().buildProductLink({
-      productId: product.id,
-      heroTag: routeArgument.heroTag ?? null,
-      title: product.name ?? '',
-      description: product.description ?? '',
-      short,
-    });
-    CustomTrace.log(shareLink.current, 'createDynamicLink');
-  };
-  const share = () => {
-    inBackground(
-      createDynamicLink(true).then(() => getShareService().shareText(shareLink.current ?? '')),
-      'createDynamicLink',
-    );
-  };
-
-  const signedIn = () => {
-    if (currentUser.value.apiToken) return true;
-    navigator.pushNamed('/Login');
-    return false;
-  };
-  const addToCart = (shown: Product) => {
-    if (!signedIn()) return;
-    void controller.addToCart(shown).then((outcome) => outcome === 'otherMarket' && setDialogOpen(true));
-  };
-
   // A placeholder (a product that could not be read) is never shown: it cannot be added or shared.
-  if (!product || !product.image || !product.id || product.id === 'null') {
+  if (!isStored(product) || !product.image) {
     return (
       <Scaffold testID="product-page" scaffoldKey={controller.scaffoldKey}>
         <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshProduct()} height={500} />
@@ -88,174 +55,31 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
     );
   }
 
-  const favorite = controller.favorite;
-  const isFavorite = !!favorite?.id;
-  const deliverable = !!product.market && Helper.canDelivery(product.market) && product.deliverable === true;
-  const discount = product.discountPrice ?? 0;
-  const groups = product.optionGroups;
+  const signedIn = () => !!currentUser.value.apiToken;
+  const addToCart = () => {
+    void controller.requestAddToCart(signedIn()).then((request) => {
+      if (request === 'sign_in') navigator.pushNamed('/Login');
+      else if (request === 'other_market') setDialogOpen(true);
+    });
+  };
+  const toggleFavorite = () => {
+    if (!controller.toggleFavorite(signedIn())) navigator.pushNamed('/Login');
+  };
 
   return (
     <Scaffold testID="product-page" scaffoldKey={controller.scaffoldKey}>
       <View style={styles.page}>
         <PullToRefresh onRefresh={() => controller.refreshProduct()}>
-          <View style={styles.header}>
-            <NetworkImage
-              testID={`${routeArgument.heroTag ?? ''}${product.id ?? ''}`}
-              uri={product.image.url}
-              style={StyleSheet.absoluteFill}
-            />
-            <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
-              <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
-            </View>
-          </View>
-          <View style={styles.body}>
-            <View style={styles.titleRow}>
-              <View style={styles.titles}>
-                <AppText variant="headline2" testID="product-name" numberOfLines={2}>
-                  {product.name ?? ''}
-                </AppText>
-                <AppText variant="body2" numberOfLines={2}>
-                  {product.market?.name ?? ''}
-                </AppText>
-              </View>
-              <View style={styles.prices}>
-                {Helper.getPrice(product.price, { style: theme.textTheme.headline2 })}
-                {discount > 0 && (
-                  <View testID="former-price">
-                    {Helper.getPrice(discount, {
-                      style: { ...theme.textTheme.body2, textDecorationLine: 'line-through' },
-                    })}
-                  </View>
-                )}
-              </View>
-            </View>
-            <View style={styles.pills}>
-              {deliverable ? (
-                <StateLabel testID="label-deliverable" text={s.deliverable} color={LABEL_GREEN} />
-              ) : (
-                <StateLabel testID="label-not-deliverable" text={s.not_deliverable} color={LABEL_ORANGE} />
-              )}
-              <View style={styles.flex} />
-              <StateLabel text={`${product.capacity ?? ''} ${product.unit ?? ''}`} color={theme.app.focusColor} />
-              <StateLabel text={`${product.packageItemsCount ?? ''} ${s.items}`} color={theme.app.focusColor} />
-            </View>
-            <View style={[styles.divider, { borderBottomColor: theme.app.dividerColor }]} />
-            <AppText variant="body1">{Helper.skipHtml(product.description)}</AppText>
-            <Pressable testID="share-product" accessibilityRole="button" onPress={share} style={styles.listTile}>
-              <AppIcon name="share" size={24} color={theme.app.hintColor} />
-              <View style={styles.tileTexts}>
-                <AppText variant="headline4">{SHARE}</AppText>
-                <AppText variant="caption">{SHARE_SUBTITLE}</AppText>
-              </View>
-            </Pressable>
-            <View style={styles.listTile}>
-              <AppIcon name="add-circle" size={24} color={theme.app.hintColor} />
-              <View style={styles.tileTexts}>
-                <AppText variant="headline4">{s.options}</AppText>
-                <AppText variant="caption">{s.select_options_to_add_them_on_the_product}</AppText>
-              </View>
-            </View>
-            {groups === undefined ? (
-              <CircularLoadingWidget height={100} />
-            ) : (
-              groups.map((group, groupIndex) => (
-                <View key={`${group.id ?? ''}-${groupIndex}`} style={groupIndex > 0 && styles.groupGap}>
-                  <View style={styles.groupHeading}>
-                    <AppIcon name="add-circle-outline" size={24} color={theme.app.hintColor} />
-                    <AppText variant="subtitle1" style={styles.groupName}>
-                      {group.name ?? ''}
-                    </AppText>
-                  </View>
-                  {(product.options ?? [])
-                    .filter((option) => option.optionGroupId === group.id)
-                    .map((option, index) => (
-                      <Fragment key={`${option.id ?? ''}-${index}`}>
-                        <View style={styles.optionGap} />
-                        <OptionItemWidget option={option} onChanged={() => controller.calculateTotal()} />
-                      </Fragment>
-                    ))}
-                </View>
-              ))
-            )}
-            <View style={styles.listTile}>
-              <AppIcon name="people" size={24} color={theme.app.hintColor} />
-              <AppText variant="headline4" style={styles.tileTexts}>
-                {s.reviews}
-              </AppText>
-            </View>
-            <ReviewsListWidget reviewsList={product.productReviews ?? []} />
+          <ProductSummary controller={controller} product={product} heroTag={routeArgument.heroTag} />
+          <View style={[styles.body, styles.rest]}>
+            <ShareTile product={product} heroTag={routeArgument.heroTag} />
+            <ProductOptions controller={controller} product={product} />
+            <ProductReviews product={product} />
           </View>
           <View style={styles.bottomSpace} />
         </PullToRefresh>
-        <View style={styles.cart}>
-          {controller.loadCart ? (
-            <View testID="cart-progress" style={styles.progress}>
-              <ActivityIndicator size={56} color={theme.app.accentColor} />
-            </View>
-          ) : (
-            <ShoppingCartFloatButtonWidget
-              iconColor={theme.app.primaryColor}
-              labelColor={theme.app.hintColor}
-              routeArgument={new RouteArgument({ id: product.id, param: '/Product' })}
-            />
-          )}
-        </View>
-        <View
-          style={[styles.bottomBar, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
-        >
-          <View style={styles.quantityRow}>
-            <AppText variant="subtitle1" style={styles.flex}>
-              {s.quantity}
-            </AppText>
-            <Pressable
-              testID="quantity-minus"
-              accessibilityRole="button"
-              onPress={() => controller.decrementQuantity()}
-            >
-              <AppIcon name="remove-circle-outline" size={30} color={theme.app.hintColor} />
-            </Pressable>
-            <AppText variant="subtitle1" testID="quantity" style={styles.quantity}>
-              {controller.quantity.toFixed(1)}
-            </AppText>
-            <Pressable testID="quantity-plus" accessibilityRole="button" onPress={() => controller.incrementQuantity()}>
-              <AppIcon name="add-circle-outline" size={30} color={theme.app.hintColor} />
-            </Pressable>
-          </View>
-          <View style={styles.actionRow}>
-            <Pressable
-              testID={isFavorite ? 'favorite-remove' : 'favorite-add'}
-              accessibilityRole="button"
-              accessibilityLabel="favorite"
-              onPress={() => {
-                if (isFavorite) void controller.removeFromFavorite(favorite);
-                else if (signedIn()) void controller.addToFavorite(product);
-              }}
-              style={[
-                styles.favorite,
-                isFavorite
-                  ? { borderColor: theme.app.accentColor, borderWidth: 1, backgroundColor: theme.app.primaryColor }
-                  : { backgroundColor: theme.app.accentColor },
-              ]}
-            >
-              <AppIcon name="favorite" size={24} color={isFavorite ? theme.app.accentColor : theme.app.primaryColor} />
-            </Pressable>
-            <Pressable
-              testID="add-to-cart"
-              accessibilityRole="button"
-              onPress={() => addToCart(product)}
-              style={[styles.addToCart, { width: width - 110, backgroundColor: theme.app.accentColor }]}
-            >
-              <AppText variant="subtitle1" color="primaryColor">
-                {s.add_to_cart}
-              </AppText>
-              <View testID="product-total" style={styles.total}>
-                {Helper.getPrice(controller.total, {
-                  style: { ...theme.textTheme.headline4, color: theme.app.primaryColor },
-                })}
-              </View>
-            </Pressable>
-          </View>
-        </View>
+        <CartCorner controller={controller} product={product} />
+        <ProductBottomBar controller={controller} onAddToCart={addToCart} onToggleFavorite={toggleFavorite} />
       </View>
       {dialogOpen && controller.carts[0]?.product && (
         <AddToCartAlertDialogWidget
@@ -270,12 +94,249 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
   );
 }
 
+interface ProductPieceProps {
+  controller: ProductController;
+  product: Product;
+}
+
+/** The picture under a back bar, then name, market, prices, delivery and package labels and the description. */
+function ProductSummary({ controller, product, heroTag }: ProductPieceProps & { heroTag?: string }) {
+  const theme = useAppTheme();
+  const s = useS();
+  const navigator = useNavigator();
+  const discount = product.discountPrice ?? 0;
+  return (
+    <>
+      <View style={styles.header}>
+        <NetworkImage
+          testID={`${heroTag ?? ''}${product.id ?? ''}`}
+          uri={product.image?.url}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
+          <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+        </View>
+      </View>
+      <View style={[styles.body, styles.summary]}>
+        <View style={styles.titleRow}>
+          <View style={styles.titles}>
+            <AppText variant="headline2" testID="product-name" numberOfLines={2}>
+              {product.name ?? ''}
+            </AppText>
+            <AppText variant="body2" numberOfLines={2}>
+              {product.market?.name ?? ''}
+            </AppText>
+          </View>
+          <View style={styles.prices}>
+            {Helper.getPrice(product.price, { style: theme.textTheme.headline2 })}
+            {discount > 0 && (
+              <View testID="former-price">
+                {Helper.getPrice(discount, {
+                  style: { ...theme.textTheme.body2, textDecorationLine: 'line-through' },
+                })}
+              </View>
+            )}
+          </View>
+        </View>
+        <View style={styles.pills}>
+          {controller.deliverable ? (
+            <StateLabel testID="label-deliverable" text={s.deliverable} color={LABEL_GREEN} />
+          ) : (
+            <StateLabel testID="label-not-deliverable" text={s.not_deliverable} color={LABEL_ORANGE} />
+          )}
+          <View style={styles.flex} />
+          <StateLabel text={`${product.capacity ?? ''} ${product.unit ?? ''}`} color={theme.app.focusColor} />
+          <StateLabel text={`${product.packageItemsCount ?? ''} ${s.items}`} color={theme.app.focusColor} />
+        </View>
+        <View style={[styles.divider, { borderBottomColor: theme.app.dividerColor }]} />
+        <AppText variant="body1">{Helper.skipHtml(product.description)}</AppText>
+      </View>
+    </>
+  );
+}
+
+/** Builds the product's link on the app's own domain and hands it to the system's share sheet. */
+function ShareTile({ product, heroTag }: { product: Product; heroTag?: string }) {
+  const theme = useAppTheme();
+  const shareLink = useRef<string | null>(null);
+
+  const createDynamicLink = async (short: boolean) => {
+    if (!product.id) throw new Error('No product to share');
+    shareLink.current = await getLinksService().buildProductLink({
+      productId: product.id,
+      heroTag: heroTag ?? null,
+      title: product.name ?? '',
+      description: product.description ?? '',
+      short,
+    });
+    CustomTrace.log(shareLink.current, 'createDynamicLink');
+  };
+  const share = () => {
+    inBackground(
+      createDynamicLink(true).then(() => getShareService().shareText(shareLink.current ?? '')),
+      'createDynamicLink',
+    );
+  };
+
+  return (
+    <Pressable testID="share-product" accessibilityRole="button" onPress={share} style={styles.listTile}>
+      <AppIcon name="share" size={24} color={theme.app.hintColor} />
+      <View style={styles.tileTexts}>
+        <AppText variant="headline4">{SHARE}</AppText>
+        <AppText variant="caption">{SHARE_SUBTITLE}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The option groups, each with its options to tick; a spinner until the groups have come. */
+function ProductOptions({ controller, product }: ProductPieceProps) {
+  const theme = useAppTheme();
+  const s = useS();
+  const groups = product.optionGroups;
+  return (
+    <>
+      <View style={styles.listTile}>
+        <AppIcon name="add-circle" size={24} color={theme.app.hintColor} />
+        <View style={styles.tileTexts}>
+          <AppText variant="headline4">{s.options}</AppText>
+          <AppText variant="caption">{s.select_options_to_add_them_on_the_product}</AppText>
+        </View>
+      </View>
+      {groups === undefined ? (
+        <CircularLoadingWidget height={100} />
+      ) : (
+        groups.map((group, groupIndex) => (
+          <View key={`${group.id ?? ''}-${groupIndex}`} style={groupIndex > 0 && styles.groupGap}>
+            <View style={styles.groupHeading}>
+              <AppIcon name="add-circle-outline" size={24} color={theme.app.hintColor} />
+              <AppText variant="subtitle1" style={styles.groupName}>
+                {group.name ?? ''}
+              </AppText>
+            </View>
+            {controller.optionsOf(group.id).map((option, index) => (
+              <Fragment key={`${option.id ?? ''}-${index}`}>
+                <View style={styles.optionGap} />
+                <OptionItemWidget option={option} onChanged={() => controller.calculateTotal()} />
+              </Fragment>
+            ))}
+          </View>
+        ))
+      )}
+    </>
+  );
+}
+
+function ProductReviews({ product }: { product: Product }) {
+  const theme = useAppTheme();
+  const s = useS();
+  return (
+    <>
+      <View style={styles.listTile}>
+        <AppIcon name="people" size={24} color={theme.app.hintColor} />
+        <AppText variant="headline4" style={styles.tileTexts}>
+          {s.reviews}
+        </AppText>
+      </View>
+      <ReviewsListWidget reviewsList={product.productReviews ?? []} />
+    </>
+  );
+}
+
+/** The floating cart button over the picture, or a spinner while an add runs. */
+function CartCorner({ controller, product }: ProductPieceProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.cart}>
+      {controller.loadCart ? (
+        <View testID="cart-progress" style={styles.progress}>
+          <ActivityIndicator size={56} color={theme.app.accentColor} />
+        </View>
+      ) : (
+        <ShoppingCartFloatButtonWidget
+          iconColor={theme.app.primaryColor}
+          labelColor={theme.app.hintColor}
+          routeArgument={new RouteArgument({ id: product.id, param: '/Product' })}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The bar at the foot: quantity, the favourite switch, and add to cart with the total. */
+function ProductBottomBar({
+  controller,
+  onAddToCart,
+  onToggleFavorite,
+}: {
+  controller: ProductController;
+  onAddToCart: () => void;
+  onToggleFavorite: () => void;
+}) {
+  const theme = useAppTheme();
+  const s = useS();
+  const { width } = useWindowDimensions();
+  const isFavorite = controller.isFavorite;
+  return (
+    <View style={[styles.bottomBar, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}>
+      <View style={styles.quantityRow}>
+        <AppText variant="subtitle1" style={styles.flex}>
+          {s.quantity}
+        </AppText>
+        <Pressable testID="quantity-minus" accessibilityRole="button" onPress={() => controller.decrementQuantity()}>
+          <AppIcon name="remove-circle-outline" size={30} color={theme.app.hintColor} />
+        </Pressable>
+        <AppText variant="subtitle1" testID="quantity" style={styles.quantity}>
+          {controller.quantity.toFixed(1)}
+        </AppText>
+        <Pressable testID="quantity-plus" accessibilityRole="button" onPress={() => controller.incrementQuantity()}>
+          <AppIcon name="add-circle-outline" size={30} color={theme.app.hintColor} />
+        </Pressable>
+      </View>
+      <View style={styles.actionRow}>
+        <Pressable
+          testID={isFavorite ? 'favorite-remove' : 'favorite-add'}
+          accessibilityRole="button"
+          accessibilityLabel="favorite"
+          onPress={onToggleFavorite}
+          style={[
+            styles.favorite,
+            isFavorite
+              ? { borderColor: theme.app.accentColor, borderWidth: 1, backgroundColor: theme.app.primaryColor }
+              : { backgroundColor: theme.app.accentColor },
+          ]}
+        >
+          <AppIcon name="favorite" size={24} color={isFavorite ? theme.app.accentColor : theme.app.primaryColor} />
+        </Pressable>
+        <Pressable
+          testID="add-to-cart"
+          accessibilityRole="button"
+          onPress={onAddToCart}
+          style={[styles.addToCart, { width: width - 110, backgroundColor: theme.app.accentColor }]}
+        >
+          <AppText variant="subtitle1" color="primaryColor">
+            {s.add_to_cart}
+          </AppText>
+          <View testID="product-total" style={styles.total}>
+            {Helper.getPrice(controller.total, {
+              style: { ...theme.textTheme.headline4, color: theme.app.primaryColor },
+            })}
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   header: { height: 300 },
   headerBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   body: { paddingHorizontal: 20, paddingVertical: 10 },
+  // The summary and the rest share one padded column, split in two.
+  summary: { paddingBottom: 0 },
+  rest: { paddingTop: 0 },
   titleRow: { flexDirection: 'row' },
   titles: { flex: 3 },
   prices: { flex: 1, alignItems: 'flex-end' },

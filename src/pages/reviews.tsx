@@ -5,7 +5,7 @@ import { inBackground } from '../controllers/background';
 import { ReviewsController } from '../controllers/reviews_controller';
 import { BackButton } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
-import { useAppTheme, withOpacity } from '../elements/app_theme';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
@@ -16,7 +16,7 @@ import { useS } from '../generated/l10n_context';
 import { STAR_COLOR } from '../helpers/helper_views';
 import type { Review } from '../models/review';
 import type { RouteArgument } from '../models/route_argument';
-import { AppIcon } from '../elements/app_icon';
+import { AppIcon } from '../helpers/app_icon';
 
 const STARS = [0, 1, 2, 3, 4];
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../elements/app_text';
-import { useAppTheme } from '../elements/app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 
 /** The page of a route name that the table does not know. */
 export function RouteErrorWidget() {

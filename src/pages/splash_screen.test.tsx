@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
-import { buildAppTheme } from '../elements/app_theme';
+import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
 import { captureConsole } from '../helpers/test_console';
 import { CustomFieldsss } from '../models/custom_fieldsss';

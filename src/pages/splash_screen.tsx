@@ -4,7 +4,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { SPLASH_TIMEOUT_MS, SplashScreenController } from '../controllers/splash_screen_controller';
 import { PlainText } from '../elements/app_text';
-import { appFontStyle, useAppTheme } from '../elements/app_theme';
+import { appFontStyle, useAppTheme } from '../helpers/app_theme';
 import { useHolder } from '../elements/app_holders';
 import { navigatorFrom } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';

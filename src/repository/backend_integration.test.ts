@@ -272,7 +272,10 @@ describe('a signed-in user', () => {
     expect((await cancelOrder(first)).active).toBe(false);
     // An order shown as new that the market has meanwhile delivered.
     const stale = Order.fromJSON({ id: 1, active: true, order_status: { id: 1 }, updated_at: '2025-03-11 17:00:00' });
-    await expect(cancelOrder(stale)).rejects.toThrow('can no longer be canceled');
+    await expect(cancelOrder(stale)).rejects.toMatchObject({
+      status: 403,
+      message: expect.stringContaining('can no longer be canceled'),
+    });
   });
 
   it('removes a cart line', async () => {
@@ -324,7 +327,7 @@ describe('a signed-in user', () => {
     expect(await collect(await verifyCoupon('SPRING24'))).toEqual([]);
 
     const notifications = await collect(await getNotifications());
-    expect(notifications.length).toBe(4);
+    expect(notifications.length).toBe(5);
     const times = notifications.map((n) => n!.createdAt!.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
 

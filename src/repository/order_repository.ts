@@ -5,12 +5,12 @@ import { OrderStatus } from '../models/order_status';
 import type { Payment } from '../models/payment';
 import {
   apiUrl,
+  checkedListStream,
   dataOf,
   ensureOk,
   hostUrl,
   jsonRequest,
   listStream,
-  orPlaceholder,
   plainGet,
   recordOf,
   recordStream,
@@ -40,16 +40,13 @@ function ownOrders(): [string, string][] {
   ];
 }
 
-/** The user's orders, newest first; a request that cannot be sent gives one placeholder order. */
+/**
+ * The user's orders, newest first. A request that cannot be sent, or a reply other than 200,
+ * fails the future: a stand-in order would show as a real, cancelled one.
+ */
 export async function getOrders(): Promise<Stream<Order | null>> {
   if (!signedIn()) return streamOf(null);
-  const url = apiUrl('orders', [...ownOrders(), ['orderBy', 'id'], ['sortedBy', 'desc']]);
-  return orPlaceholder<Order | null>(
-    url,
-    'getOrders',
-    () => listStream(url, Order.fromJSON),
-    () => Order.fromJSON({}),
-  );
+  return checkedListStream(apiUrl('orders', [...ownOrders(), ['orderBy', 'id'], ['sortedBy', 'desc']]), Order.fromJSON);
 }
 
 /** The three orders changed last. */

@@ -16,9 +16,13 @@ function userId(): string {
   return currentUser.value.id ?? 'null';
 }
 
-/** Records a top-up that the gateway confirmed; the amount is a whole number of currency units. */
-export function addMoney(amount: number, addedVia: string): Promise<PassBookDetails> {
-  return walletRequest('wallet/add', { user_id: userId(), amount, added_via: addedVia });
+/**
+ * Records a top-up that the gateway confirmed; the amount is a whole number of currency units.
+ * The payment id lets the backend check the payment and credit it once, also when it is sent again.
+ */
+export function addMoney(amount: number, addedVia: string, paymentId?: string): Promise<PassBookDetails> {
+  const payment = paymentId === undefined ? {} : { payment_id: paymentId };
+  return walletRequest('wallet/add', { user_id: userId(), amount, added_via: addedVia, ...payment });
 }
 
 export function getDetails(): Promise<PassBookDetails> {
@@ -38,13 +42,13 @@ export function referralCode(): Promise<PassBookDetails> {
 }
 
 /** The wallet balance as the payment-method and wallet pages read it; the status is not looked at. */
-export async function getWalletBalance(userIdText: string): Promise<WalletDetail> {
+export async function getWalletBalance(userIdText: string = userId()): Promise<WalletDetail> {
   const url = apiUrl('wallet/passbook', [['api_token', tokenText()]]);
   return walletDetailFromJson((await jsonRequest('POST', url, { user_id: userIdText })).text);
 }
 
 /** The wallet page's statement, every entry. */
-export async function getWalletStatement(userIdText: string): Promise<UserTransaction> {
+export async function getWalletStatement(userIdText: string = userId()): Promise<UserTransaction> {
   const url = apiUrl('wallet/statement', [['api_token', tokenText()]]);
   const reply = ensureOk(await jsonRequest('POST', url, { user_id: userIdText }));
   return UserTransaction.fromJson(parseJsonMap(reply.text));
@@ -62,7 +66,10 @@ export async function payWithWallet(userIdText: string, amount: number): Promise
 }
 
 /** Redeems an invite code for the user; null when the backend answers with another status than 200. */
-export async function checkReferralCode(code: string, userIdText: string): Promise<VerifyReferalCode | null> {
+export async function checkReferralCode(
+  code: string,
+  userIdText: string = userId(),
+): Promise<VerifyReferalCode | null> {
   const url = hostUrl(`api/refer_code/${segment(code)}/${segment(userIdText)}`, [['api_token', tokenText()]]);
   const reply = await plainGet(url);
   return reply.status === 200 ? verifyReferalCodeFromJson(reply.text) : null;

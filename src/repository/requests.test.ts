@@ -289,6 +289,11 @@ describe('addresses and query order', () => {
     fake.fallback = { body: { status: true, msg: 'ok', data: {} } };
     const calls: [() => Promise<unknown>, string, unknown][] = [
       [() => passbook.addMoney(150, 'RazorPay'), 'wallet/add', { user_id: '7', amount: 150, added_via: 'RazorPay' }],
+      [
+        () => passbook.addMoney(150, 'RazorPay', 'pay_1'),
+        'wallet/add',
+        { user_id: '7', amount: 150, added_via: 'RazorPay', payment_id: 'pay_1' },
+      ],
       [() => passbook.getDetails(), 'wallet/passbook', { user_id: '7' }],
       [() => passbook.userStatement(), 'wallet/statement', { user_id: '7', filter_by: 'DEBITED' }],
       [() => passbook.userStatementCredit(), 'wallet/statement', { user_id: '7', filter_by: 'CREDITED' }],
@@ -377,7 +382,6 @@ describe('a guest', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['getFaqCategories', () => faqs.getFaqCategories(), `${API}faq_categories?api_token=null&with=faqs`],
     ['getGalleries', () => galleries.getGalleries('3'), `${API}galleries?api_token=null&search=market_id%3A3`],
     [
       'getAddresses',
@@ -389,5 +393,11 @@ describe('a guest', () => {
     fake.fallback = { body: { data: [] } };
     await run(call);
     expect(fake.last.url).toBe(url);
+  });
+
+  it('asks for the help pages without a token', async () => {
+    fake.fallback = { body: { data: [] } };
+    await run(() => faqs.getFaqCategories());
+    expect(fake.last.url).toBe(`${API}faq_categories?with=faqs`);
   });
 });

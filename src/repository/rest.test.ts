@@ -30,16 +30,20 @@ afterEach(() => {
 describe('failure forms', () => {
   it('gives one placeholder and logs the address without the token when the network is down (logged fallback)', async () => {
     fake.answer(networkDown());
-    const orders = await collect(await getOrders());
+    const markets = await collect(await getNearMarkets(new Address(), new Address()));
 
-    expect(orders).toHaveLength(1);
-    expect(orders[0]).toBeInstanceOf(Order);
-    expect(orders[0]!.id).toBe('');
-    // One line names the request; the placeholder order writes its own.
+    expect(markets).toHaveLength(1);
+    expect(markets[0]).toBeInstanceOf(Market);
     expect(
-      lines.filter((line) => line.includes(`${TEST_API}orders?api_token=`) && line.endsWith('(getOrders)')),
+      lines.filter((line) => line.includes(`${TEST_BASE}api/markets?`) && line.endsWith('(getNearMarkets)')),
     ).toHaveLength(1);
     expect(lines.join('\n')).not.toContain('secret-token');
+  });
+
+  it('fails the order list, never gives a stand-in order: no connection, or a status other than 200', async () => {
+    fake.answer(networkDown(), { status: 500, body: '<html>Server Error</html>', contentType: 'text/html' });
+    await expect(getOrders()).rejects.toThrow('Network request failed');
+    await expect(getOrders()).rejects.toMatchObject({ status: 500, body: '<html>Server Error</html>' });
   });
 
   it('fails the future when the network is down (passed error)', async () => {
@@ -57,7 +61,7 @@ describe('failure forms', () => {
 
   it('reads a 401 reply with a JSON body like any other in a list stream', async () => {
     fake.answer({ status: 401, body: { success: false, message: 'Unauthenticated.' } });
-    expect(await collect(await getOrders())).toEqual([]);
+    expect(await collect(await getRecentOrders())).toEqual([]);
   });
 
   it('fails the stream, not the future, on an HTML error page, and the fallback does not catch it', async () => {

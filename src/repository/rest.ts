@@ -141,6 +141,16 @@ export async function listStream<T>(url: string, fromJSON: FromJSON<T>): Promise
   return mapped(envelopeElements(reply.body()), fromJSON);
 }
 
+/**
+ * As `listStream`, for a list whose failure must show: a reply status other than 200 fails the
+ * future with a `StatusError` instead of reading as an empty list.
+ */
+export async function checkedListStream<T>(url: string, fromJSON: FromJSON<T>): Promise<Stream<T>> {
+  const reply = await send({ method: 'GET', url });
+  if (reply.status !== 200) throw new StatusError(reply.status, await readText(reply));
+  return mapped(envelopeElements(reply.body()), fromJSON);
+}
+
 /** A GET whose reply's "data" is one record; a reply without a "data" object fails the stream. */
 export async function recordStream<T>(
   url: string,

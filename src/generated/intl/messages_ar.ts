@@ -139,6 +139,7 @@ export const messages = new MessageLookup('ar', () => ({
   orderDetails: () => 'تفاصيل الطلب',
   // The two zero-width spaces and the trailing blank are part of the sentence as it ships.
   orderThisorderidHasBeenCanceled: (orderId) => `الطلب: #${String(orderId)} تم \u200b\u200bإلغاءه `,
+  order_cannot_be_canceled: () => 'لم يعد من الممكن إلغاء هذا الطلب',
   order_id: () => 'رقم الطلب',
   order_refreshed_successfuly: () => 'تم تحديث الطلب بنجاح',
   order_status_changed: () => 'تغيرت حالة الطلب',

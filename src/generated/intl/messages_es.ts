@@ -142,6 +142,7 @@ export const messages = new MessageLookup('es', () => ({
   order: () => 'Pedido',
   orderDetails: () => 'Detalles del pedido',
   orderThisorderidHasBeenCanceled: (orderId) => `El pedido: #${String(orderId)} ha sido cancelado`,
+  order_cannot_be_canceled: () => 'Este pedido ya no se puede cancelar',
   order_id: () => 'N.º de pedido',
   order_refreshed_successfuly: () => 'Pedido actualizado correctamente',
   order_status_changed: () => 'El estado del pedido ha cambiado',

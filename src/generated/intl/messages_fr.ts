@@ -142,6 +142,7 @@ export const messages = new MessageLookup('fr', () => ({
   order: () => 'Commande',
   orderDetails: () => 'Détails de la commande',
   orderThisorderidHasBeenCanceled: (orderId) => `La commande: #${String(orderId)} a été annulée`,
+  order_cannot_be_canceled: () => 'Cette commande ne peut plus être annulée',
   order_id: () => 'N° de commande',
   order_refreshed_successfuly: () => 'Commande actualisée avec succès',
   order_status_changed: () => 'Le statut de la commande a changé',

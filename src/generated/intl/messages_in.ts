@@ -141,6 +141,7 @@ export const messages = new MessageLookup('in', () => ({
   order: () => 'Order',
   orderDetails: () => 'Order Details',
   orderThisorderidHasBeenCanceled: (orderId) => `Order: #${String(orderId)} has been canceled`,
+  order_cannot_be_canceled: () => 'This order can no longer be canceled',
   order_id: () => 'Order Id',
   order_refreshed_successfuly: () => 'Order refreshed successfuly',
   order_status_changed: () => 'Order status changed',

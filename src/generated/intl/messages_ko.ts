@@ -139,6 +139,7 @@ export const messages = new MessageLookup('ko', () => ({
   order: () => 'Order',
   orderDetails: () => 'Order Details',
   orderThisorderidHasBeenCanceled: (orderId) => `Order: #${String(orderId)} has been canceled`,
+  order_cannot_be_canceled: () => '이 주문은 더 이상 취소할 수 없습니다',
   order_id: () => '주문 번호',
   order_refreshed_successfuly: () => '주문 정보를 새로 고쳤습니다',
   order_status_changed: () => '주문 상태가 변경되었습니다',

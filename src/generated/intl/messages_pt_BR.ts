@@ -140,6 +140,7 @@ export const messages = new MessageLookup('pt_BR', () => ({
   order: () => 'Pedido',
   orderDetails: () => 'Detalhes do pedido',
   orderThisorderidHasBeenCanceled: (orderId) => `Pedido: #${String(orderId)} foi cancelado`,
+  order_cannot_be_canceled: () => 'Este pedido não pode mais ser cancelado',
   order_id: () => 'Nº do pedido',
   order_refreshed_successfuly: () => 'Pedido atualizado com sucesso',
   order_status_changed: () => 'O status do pedido mudou',

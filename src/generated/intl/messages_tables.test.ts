@@ -109,11 +109,11 @@ interface Expected {
 const allBut = (keys: string[]) => allTableKeys.filter((key) => !keys.includes(key));
 
 const expected: Record<string, Expected> = {
-  en: { size: 235, lacks: [], equal: 'all' },
-  fr: { size: 235, lacks: [], equal: frEqual },
-  fr_CA: { size: 235, lacks: [], equal: frEqual },
+  en: { size: 236, lacks: [], equal: 'all' },
+  fr: { size: 236, lacks: [], equal: frEqual },
+  fr_CA: { size: 236, lacks: [], equal: frEqual },
   es: {
-    size: 235,
+    size: 236,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -140,7 +140,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ar: {
-    size: 235,
+    size: 236,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -161,7 +161,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   pt_BR: {
-    size: 232,
+    size: 233,
     lacks: ['haveCouponCode', 'invalidCouponCode', 'validCouponCode'],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -188,7 +188,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ko: {
-    size: 233,
+    size: 234,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: [
       'all',
@@ -258,7 +258,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   in: {
-    size: 233,
+    size: 234,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: allBut([...inDiffering, 'all_product', 'tell_us_about_this_market']),
   },
@@ -273,9 +273,9 @@ function tableOf(name: string): MessageLookup {
 }
 
 describe('the catalogue', () => {
-  it('has a member for each of the 210 keys that views read', () => {
-    expect(catalogueKeys).toHaveLength(210);
-    expect(allTableKeys).toHaveLength(235);
+  it('has a member for each of the 211 keys that views read', () => {
+    expect(catalogueKeys).toHaveLength(211);
+    expect(allTableKeys).toHaveLength(236);
   });
 });
 

@@ -2,7 +2,7 @@ import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } 
 import { Platform, type TextStyle } from 'react-native';
 
 // Views take the one colour-opacity function from here, beside the theme they colour with.
-export { withOpacity } from '../helpers/colors';
+export { withOpacity } from './colors';
 
 export const APP_FONT_FAMILY = 'ProductSans';
 

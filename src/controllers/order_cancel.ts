@@ -1,0 +1,23 @@
+import { S } from '../generated/l10n';
+import { logFailure } from '../helpers/custom_trace';
+import type { Order } from '../models/order';
+import { StatusError } from '../repository/rest';
+
+/**
+ * Asks the backend to cancel the order: null once it has accepted, else the text to show. A
+ * refusal's reply (possibly an HTML page) is logged, never shown.
+ */
+export async function cancelOnBackend(
+  order: Order,
+  cancel: (order: Order) => Promise<unknown>,
+): Promise<string | null> {
+  try {
+    await cancel(order);
+  } catch (error) {
+    logFailure('doCancelOrder')(error);
+    return error instanceof StatusError
+      ? S.current.order_cannot_be_canceled
+      : S.current.verify_your_internet_connection;
+  }
+  return null;
+}

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { useS } from '../generated/l10n_context';
+import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
+import { useNavigator } from './navigator';
+import { NotificationBadge } from './notification_badge';
+import { AppText } from './app_text';
+
+const WAIT_MS = 5000;
+const HOME_TAB = 2;
+
+/** The notifications tab while its list is empty: a progress bar for 5 s, then a way to the home tab. */
+export function EmptyNotificationsWidget() {
+  const theme = useAppTheme();
+  const s = useS();
+  const navigator = useNavigator();
+  const { height } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setLoading(false), WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const background = theme.app.scaffoldBackground;
+  return (
+    <View testID="empty-notifications">
+      <View style={styles.bar}>
+        {loading && (
+          <ProgressBar
+            testID="empty-notifications-progress"
+            indeterminate
+            color={theme.app.accentColor}
+            style={[styles.bar, { backgroundColor: withOpacity(theme.app.accentColor, 0.2) }]}
+          />
+        )}
+      </View>
+      <View style={[styles.box, { height: height * 0.7 }]}>
+        <NotificationBadge size={150} iconSize={70} />
+        <AppText style={[theme.textTheme.headline3, styles.message]}>
+          {s.dont_have_any_item_in_the_notification_list}
+        </AppText>
+        {!loading && (
+          <Pressable
+            testID="start-exploring"
+            accessibilityRole="button"
+            onPress={() => navigator.pushNamed('/Pages', HOME_TAB)}
+            style={[styles.button, { backgroundColor: theme.app.accentColor }]}
+          >
+            <AppText style={[theme.textTheme.headline6, { color: background }]}>{s.start_exploring}</AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 3 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  message: { marginTop: 15, textAlign: 'center', ...appFontStyle('300'), opacity: 0.4 },
+  button: { marginTop: 50, borderRadius: 100, paddingHorizontal: 30, paddingVertical: 12 },
+});

@@ -1,0 +1,44 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { type ReactElement, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
+import { DirectionProvider } from '../elements/direction';
+import { buildAppTheme } from '../helpers/app_theme';
+import { Colors } from '../helpers/colors';
+
+export interface ProviderOptions {
+  holders?: AppHolders;
+  brightness?: 'light' | 'dark';
+  rtl?: boolean;
+}
+
+/** The providers the app's root puts around every page, with the theme of the published settings. */
+export function TestProviders({
+  holders = new AppHolders([]),
+  brightness = 'light',
+  rtl = false,
+  children,
+}: ProviderOptions & { children: ReactNode }) {
+  return (
+    <AppHoldersProvider holders={holders}>
+      <PaperProvider theme={buildAppTheme(brightness, new Colors())}>
+        <DirectionProvider rtl={rtl}>{children}</DirectionProvider>
+      </PaperProvider>
+    </AppHoldersProvider>
+  );
+}
+
+/** Renders a view inside every provider; `rerender` keeps them. */
+export function renderWithProviders(
+  view: ReactElement,
+  options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
+): ReturnType<typeof render> {
+  const { holders, brightness, rtl, ...renderOptions } = options;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestProviders holders={holders} brightness={brightness} rtl={rtl}>
+      {children}
+    </TestProviders>
+  );
+  return render(view, { ...renderOptions, wrapper });
+}
