@@ -13,6 +13,21 @@ const CORS = {
   'access-control-max-age': '600',
 };
 
+function isLoopback(address: string | undefined): boolean {
+  const bare = (address ?? '').replace(/^::ffff:/, '');
+  return bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/**
+ * Whether a request may use the fault and reset switches: it comes from this machine, and
+ * either from no page at all (curl, the test runners) or from the app's own pages.
+ */
+export function mayControl(req: http.IncomingMessage, appOrigins: readonly string[]): boolean {
+  if (!isLoopback(req.socket.remoteAddress)) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || appOrigins.includes(origin);
+}
+
 export interface Backend {
   server: http.Server;
   origin: string;
@@ -40,7 +55,15 @@ function toBytes(reply: Reply): { body: Buffer; contentType: string } {
 }
 
 export async function createBackend(
-  options: { port?: number; host?: string; quiet?: boolean; webRoot?: string } = {},
+  options: {
+    port?: number;
+    host?: string;
+    quiet?: boolean;
+    /** The web export served on this origin too (hosted payment pages return to it). */
+    webRoot?: string;
+    /** Origins of the app's own pages, which may set faults too (the demo's web server). */
+    appOrigins?: readonly string[];
+  } = {},
 ): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
   const router = new Router();
@@ -58,9 +81,12 @@ export async function createBackend(
       }
       const rawBody = await readBody(req);
       if (url.pathname.startsWith('/__dev/')) {
-        const reply = devControl(method, url.pathname, rawBody, faults);
+        const allowed = mayControl(req, [origin, ...(options.appOrigins ?? [])]);
+        const reply = allowed ? devControl(method, url.pathname, rawBody, faults) : fail(403, 'Not from this machine');
         const { body, contentType } = toBytes(reply);
-        res.writeHead(reply.status ?? 200, { ...CORS, 'content-type': contentType }).end(body);
+        // No page of another origin may read these replies either.
+        const cors = allowed && req.headers.origin ? { 'access-control-allow-origin': req.headers.origin } : {};
+        res.writeHead(reply.status ?? 200, { ...cors, 'content-type': contentType, vary: 'Origin' }).end(body);
         return;
       }
       const fault = faults.take(method, url.pathname);

@@ -1,9 +1,12 @@
 import { createBackend } from './app';
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
+// The demo's web server: its pages may set faults as the test runners do.
+const webPort = process.env.WEB_PORT ?? '8790';
+const appOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
 
 // With DEV_WEB_ROOT (the web export, "dist") the app is served on this origin too.
-createBackend({ port, webRoot: process.env.DEV_WEB_ROOT }).then((backend) => {
+createBackend({ port, appOrigins, webRoot: process.env.DEV_WEB_ROOT }).then((backend) => {
   console.log(`Development backend on ${backend.origin}/ (api: ${backend.origin}/api/)`);
   const stop = () => backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -1,16 +1,17 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, realpathSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
+import zlib from 'node:zlib';
 
 // Serves the web export with a fallback to index.html, so deep links load the app.
-const root = path.resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.WEB_PORT ?? process.argv[3] ?? 8790);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
@@ -22,16 +23,154 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-http
-  .createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
+// Already compressed formats gain nothing from another pass.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.wasm', '.ico']);
+
+// The bundler names its output after the content's hash ("entry-3f2a…9c.js", assets under
+// "assets/" by their md5): such a file never changes under its name.
+const HASHED = /(?:^|[-.])[0-9a-f]{16,}(?:\.[A-Za-z0-9]+)?$/i;
+
+/**
+ * The origins (scheme, host, port) of the configured backend addresses. A development backend on
+ * this machine may listen on any port (the tests start their own), so loopback takes every port.
+ */
+export function backendOrigins(configuration: Record<string, string>): string[] {
+  const origins = new Set<string>();
+  for (const key of ['base_url', 'api_base_url', 'maps_base_url', 'host_url']) {
+    try {
+      if (!configuration[key]) continue;
+      const url = new URL(configuration[key]);
+      if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') {
+        origins.add(`${url.protocol}//127.0.0.1:*`).add(`${url.protocol}//localhost:*`);
+      } else origins.add(url.origin);
+    } catch {
+      // An address that cannot be read adds nothing.
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  })
-  .listen(port, '127.0.0.1', () => console.log(`Web app on http://127.0.0.1:${port}/`));
+  }
+  return [...origins];
+}
+
+/**
+ * The policy the app runs under: its own code only; requests, pictures and the payment pages
+ * of the configured backend; Google Maps' script; styles inline, as react-native-web writes them.
+ */
+export function contentSecurityPolicy(origins: readonly string[]): string {
+  const backend = origins.join(' ');
+  const maps = 'https://maps.googleapis.com https://maps.gstatic.com';
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${maps}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${backend} ${maps} https:`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${backend} ${maps}`,
+    `frame-src 'self' ${backend} https:`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function securityHeaders(csp: string): Record<string, string> {
+  return {
+    'content-security-policy': csp,
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'cross-origin-opener-policy': 'same-origin',
+    'permissions-policy': 'camera=(), microphone=(), payment=(), geolocation=(self)',
+  };
+}
+
+/** The file a request path names inside `root`, or null when it names none there. */
+export function resolveInside(root: string, pathname: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  return file === root || file.startsWith(root + path.sep) ? file : null;
+}
+
+function isFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function encodingFor(accepted: string | undefined): 'br' | 'gzip' | null {
+  const names = (accepted ?? '').split(',').map((item) => item.trim().split(';')[0].toLowerCase());
+  if (names.includes('br')) return 'br';
+  if (names.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/** The static server of the web export in `rootDir`. */
+export function createWebServer(rootDir: string, csp: string): http.Server {
+  const root = realpathSync(path.resolve(rootDir));
+  const headers = securityHeaders(csp);
+  return http.createServer((req, res) => {
+    const fail = (status: number) => {
+      if (!res.headersSent) res.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
+      res.end(res.req.method === 'HEAD' ? undefined : `${status}\n`);
+    };
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('allow', 'GET, HEAD');
+      return fail(405);
+    }
+    let pathname: string;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      return fail(400);
+    }
+    const named = resolveInside(root, pathname);
+    if (named === null) return fail(400);
+    let file = named;
+    if (!isFile(file)) file = path.join(root, 'index.html');
+    // A link inside the export may point out of it: only real files under the root are served.
+    let real: string;
+    try {
+      real = realpathSync(file);
+    } catch {
+      return fail(404);
+    }
+    if (!real.startsWith(root + path.sep)) return fail(404);
+    const extension = path.extname(real).toLowerCase();
+    const encoding = COMPRESSIBLE.has(extension) ? encodingFor(req.headers['accept-encoding']) : null;
+    const hashed = HASHED.test(path.basename(real, extension)) || HASHED.test(path.basename(real));
+    res.writeHead(200, {
+      ...headers,
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'Accept-Encoding',
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+    });
+    if (req.method === 'HEAD') return void res.end();
+    const source = createReadStream(real);
+    const done = (error: NodeJS.ErrnoException | null) => {
+      if (error) res.destroy();
+    };
+    if (encoding === 'br') pipeline(source, zlib.createBrotliCompress(), res, done);
+    else if (encoding === 'gzip') pipeline(source, zlib.createGzip(), res, done);
+    else pipeline(source, res, done);
+  });
+}
+
+if (require.main === module) {
+  const root = path.resolve(process.argv[2] ?? 'dist');
+  const port = Number(process.env.WEB_PORT ?? process.argv[3] ?? 8790);
+  const configuration = JSON.parse(
+    readFileSync(path.join(__dirname, '..', 'assets', 'cfg', 'configurations.json'), 'utf8'),
+  ) as Record<string, string>;
+  createWebServer(root, contentSecurityPolicy(backendOrigins(configuration))).listen(port, '127.0.0.1', () =>
+    console.log(`Web app on http://127.0.0.1:${port}/`),
+  );
+}

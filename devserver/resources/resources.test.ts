@@ -1,6 +1,6 @@
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 
-import { createBackend, type Backend } from '../app';
+import { createBackend, mayControl, type Backend } from '../app';
 import { db } from '../db';
 import { resetState } from '.';
 import { demoAccounts } from '../seed';
@@ -77,6 +77,29 @@ it('puts the demo data back on reset', async () => {
   expect(db.carts).toHaveLength(2);
   resetState();
   expect(db.carts).toHaveLength(3);
+});
+
+describe('the fault and reset switches', () => {
+  it.each([
+    ['no page at all', {}, 200],
+    ["the backend's own pages", () => ({ origin: backend.origin }), 200],
+    ['a page of another site', { origin: 'https://evil.example' }, 403],
+    ['a page of another local port', { origin: 'http://127.0.0.1:1' }, 403],
+  ])('answer a caller on this machine with %s with %p', async (_, headers, status) => {
+    const fault = { path: '/api/settings', status: 500 };
+    const sent = typeof headers === 'function' ? headers() : headers;
+    expect((await call('/__dev/faults', { method: 'POST', body: fault, headers: sent })).status).toBe(status);
+    expect((await call('/__dev/reset', { method: 'POST', headers: sent })).status).toBe(status);
+    expect(backend.faults.list()).toEqual([]);
+  });
+
+  it('refuse callers of other machines, whatever they send', () => {
+    const from = (remoteAddress: string, origin?: string) =>
+      ({ socket: { remoteAddress }, headers: origin ? { origin } : {} }) as unknown as IncomingMessage;
+    expect(mayControl(from('192.168.1.20'), [])).toBe(false);
+    expect(mayControl(from('10.0.0.5', 'http://127.0.0.1:8790'), ['http://127.0.0.1:8790'])).toBe(false);
+    expect(mayControl(from('::ffff:127.0.0.1'), [])).toBe(true);
+  });
 });
 
 it('credits a top-up payment once, for the user who paid it only', async () => {

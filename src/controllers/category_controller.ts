@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Cart } from '../models/cart';
 import { Category } from '../models/category';
 import type { Product } from '../models/product';
@@ -9,15 +9,14 @@ import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { inBackground } from './background';
+import { CartGuard, type AddOutcome, type CartRepositories } from './cart_guard';
 import { Controller } from './controller';
+import { isStored } from './stored';
 
 /** What the category page reads and writes; tests hand in their own. */
-export interface CategoryRepositories {
+export interface CategoryRepositories extends CartRepositories {
   getProductsByCategory(id: string): Promise<Stream<Product>>;
   getCategory(id: string): Promise<Stream<Category>>;
-  getCart(): Promise<Stream<Cart | null>>;
-  addCart(cart: Cart, reset: boolean): Promise<Cart>;
-  updateCart(cart: Cart): Promise<Cart>;
 }
 
 export const categoryRepositories: CategoryRepositories = {
@@ -28,11 +27,6 @@ export const categoryRepositories: CategoryRepositories = {
   updateCart: (cart) => cartRepository.updateCart(cart),
 };
 
-/** A record the backend stored: placeholders carry no id, or the text "null". */
-function isStored(record: { id?: string } | null | undefined): boolean {
-  return !!record?.id && record.id !== 'null';
-}
-
 /** The category page: the category's products, the category, and the quick add of one unit. */
 export class CategoryController extends Controller {
   products: Product[] = [];
@@ -40,35 +34,57 @@ export class CategoryController extends Controller {
   category?: Category;
   /** True while a quick add runs, until the cart lines have been read again. */
   loadCart = false;
-  carts: Cart[] = [];
+  /** True once the products failed to load, until they are loaded again. */
+  loadFailed = false;
+  /** The held cart lines. */
+  get carts(): Cart[] {
+    return this.cart.carts;
+  }
 
   /** The category the page was opened for; a refresh reloads it whatever has arrived. */
   private categoryId?: string;
-  private readonly cartLoads = this.loadSequence();
   // A refresh supersedes the product load before it, so no product is listed twice.
   private readonly productLoads = this.loadSequence();
 
+  private readonly cart: CartGuard;
+
   constructor(private readonly repositories: CategoryRepositories = categoryRepositories) {
     super();
+    this.cart = new CartGuard(repositories);
   }
 
   async listenForProductsByCategory({ id, message: doneMessage }: { id: string; message?: string }): Promise<void> {
     const current = this.productLoads.next();
-    const stream = await this.repositories.getProductsByCategory(id);
+    let stream: Stream<Product>;
+    try {
+      stream = await this.repositories.getProductsByCategory(id);
+    } catch (error) {
+      CustomTrace.log(errorText(error), 'listenForProductsByCategory');
+      if (current()) this.failLoad();
+      return;
+    }
     void listen(
       stream,
       (product) => {
-        if (current()) this.setState(() => this.products.push(product));
+        if (!current()) return;
+        // A request that could not be read gives one placeholder: a failure, not a product to show.
+        if (!isStored(product)) this.failLoad();
+        else this.setState(() => this.products.push(product));
       },
       {
         onError: () => {
-          if (current()) this.showSnackBar(S.current.verify_your_internet_connection);
+          if (current()) this.failLoad();
         },
         onDone: () => {
           if (doneMessage && current()) this.showSnackBar(doneMessage);
         },
       },
     );
+  }
+
+  private failLoad(): void {
+    this.setState(() => (this.loadFailed = true));
+    this.showSnackBar(S.current.verify_your_internet_connection);
   }
 
   async listenForCategory({ id, message: doneMessage }: { id: string; message?: string }): Promise<void> {
@@ -93,84 +109,44 @@ export class CategoryController extends Controller {
 
   /** Reads the user's cart lines into a new list; a guest's stream brings none. */
   async listenForCart(): Promise<void> {
-    await this.readCart();
-  }
-
-  // Resolves once the stream has ended; a failed read keeps the lines that were held before.
-  private async readCart(): Promise<void> {
-    const current = this.cartLoads.next();
-    const stream = await this.repositories.getCart();
-    const lines: Cart[] = [];
-    let failed = false;
-    await listen(stream, (line) => void (line && lines.push(line)), {
-      onError: (error) => {
-        failed = true;
-        CustomTrace.log(errorText(error), 'listenForCart');
-      },
-    });
-    if (!failed && current()) this.carts = lines;
+    await this.cart.read();
   }
 
   /** The held line with the same product and options, if any. */
   isExistInCart(cart: Cart): Cart | undefined {
-    return this.carts.find((line) => cart.isSame(line));
+    return this.cart.isExistInCart(cart);
   }
 
   /** True when the cart is empty or its first line comes from the product's market. */
   isSameMarkets(product: Product): boolean {
-    if (this.carts.length === 0) return true;
-    return this.carts[0].product?.market?.id === product.market?.id;
+    return this.cart.isSameMarkets(product);
   }
 
   /**
-   * Puts one unit of the product, without options, into the cart: a held line without options
-   * gets one more, anything else becomes a new line. A press while an add runs is ignored, and
-   * the held lines are read again after every stored change.
+   * Puts one unit of the product, without options, into the cart under the cart's rules;
+   * `otherMarket` asks the page to offer the reset. A press while an add runs is ignored.
    */
-  async addToCart(product: Product, { reset = false }: { reset?: boolean } = {}): Promise<void> {
-    if (this.loadCart) return;
+  async addToCart(product: Product, { reset = false }: { reset?: boolean } = {}): Promise<AddOutcome> {
+    if (this.loadCart) return 'failed';
+    if (!isStored(product)) return 'refused';
     this.setState(() => (this.loadCart = true));
-    const line = new Cart();
-    line.product = product;
-    line.options = [];
-    line.quantity = 1;
-    const held = reset ? undefined : this.isExistInCart(line);
-    let stored = false;
-    try {
-      if (held) {
-        const raised = new Cart();
-        raised.id = held.id;
-        raised.product = held.product;
-        raised.options = held.options;
-        raised.quantity = (held.quantity ?? 0) + 1;
-        stored = isStored(await this.repositories.updateCart(raised));
-        if (stored) this.carts = this.carts.map((cart) => (cart === held ? raised : cart));
-      } else {
-        const added = await this.repositories.addCart(line, reset);
-        stored = isStored(added);
-        if (stored) {
-          // The reply may leave out the relations; the line is known to hold what was sent.
-          if (!isStored(added.product)) added.product = product;
-          added.options ??= [];
-          this.carts = reset ? [added] : [...this.carts, added];
-        }
-      }
-      if (stored) await this.readCart().catch(logFailure('addToCart'));
-    } catch (error) {
-      CustomTrace.log(errorText(error), 'addToCart');
-    }
-    if (!this.mounted) return;
+    const outcome = await this.cart.add(product, [], 1, reset);
+    if (!this.mounted) return outcome;
     this.setState(() => (this.loadCart = false));
-    this.showSnackBar(stored ? S.current.this_product_was_added_to_cart : S.current.verify_your_internet_connection);
+    if (outcome === 'added') this.showSnackBar(S.current.this_product_was_added_to_cart);
+    if (outcome === 'failed') this.showSnackBar(S.current.verify_your_internet_connection);
+    return outcome;
   }
 
   /**
-   * Loads the products and the category again, once a category record has arrived. It asks for
-   * the category the page was opened for, so a refresh during a refresh never asks for "null".
+   * Loads the products and the category again, once a category record has arrived or a load has
+   * failed. It asks for the category the page was opened for, so a refresh during a refresh never
+   * asks for "null".
    */
   async refreshCategory(): Promise<void> {
     const id = this.categoryId;
-    if (this.category === undefined || id === undefined) return;
+    if ((this.category === undefined && !this.loadFailed) || id === undefined) return;
+    this.loadFailed = false;
     this.products = [];
     this.category = new Category();
     const done = S.current.category_refreshed_successfuly;

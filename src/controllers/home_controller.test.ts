@@ -6,6 +6,7 @@ import { Product } from '../models/product';
 import { Review } from '../models/review';
 import { Slide } from '../models/slide';
 import { ValueNotifier } from '../models/value_notifier';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { HomeController, type HomeRepositories } from './home_controller';
 import { Channel, settle } from './testing_streams';
 
@@ -202,5 +203,39 @@ describe('HomeController', () => {
       expect(fake.deliveryAddress.value).toBe(before);
       expect(fake.calls).toHaveLength(6);
     });
+  });
+});
+
+describe('HomeController failed loads', () => {
+  it('says a failed load once, marks the lists that failed, and a refresh starts over', async () => {
+    const fake = fakeRepositories();
+    fake.failing.add('getSlides');
+    const key = new ScaffoldKey();
+    const shown: string[] = [];
+    key.attach({
+      showSnackBar: (text) => shown.push(text),
+      openDrawer: () => undefined,
+      openEndDrawer: () => undefined,
+      closeDrawer: () => undefined,
+    });
+    const controller = new HomeController(fake.repositories, key);
+    await settle();
+    fake.channel('getNearMarkets').fail(new Error('cut short'));
+    // A request that could not be sent gives one placeholder record.
+    fake.channel('getPopularMarkets').push(Market.fromJSON({})).close();
+    fake
+      .channel('getCategories')
+      .push(Category.fromJSON({ id: '1', name: 'Fruit' }))
+      .close();
+    await settle();
+    expect([...controller.failed].sort()).toEqual(['popularMarkets', 'slides', 'topMarkets']);
+    expect(shown).toEqual(['Verify your internet connection']);
+
+    fake.failing.clear();
+    await controller.refreshHome();
+    expect(controller.failed.size).toBe(0);
+    fake.channel('getNearMarkets', 1).push(market('1')).close();
+    await settle();
+    expect(controller.topMarkets.map((item) => item.id)).toEqual(['1']);
   });
 });

@@ -1,3 +1,4 @@
+import { S } from '../generated/l10n';
 import { logFailure } from '../helpers/custom_trace';
 import type { Address } from '../models/address';
 import type { Category } from '../models/category';
@@ -12,7 +13,9 @@ import { PrefetchedRequests } from '../repository/prefetch';
 import { listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import * as sliderRepository from '../repository/slider_repository';
+import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { Controller } from './controller';
+import { isStored } from './stored';
 
 /** What the home tab reads; tests hand in their own. */
 export interface HomeRepositories {
@@ -82,7 +85,9 @@ export interface LoadingOverlay {
   remove(): void;
 }
 
-type ListField = 'categories' | 'slides' | 'topMarkets' | 'popularMarkets' | 'recentReviews' | 'trendingProducts';
+/** The names of the home tab's lists. */
+export type ListField =
+  'categories' | 'slides' | 'topMarkets' | 'popularMarkets' | 'recentReviews' | 'trendingProducts';
 
 /** The home tab's six lists, each filled from its own backend stream. */
 export class HomeController extends Controller {
@@ -92,11 +97,17 @@ export class HomeController extends Controller {
   popularMarkets: Market[] = [];
   recentReviews: Review[] = [];
   trendingProducts: Product[] = [];
+  /** The lists whose last load failed: they show no loading view, and the page's refresh tries again. */
+  failed = new Set<ListField>();
 
   // A refresh starts a new generation; records of an older load are dropped, not put in the new lists.
   private readonly loads = this.loadSequence();
 
-  constructor(private readonly repositories: HomeRepositories = homeRepositories) {
+  constructor(
+    private readonly repositories: HomeRepositories = homeRepositories,
+    /** The frame of the tab shell, where a failed load is said. */
+    readonly scaffoldKey?: ScaffoldKey,
+  ) {
     super();
     for (const load of [
       this.listenForTopMarkets,
@@ -120,17 +131,30 @@ export class HomeController extends Controller {
     onError: ((error: unknown) => void) | null,
   ): Promise<void> {
     const current = this.loads.current();
+    const failed = (error: unknown) => {
+      onError?.(error);
+      if (current()) this.failList(field);
+    };
     return request.then((stream) => {
       void listen(
         stream,
         (record) => {
           if (!current()) return;
+          // A request that could not be read gives one placeholder: a failure, not a record to show.
+          if (!isStored(record as { id?: string })) return this.failList(field);
           (this[field] as T[]).push(record);
           this.setStateSoon();
         },
-        { onError: onError ?? (() => undefined) },
+        { onError: failed },
       );
-    });
+    }, failed);
+  }
+
+  // Six lists fail together when the backend is down: the error is said once a load.
+  private failList(field: ListField): void {
+    const first = this.failed.size === 0;
+    this.setState(() => this.failed.add(field));
+    if (first) this.showSnackBar(S.current.verify_your_internet_connection);
   }
 
   listenForTopMarkets(): Promise<void> {
@@ -171,6 +195,7 @@ export class HomeController extends Controller {
   async refreshHome(): Promise<void> {
     this.setState(() => {
       this.loads.supersede();
+      this.failed = new Set();
       this.slides = [];
       this.categories = [];
       this.topMarkets = [];

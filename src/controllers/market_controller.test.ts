@@ -103,15 +103,31 @@ describe('MarketController', () => {
     expect(controller.market.name).toBeUndefined();
   });
 
-  it('adds a long menu record by record but draws the page again only once a frame', async () => {
+  it.each<
+    [string, string, (controller: MarketController) => Promise<void>, (controller: MarketController) => unknown[]]
+  >([
+    ['menu', 'getProductsOfMarket', (c) => c.listenForProducts('1'), (c) => c.products],
+    [
+      'featured strip',
+      'getTrendingProductsOfMarket',
+      (c) => c.listenForTrendingProducts('1'),
+      (c) => c.trendingProducts,
+    ],
+    [
+      'featured products',
+      'getFeaturedProductsOfMarket',
+      (c) => c.listenForFeaturedProducts('1'),
+      (c) => c.featuredProducts,
+    ],
+  ])('adds a long %s record by record but draws the page again only once a frame', async (_, name, load, list) => {
     const fake = fakeRepositories();
     const controller = new MarketController(fake.repositories, Object.assign(new Market(), { id: '1' }));
     let rebuilds = 0;
     controller.subscribe(() => rebuilds++);
-    await controller.listenForProducts('1');
-    fake.channel('getProductsOfMarket').push(...Array.from({ length: 300 }, (_, i) => product(String(i), 'Big')));
+    await load(controller);
+    fake.channel(name).push(...Array.from({ length: 1000 }, (_, i) => product(String(i), 'Big')));
     await settle();
-    expect(controller.products).toHaveLength(300);
+    expect(list(controller)).toHaveLength(1000);
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(rebuilds).toBeGreaterThanOrEqual(1);
     expect(rebuilds).toBeLessThan(5);
@@ -203,12 +219,70 @@ describe('MarketController', () => {
     expect(controller.reviews.map((r) => r.id)).toEqual(['new']);
   });
 
-  it('fails the gallery load when its request cannot be sent, and keeps the galleries', async () => {
+  it('shows a gallery load whose request cannot be sent as a failed load, and keeps the galleries', async () => {
     const fake = fakeRepositories();
     fake.failing.add('getGalleries');
     const controller = new MarketController(fake.repositories);
-    await expect(controller.listenForGalleries('1')).rejects.toThrow();
+    const shown = withSnackBars(controller);
+    await controller.listenForGalleries('1');
     expect(controller.galleries).toEqual([]);
+    expect(controller.loadFailed).toBe(true);
+    expect(shown).toEqual(['Verify your internet connection']);
+  });
+});
+
+describe('MarketController failed loads', () => {
+  type Fault = [string, (fake: ReturnType<typeof fakeRepositories>, name: string) => Promise<void>];
+  const faults: Fault[] = [
+    ['a request that cannot be sent', async (fake, name) => void fake.failing.add(name)],
+    ['a reply that breaks off', async (fake, name) => void fake.channel(name).fail(new Error('cut short'))],
+    [
+      'the placeholder of a reply that could not be read',
+      async (fake, name) => void fake.channel(name).push({}).close(),
+    ],
+  ];
+  const loads: [string, string, (controller: MarketController) => Promise<unknown>][] = [
+    ['the market', 'getMarket', (c) => c.listenForMarket({ id: '1' })],
+    ['the featured strip', 'getTrendingProductsOfMarket', (c) => c.listenForTrendingProducts('1')],
+    ['the category chips', 'getCategoriesOfMarket', (c) => c.listenForCategories('1')],
+    ['the menu', 'getProductsOfMarket', (c) => c.listenForProducts('1')],
+    ['the reviews', 'getMarketReviews', (c) => c.listenForMarketReviews({ id: '1' })],
+  ];
+  it.each(loads.flatMap(([what, name, load]) => faults.map(([how, fault]) => [what, how, name, load, fault] as const)))(
+    'shows the error once when %s fails through %s',
+    async (_what, how, name, load, fault) => {
+      const fake = fakeRepositories();
+      const controller = new MarketController(fake.repositories, Object.assign(new Market(), { id: '1' }));
+      const shown = withSnackBars(controller);
+      if (how.startsWith('a request')) await fault(fake, name);
+      await load(controller);
+      if (!how.startsWith('a request')) await fault(fake, name);
+      await settle();
+      await load(controller).catch(() => undefined);
+      if (!how.startsWith('a request')) fake.channel(name, 1).push({}).close();
+      await settle();
+      expect(controller.loadFailed).toBe(true);
+      expect(shown).toEqual(['Verify your internet connection']);
+    },
+  );
+
+  it('counts a placeholder market as a failed load, and a refresh clears it', async () => {
+    const fake = fakeRepositories();
+    const controller = new MarketController(fake.repositories);
+    const shown = withSnackBars(controller);
+    await controller.listenForMarket({ id: '1' });
+    fake.channel('getMarket').push(Market.fromJSON({})).close();
+    await settle();
+    expect(controller.loadFailed).toBe(true);
+    await controller.refreshMarket();
+    expect(controller.loadFailed).toBe(false);
+    expect(fake.named('getMarket').map((call) => call.args[0])).toEqual(['1', '1']);
+    fake
+      .channel('getMarket', 1)
+      .push(Object.assign(new Market(), { id: '1', name: 'Bakery' }))
+      .close();
+    await settle();
+    expect(shown).toEqual(['Verify your internet connection', 'Market refreshed successfully']);
   });
 });
 

@@ -16,6 +16,7 @@ import { deliveryAddress, setting } from '../repository/settings_repository';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
+import { isStored } from './stored';
 
 /** What the market pages read; tests hand in their own. */
 export interface MarketRepositories {
@@ -61,10 +62,13 @@ export class MarketController extends Controller {
   featuredProducts: Product[] = [];
   reviews: Review[] = [];
   readonly scaffoldKey = new ScaffoldKey();
+  /** True once a load of the page failed, until the page is loaded again. */
+  loadFailed = false;
 
   // Records of a load that a category change or a refresh has superseded are dropped.
   private readonly productLoads = this.loadSequence();
   private readonly detailLoads = this.loadSequence();
+  private readonly menuLoads = this.loadSequence();
   // The market's id survives the blank market of a refresh, so a second pull still works.
   private marketId?: string;
 
@@ -84,13 +88,32 @@ export class MarketController extends Controller {
       onDone,
       current,
       batched = false,
-    }: { onError?: (error: unknown) => void; onDone?: () => void; current: () => boolean; batched?: boolean },
+      placeholders = 'fail',
+    }: {
+      onError?: (error: unknown) => void;
+      onDone?: () => void;
+      current: () => boolean;
+      batched?: boolean;
+      /** "keep" hands placeholders on (the market record, which the page checks itself). */
+      placeholders?: 'fail' | 'keep';
+    },
   ): Promise<void> {
-    const stream = await request;
+    let stream: Stream<T>;
+    try {
+      stream = await request;
+    } catch (error) {
+      if (this.mounted && current()) onError?.(error);
+      return;
+    }
     void listen(
       stream,
       (record) => {
         if (!this.mounted || !current()) return;
+        // A request that could not be read gives one placeholder: a failure, not a record to show.
+        if (placeholders === 'fail' && !isStored(record as { id?: string })) {
+          onError?.(new Error('The reply could not be read'));
+          return;
+        }
         if (!batched) return this.setState(() => onData(record));
         onData(record);
         // A long menu arrives as hundreds of records: they are added at once.
@@ -105,6 +128,21 @@ export class MarketController extends Controller {
         },
       },
     );
+  }
+
+  /** Logs a failed load, and shows the error once until the page is loaded again. */
+  private loadFailure(functionName: string): (error: unknown) => void {
+    return (error) => {
+      logFailure(functionName)(error);
+      this.failLoad();
+    };
+  }
+
+  private failLoad(): void {
+    if (!this.mounted) return;
+    const first = !this.loadFailed;
+    this.setState(() => (this.loadFailed = true));
+    if (first) this.showSnackBar(S.current.verify_your_internet_connection);
   }
 
   /** True when the market delivers to the chosen address; a market still loading does not. */
@@ -124,12 +162,12 @@ export class MarketController extends Controller {
       (market) => (this.market = market),
       {
         current: this.detailLoads.current(),
-        onError: (error) => {
-          logFailure('listenForMarket')(error);
-          this.showSnackBar(S.current.verify_your_internet_connection);
-        },
+        placeholders: 'keep',
+        onError: this.loadFailure('listenForMarket'),
         onDone: () => {
-          if (message) this.showSnackBar(message);
+          // A market that could not be read comes as a placeholder without an id.
+          if (!isStored(this.market)) this.failLoad();
+          else if (message) this.showSnackBar(message);
         },
       },
     );
@@ -138,12 +176,14 @@ export class MarketController extends Controller {
   listenForGalleries(id: string): Promise<void> {
     return this.follow(this.repositories.getGalleries(id), (gallery) => this.galleries.push(gallery), {
       current: this.detailLoads.current(),
+      onError: this.loadFailure('listenForGalleries'),
     });
   }
 
   listenForMarketReviews({ id }: { id: string }): Promise<void> {
     return this.follow(this.repositories.getMarketReviews(id), (review) => this.reviews.push(review), {
       current: this.detailLoads.current(),
+      onError: this.loadFailure('listenForMarketReviews'),
     });
   }
 
@@ -151,7 +191,7 @@ export class MarketController extends Controller {
     return this.follow(
       this.repositories.getFeaturedProductsOfMarket(id),
       (product) => this.featuredProducts.push(product),
-      { current: this.detailLoads.current(), onError: logFailure('listenForFeaturedProducts') },
+      { current: this.detailLoads.current(), batched: true, onError: this.loadFailure('listenForFeaturedProducts') },
     );
   }
 
@@ -159,7 +199,7 @@ export class MarketController extends Controller {
     return this.follow(
       this.repositories.getTrendingProductsOfMarket(id),
       (product) => this.trendingProducts.push(product),
-      { current: () => true, onError: logFailure('listenForTrendingProducts') },
+      { current: this.menuLoads.current(), batched: true, onError: this.loadFailure('listenForTrendingProducts') },
     );
   }
 
@@ -167,10 +207,10 @@ export class MarketController extends Controller {
     const end = () =>
       this.setState(() => this.categories.unshift(Category.fromJSON({ id: ALL_CATEGORIES_ID, name: S.current.all })));
     return this.follow(this.repositories.getCategoriesOfMarket(id), (category) => this.categories.push(category), {
-      current: () => true,
+      current: this.menuLoads.current(),
       // A failed read still ends with the "All" chip, so the menu can always show every product.
       onError: (error) => {
-        logFailure('listenForCategories')(error);
+        this.loadFailure('listenForCategories')(error);
         if (this.mounted) end();
       },
       onDone: end,
@@ -191,7 +231,7 @@ export class MarketController extends Controller {
         current,
         batched: true,
         onError: (error) => {
-          logFailure('listenForProducts')(error);
+          this.loadFailure('listenForProducts')(error);
           if (this.mounted) end();
         },
         onDone: end,
@@ -214,9 +254,10 @@ export class MarketController extends Controller {
 
   /** Reloads what the details page shows; the confirmation comes when the market has arrived. */
   async refreshMarket(): Promise<void> {
-    const id = this.market?.id ?? this.marketId;
+    const id = this.marketId ?? (isStored(this.market) ? this.market.id : undefined);
     if (id === undefined) throw new Error('No market to refresh');
     this.market = new Market();
+    this.loadFailed = false;
     this.detailLoads.supersede();
     this.galleries = [];
     this.reviews = [];
@@ -229,5 +270,20 @@ export class MarketController extends Controller {
     ]) {
       inBackground(load, 'refreshMarket');
     }
+  }
+
+  /** Loads the menu's strip, chips and products again, for the chosen categories. */
+  async refreshMenu(categoriesId: string[] = []): Promise<void> {
+    const id = this.marketId ?? (isStored(this.market) ? this.market.id : undefined);
+    if (id === undefined) throw new Error('No market to refresh');
+    this.menuLoads.supersede();
+    this.setState(() => {
+      this.loadFailed = false;
+      this.trendingProducts = [];
+      this.categories = [];
+    });
+    inBackground(this.listenForTrendingProducts(id), 'refreshMenu');
+    inBackground(this.listenForCategories(id), 'refreshMenu');
+    await this.selectCategory(categoriesId);
   }
 }

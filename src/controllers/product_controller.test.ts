@@ -323,6 +323,43 @@ describe('ProductController refresh', () => {
   });
 });
 
+describe('ProductController with a placeholder product', () => {
+  it('refreshes the product it was opened for and never favourites the placeholder', async () => {
+    const fake = fakeRepositories();
+    const controller = new ProductController(fake.repositories);
+    await controller.listenForProduct({ productId: '5' });
+    fake.products[0].push(Product.fromJSON({ id: 'null' })).close();
+    await settle();
+    await controller.refreshProduct();
+    await controller.addToFavorite(controller.product!);
+    await settle();
+    expect(fake.calls.filter((call) => call.name === 'getProduct').map((call) => call.args[0])).toEqual(['5', '5']);
+    expect(fake.names()).not.toContain('addFavorite');
+  });
+});
+
+describe('ProductController failed loads', () => {
+  it.each<[string, (fake: ReturnType<typeof fakeRepositories>) => void]>([
+    [
+      'a request that cannot be sent',
+      (fake) => (fake.repositories.getProduct = () => Promise.reject(new TypeError('Network request failed'))),
+    ],
+    ['a reply that breaks off', () => undefined],
+    ['a placeholder product', () => undefined],
+  ])('shows the error after %s', async (how, prepare) => {
+    const fake = fakeRepositories();
+    prepare(fake);
+    const controller = new ProductController(fake.repositories);
+    const shown = withSnackBars(controller);
+    await controller.listenForProduct({ productId: '5' });
+    if (how === 'a reply that breaks off') fake.products[0].fail(new Error('cut short'));
+    if (how === 'a placeholder product') fake.products[0].push(Product.fromJSON({})).close();
+    await settle();
+    expect(controller.loadFailed).toBe(true);
+    expect(shown).toEqual(['Verify your internet connection']);
+  });
+});
+
 describe('ProductController page decisions', () => {
   it.each([
     ['a guest', false, 'A', 'sign_in', []],
@@ -332,7 +369,7 @@ describe('ProductController page decisions', () => {
     const fake = fakeRepositories();
     fake.backendCart.push(line('1', '7', heldMarket, [], 1));
     const { controller } = await opened(fake);
-    expect(controller.requestAddToCart(signedIn)).toBe(request);
+    expect(await controller.requestAddToCart(signedIn)).toBe(request);
     await settle();
     expect(fake.names().filter((name) => name === 'addCart' || name === 'updateCart')).toEqual(posted);
   });

@@ -10,15 +10,14 @@ import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { inBackground } from './background';
+import { CartGuard, type AddOutcome, type CartRepositories } from './cart_guard';
 import { Controller } from './controller';
+import { isStored } from './stored';
 
 /** What the product page reads and writes; tests hand in their own. */
-export interface ProductRepositories {
+export interface ProductRepositories extends CartRepositories {
   getProduct(id: string): Promise<Stream<Product>>;
   isFavoriteProduct(id: string): Promise<Stream<Favorite | null>>;
-  getCart(): Promise<Stream<Cart | null>>;
-  addCart(cart: Cart, reset: boolean): Promise<Cart>;
-  updateCart(cart: Cart): Promise<Cart>;
   addFavorite(favorite: Favorite): Promise<Favorite>;
   removeFavorite(favorite: Favorite): Promise<Favorite>;
 }
@@ -38,35 +37,46 @@ export const MAX_QUANTITY = 100;
 /** What a press on "add to cart" leads to: the sign-in page, the choice to empty a cart of another market, or the add. */
 export type AddToCartRequest = 'sign_in' | 'other_market' | 'adding';
 
-/** A record the backend stored: placeholders carry no id, or the text "null". */
-function isStored(record: { id?: string } | null | undefined): boolean {
-  return !!record?.id && record.id !== 'null';
-}
-
 /** The product page: the product, the choice of options and quantity, the cart rules and the favourite. */
 export class ProductController extends Controller {
   product?: Product;
   quantity = 1;
   total = 0;
-  carts: Cart[] = [];
+  /** The held cart lines. */
+  get carts(): Cart[] {
+    return this.cart.carts;
+  }
   favorite?: Favorite;
   /** True while an add to cart runs, until the cart lines have been read again. */
   loadCart = false;
   readonly scaffoldKey = new ScaffoldKey();
+  /** True once the product failed to load, until it is loaded again. */
+  loadFailed = false;
 
   /** True while a favourite is being added or removed; presses meanwhile are ignored. */
   private favoriteBusy = false;
-  // A refresh supersedes the product load before it; a reload supersedes the cart lines before it.
+  // A refresh supersedes the product load before it.
   private readonly productLoads = this.loadSequence();
-  private readonly cartLoads = this.loadSequence();
+  /** The product the page was opened for; a refresh asks for it whatever has arrived. */
+  private productId?: string;
+  private readonly cart: CartGuard;
 
   constructor(private readonly repositories: ProductRepositories = productRepositories) {
     super();
+    this.cart = new CartGuard(repositories);
   }
 
   async listenForProduct({ productId, message: doneMessage }: { productId: string; message?: string }): Promise<void> {
+    this.productId = productId;
     const current = this.productLoads.current();
-    const stream = await this.repositories.getProduct(productId);
+    let stream: Stream<Product>;
+    try {
+      stream = await this.repositories.getProduct(productId);
+    } catch (error) {
+      CustomTrace.log(errorText(error), 'listenForProduct');
+      if (current()) this.failLoad();
+      return;
+    }
     void listen(
       stream,
       (product) => {
@@ -76,17 +86,24 @@ export class ProductController extends Controller {
         onError: (error) => {
           CustomTrace.log(errorText(error), 'listenForProduct');
           if (!current()) return;
-          this.showSnackBar(S.current.verify_your_internet_connection);
+          this.failLoad();
           // The stream ends with its error: the product that did arrive still needs its total.
           this.calculateTotal();
         },
         onDone: () => {
           if (!current()) return;
           this.calculateTotal();
-          if (doneMessage) this.showSnackBar(doneMessage);
+          // A product that could not be read comes as a placeholder without an id.
+          if (!isStored(this.product)) this.failLoad();
+          else if (doneMessage) this.showSnackBar(doneMessage);
         },
       },
     );
+  }
+
+  private failLoad(): void {
+    this.setState(() => (this.loadFailed = true));
+    this.showSnackBar(S.current.verify_your_internet_connection);
   }
 
   async listenForFavorite({ productId }: { productId: string }): Promise<void> {
@@ -102,32 +119,12 @@ export class ProductController extends Controller {
 
   /** Reads the user's cart lines into a new list; a guest's stream brings none. */
   async listenForCart(): Promise<void> {
-    await this.readCart();
-  }
-
-  // Resolves once the stream has ended. A read cut short keeps the lines that did arrive, in the
-  // backend's order, followed by held lines it did not get to.
-  private async readCart(): Promise<void> {
-    const current = this.cartLoads.next();
-    const stream = await this.repositories.getCart();
-    const lines: Cart[] = [];
-    let failed = false;
-    await listen(stream, (line) => void (line && lines.push(line)), {
-      onError: (error) => {
-        failed = true;
-        CustomTrace.log(errorText(error), 'listenForCart');
-      },
-    });
-    if (!current()) return;
-    this.carts = failed
-      ? [...lines, ...this.carts.filter((held) => !lines.some((line) => line.id === held.id))]
-      : lines;
+    await this.cart.read();
   }
 
   /** True when the cart is empty or its first line comes from the product's market. */
   isSameMarkets(product: Product): boolean {
-    if (this.carts.length === 0) return true;
-    return this.carts[0].product?.market?.id === product.market?.id;
+    return this.cart.isSameMarkets(product);
   }
 
   /** True when the product may be delivered and its market delivers to the chosen address. */
@@ -145,13 +142,16 @@ export class ProductController extends Controller {
     return (this.product?.options ?? []).filter((option) => option.optionGroupId === groupId);
   }
 
-  /** A guest is sent to sign in; a cart of another market asks first; anything else is added. */
-  requestAddToCart(signedIn: boolean): AddToCartRequest {
+  /**
+   * A guest is sent to sign in; a cart of another market asks first; anything else is added.
+   * Lines that could not be read are read again before the market is compared, so the answer
+   * comes once the add has run or been refused.
+   */
+  async requestAddToCart(signedIn: boolean): Promise<AddToCartRequest> {
     const product = this.product;
     if (!signedIn) return 'sign_in';
-    if (product && !this.isSameMarkets(product)) return 'other_market';
-    if (product) void this.addToCart(product);
-    return 'adding';
+    if (!product) return 'adding';
+    return (await this.addToCart(product)) === 'otherMarket' ? 'other_market' : 'adding';
   }
 
   /** Removes the favourite, or adds it for a signed-in user; false when a guest must sign in first. */
@@ -167,54 +167,29 @@ export class ProductController extends Controller {
 
   /** The held line with the same product and options, if any. */
   isExistInCart(cart: Cart): Cart | undefined {
-    return this.carts.find((line) => cart.isSame(line));
+    return this.cart.isExistInCart(cart);
   }
 
   /**
-   * Puts the product with its ticked options into the cart: a held line with the same product
-   * and options gets the quantity added, anything else becomes a new line. A press while an
-   * add runs is ignored, and the held lines are read again after every stored change.
+   * Puts the product with its ticked options and the chosen quantity into the cart under the
+   * cart's rules; `otherMarket` asks the page to offer the reset. A press while an add runs is
+   * ignored.
    */
-  async addToCart(product: Product, { reset = false }: { reset?: boolean } = {}): Promise<void> {
-    if (this.loadCart) return;
+  async addToCart(product: Product, { reset = false }: { reset?: boolean } = {}): Promise<AddOutcome> {
+    if (this.loadCart) return 'failed';
+    if (!isStored(product)) return 'refused';
     this.setState(() => (this.loadCart = true));
-    const line = new Cart();
-    line.product = product;
-    line.options = (product.options ?? []).filter((option) => option.checked === true);
-    line.quantity = this.quantity;
-    const held = reset ? undefined : this.isExistInCart(line);
-    let stored = false;
-    try {
-      if (held) {
-        const raised = new Cart();
-        raised.id = held.id;
-        raised.product = held.product;
-        raised.options = held.options;
-        raised.quantity = (held.quantity ?? 0) + this.quantity;
-        const updated = await this.repositories.updateCart(raised);
-        stored = isStored(updated);
-        if (stored) this.carts = this.carts.map((cart) => (cart === held ? raised : cart));
-      } else {
-        const added = await this.repositories.addCart(line, reset);
-        stored = isStored(added);
-        if (stored) {
-          // The reply may leave out the relations; the line is known to hold what was sent.
-          if (!isStored(added.product)) added.product = product;
-          if (!added.options?.length) added.options = line.options;
-          this.carts = reset ? [added] : [...this.carts, added];
-        }
-      }
-      if (stored) await this.readCart().catch(logFailure('addToCart'));
-    } catch (error) {
-      CustomTrace.log(errorText(error), 'addToCart');
-    }
-    if (!this.mounted) return;
+    const options = (product.options ?? []).filter((option) => option.checked === true);
+    const outcome = await this.cart.add(product, options, this.quantity, reset);
+    if (!this.mounted) return outcome;
     this.setState(() => (this.loadCart = false));
-    this.showSnackBar(stored ? S.current.this_product_was_added_to_cart : S.current.verify_your_internet_connection);
+    if (outcome === 'added') this.showSnackBar(S.current.this_product_was_added_to_cart);
+    if (outcome === 'failed') this.showSnackBar(S.current.verify_your_internet_connection);
+    return outcome;
   }
 
   async addToFavorite(product: Product): Promise<void> {
-    if (this.favoriteBusy) return;
+    if (this.favoriteBusy || !isStored(product)) return;
     this.favoriteBusy = true;
     const favorite = new Favorite();
     favorite.product = product;
@@ -275,10 +250,11 @@ export class ProductController extends Controller {
 
   /** Loads the favourite and the product again; the choice of options starts over. */
   async refreshProduct(): Promise<void> {
-    const id = this.product?.id;
-    if (id === undefined) return;
+    const id = this.productId;
+    if (id === undefined || !isStored({ id })) return;
     this.productLoads.supersede();
     this.product = new Product();
+    this.loadFailed = false;
     for (const load of [
       this.listenForFavorite({ productId: id }),
       this.listenForProduct({ productId: id, message: S.current.productRefreshedSuccessfuly }),

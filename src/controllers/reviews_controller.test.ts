@@ -176,3 +176,27 @@ describe('ReviewsController', () => {
     expect(guest.order).toBeUndefined();
   });
 });
+
+describe('ReviewsController failed loads', () => {
+  it.each<
+    [string, ReturnType<typeof setUp>['repositories']['getOrder'] | null, (orders: Channel<Order | null>[]) => void]
+  >([
+    [
+      'a request that cannot be sent',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      () => undefined,
+    ],
+    ['a reply that breaks off', null, (orders) => orders[0].fail(new Error('cut short'))],
+    ['a placeholder order', null, (orders) => orders[0].push(Order.fromJSON({})).close()],
+  ])('shows the error after %s, and a refresh asks again', async (_, getOrder, fault) => {
+    const { controller, snackBars, requested, orders } = setUp(getOrder ? { getOrder } : {});
+    await controller.listenForOrder({ orderId: '21' });
+    fault(orders);
+    await settle();
+    expect(controller.loadFailed).toBe(true);
+    expect(snackBars).toEqual(['Verify your internet connection']);
+    await controller.refreshOrder();
+    expect(controller.loadFailed).toBe(false);
+    if (!getOrder) expect(requested).toEqual(['21', '21']);
+  });
+});

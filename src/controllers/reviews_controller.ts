@@ -54,6 +54,8 @@ export class ReviewsController extends Controller {
   /** The order's distinct products, in the order of their first line. */
   productsOfOrder: Product[] = [];
   readonly scaffoldKey = new ScaffoldKey();
+  /** True once the order failed to load, until it is loaded again. */
+  loadFailed = false;
 
   /** The order the page was opened for; reloads ask for it even before it has arrived. */
   private orderId?: string;
@@ -81,7 +83,14 @@ export class ReviewsController extends Controller {
     keepProductReviews?: boolean;
   }): Promise<void> {
     this.orderId = orderId;
-    const stream = await this.repositories.getOrder(orderId);
+    let stream: Stream<Order | null>;
+    try {
+      stream = await this.repositories.getOrder(orderId);
+    } catch (error) {
+      CustomTrace.log(errorText(error), 'listenForOrder');
+      this.failLoad();
+      return;
+    }
     void listen(
       stream,
       (order) => {
@@ -96,16 +105,24 @@ export class ReviewsController extends Controller {
       {
         onError: (error) => {
           CustomTrace.log(errorText(error), 'listenForOrder');
-          if (this.mounted) this.showSnackBar(S.current.verify_your_internet_connection);
+          this.failLoad();
         },
         onDone: () => {
           // The page may have drawn the arrived order already, so the product cards need a rebuild.
           if (this.mounted) this.setState(() => this.getProductsOfOrder());
           else this.getProductsOfOrder();
-          if (doneMessage && this.mounted) this.showSnackBar(doneMessage);
+          // An order that could not be read comes as a placeholder without an id.
+          if (!this.order?.id || this.order.id === 'null') this.failLoad();
+          else if (doneMessage && this.mounted) this.showSnackBar(doneMessage);
         },
       },
     );
+  }
+
+  private failLoad(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.loadFailed = true));
+    this.showSnackBar(S.current.verify_your_internet_connection);
   }
 
   /** Adds the order's products that are not held yet. */
@@ -133,6 +150,7 @@ export class ReviewsController extends Controller {
   private reload(keepProductReviews: boolean): void {
     const orderId = this.order?.id && this.order.id !== 'null' ? this.order.id : this.orderId;
     if (orderId === undefined) return;
+    this.setState(() => (this.loadFailed = false));
     inBackground(
       this.listenForOrder({ orderId, message: S.current.reviews_refreshed_successfully, keepProductReviews }),
       'refreshOrder',

@@ -22,6 +22,15 @@ export function ProductsCarouselWidget({ productsList, heroTag }: { productsList
       data={productsList}
       keyExtractor={(product, index) => `${product.id ?? ''}-${index}`}
       showsHorizontalScrollIndicator={false}
+      // Long strips draw only the tiles near the screen; every tile has the same width.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      getItemLayout={(_, index) => ({
+        length: TILE_WIDTH + (index === 0 ? 20 : 0),
+        offset: TILE_WIDTH * index + (index > 0 ? 20 : 0),
+        index,
+      })}
       renderItem={({ item, index }) => (
         <ProductsCarouselItemWidget heroTag={heroTag} marginLeft={index === 0 ? 20 : 0} product={item} />
       )}
@@ -90,6 +99,8 @@ export function ProductsCarouselLoaderWidget() {
     </View>
   );
 }
+
+const TILE_WIDTH = 120;
 
 const styles = StyleSheet.create({
   strip: { height: 210, marginVertical: 10, flexGrow: 0 },

@@ -98,6 +98,9 @@ export function fixedText(amount: number, digits: number): string {
  * Routines every layer shares: addresses, envelopes, prices, distances, deliverability, and the
  * small views pages draw alike. A page makes a `Helper` for the back-press window.
  */
+const PLAIN_TEXTS_KEPT = 500;
+const plainTexts = new Map<string, string>();
+
 export class Helper {
   /** The moment of the last back press that showed the leave hint. */
   currentBackPressTime?: Date;
@@ -243,7 +246,13 @@ export class Helper {
   static skipHtml(htmlString: string | null | undefined): string {
     try {
       if (htmlString === null || htmlString === undefined) return '';
-      return htmlTextContent(htmlTextContent(htmlString));
+      // Cards re-render often with the same texts: each text is read once while it is in use.
+      const known = plainTexts.get(htmlString);
+      if (known !== undefined) return known;
+      const text = htmlTextContent(htmlTextContent(htmlString));
+      if (plainTexts.size >= PLAIN_TEXTS_KEPT) plainTexts.delete(plainTexts.keys().next().value!);
+      plainTexts.set(htmlString, text);
+      return text;
     } catch {
       return '';
     }

@@ -80,13 +80,95 @@ export function decodeEntities(text: string): string {
   });
 }
 
-const COMMENT = /<!--[\s\S]*?(?:-->|$)/g;
-// A quoted attribute value may hold ">", which does not end its tag.
-const TAG = /<\/?[A-Za-z](?:=\s*"[^"]*"|=\s*'[^']*'|[^>])*>|<![^>]*>|<\?[^>]*>/g;
+/** A tag as the scanner reads it: its lower-case name, and whether it closes or closes itself. */
+export interface HtmlTag {
+  name: string;
+  closing: boolean;
+  selfClosing: boolean;
+}
+
+const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+const isNameChar = (code: number) => isLetter(code) || (code >= 48 && code <= 57);
+const isSpace = (char: string) => char === ' ' || char === '\n' || char === '\t' || char === '\r' || char === '\f';
+
+/**
+ * Reads an HTML text once from start to end, as a browser's tokenizer does: text between tags
+ * (references not decoded), tags, and comments and declarations dropped. A quoted attribute
+ * value may hold ">"; a tag, value or comment still open at the end drops the rest of the text.
+ * Every character is looked at a bounded number of times, whatever the markup.
+ */
+export function scanHtml(html: string, onText: (text: string) => void, onTag: (tag: HtmlTag) => void): void {
+  const length = html.length;
+  let textStart = 0;
+  let i = 0;
+  const flush = (end: number) => {
+    if (end > textStart) onText(html.slice(textStart, end));
+  };
+  while (i < length) {
+    const lt = html.indexOf('<', i);
+    if (lt < 0) break;
+    const next = html.charCodeAt(lt + 1);
+    const closing = next === 47; // "/"
+    const nameStart = closing ? lt + 2 : lt + 1;
+    if (html.startsWith('<!--', lt)) {
+      flush(lt);
+      const end = html.indexOf('-->', lt + 4);
+      i = textStart = end < 0 ? length : end + 3;
+      continue;
+    }
+    if (next === 33 || next === 63 || (closing && !isLetter(html.charCodeAt(nameStart)))) {
+      // "<!", "<?" and "</" without a name run to the next ">".
+      flush(lt);
+      const end = html.indexOf('>', lt + 2);
+      i = textStart = end < 0 ? length : end + 1;
+      continue;
+    }
+    if (!isLetter(html.charCodeAt(nameStart))) {
+      i = lt + 1;
+      continue;
+    }
+    flush(lt);
+    let j = nameStart;
+    while (j < length && isNameChar(html.charCodeAt(j))) j++;
+    const name = html.slice(nameStart, j).toLowerCase();
+    let end = -1;
+    let afterEquals = false;
+    while (j < length) {
+      const char = html[j];
+      if (char === '>') {
+        end = j;
+        break;
+      }
+      if (afterEquals && (char === '"' || char === "'")) {
+        const close = html.indexOf(char, j + 1);
+        if (close < 0) break;
+        j = close + 1;
+        afterEquals = false;
+        continue;
+      }
+      if (char === '=') afterEquals = true;
+      else if (!isSpace(char)) afterEquals = false;
+      j++;
+    }
+    if (end < 0) {
+      textStart = i = length;
+      break;
+    }
+    onTag({ name, closing, selfClosing: html[end - 1] === '/' });
+    i = textStart = end + 1;
+  }
+  flush(length);
+}
 
 /** The text content of an HTML fragment: tags dropped, references decoded once. */
 export function htmlTextContent(html: string): string {
-  return decodeEntities(html.replace(COMMENT, '').replace(TAG, ''));
+  const parts: string[] = [];
+  scanHtml(
+    html,
+    (text) => parts.push(text),
+    () => undefined,
+  );
+  return decodeEntities(parts.join(''));
 }
 
 export type HtmlBlockTag = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'p';
@@ -140,26 +222,21 @@ export function htmlBlocks(html: string): HtmlBlock[] {
     if (!current) open('p');
     current!.runs.push({ text, bold: bold > 0, italic: italic > 0, underline: underline > 0 });
   };
-  const source = html.replace(COMMENT, '');
-  const tokens = /<(\/?)([A-Za-z][A-Za-z0-9]*)(?:=\s*"[^"]*"|=\s*'[^']*'|[^>])*?(\/?)>|<![^>]*>|<\?[^>]*>/g;
-  let last = 0;
-  for (let match = tokens.exec(source); match; match = tokens.exec(source)) {
-    addText(decodeEntities(source.slice(last, match.index)));
-    last = tokens.lastIndex;
-    const [, closing, rawName, selfClosing] = match;
-    if (!rawName) continue;
-    const name = rawName.toLowerCase();
-    const step = closing ? -1 : selfClosing ? 0 : 1;
-    if (HIDDEN_TAGS.has(name)) hidden = Math.max(0, hidden + step);
-    else if (name === 'b' || name === 'strong') bold = Math.max(0, bold + step);
-    else if (name === 'i' || name === 'em') italic = Math.max(0, italic + step);
-    else if (name === 'u') underline = Math.max(0, underline + step);
-    else if (name === 'br') addText('\n');
-    else if (BLOCK_TAGS.has(name)) {
-      if (closing) current = null;
-      else open(/^h[1-6]$/.test(name) ? (name as HtmlBlockTag) : 'p');
-    }
-  }
-  addText(decodeEntities(source.slice(last)));
+  scanHtml(
+    html,
+    (text) => addText(decodeEntities(text)),
+    ({ name, closing, selfClosing }) => {
+      const step = closing ? -1 : selfClosing ? 0 : 1;
+      if (HIDDEN_TAGS.has(name)) hidden = Math.max(0, hidden + step);
+      else if (name === 'b' || name === 'strong') bold = Math.max(0, bold + step);
+      else if (name === 'i' || name === 'em') italic = Math.max(0, italic + step);
+      else if (name === 'u') underline = Math.max(0, underline + step);
+      else if (name === 'br') addText('\n');
+      else if (BLOCK_TAGS.has(name)) {
+        if (closing) current = null;
+        else open(/^h[1-6]$/.test(name) ? (name as HtmlBlockTag) : 'p');
+      }
+    },
+  );
   return blocks.filter((block) => block.runs.some((run) => run.text.trim() !== ''));
 }

@@ -1,4 +1,13 @@
-import { charsetOf, decodeBody } from './http';
+import {
+  charsetOf,
+  decodeBody,
+  DEFAULT_REQUEST_TIME_LIMIT_MS,
+  requestTimeLimitMs,
+  send,
+  setHttpTransport,
+  setRequestTimeLimit,
+  type HttpRequest,
+} from './http';
 
 describe('reply decoding', () => {
   it.each([
@@ -16,5 +25,51 @@ describe('reply decoding', () => {
 
   it('honours a Latin-1 charset', () => {
     expect(decodeBody(new Uint8Array([0x63, 0x61, 0x66, 0xe9]), 'text/plain; charset=latin1')).toBe('café');
+  });
+});
+
+describe('request time limits', () => {
+  afterEach(() => {
+    setHttpTransport(null);
+    setRequestTimeLimit(null);
+  });
+
+  it('defaults to 30 s', () => {
+    expect(requestTimeLimitMs()).toBe(DEFAULT_REQUEST_TIME_LIMIT_MS);
+    expect(DEFAULT_REQUEST_TIME_LIMIT_MS).toBe(30_000);
+  });
+
+  it('fails a request whose reply never comes, as a dropped connection, and aborts it', async () => {
+    let seen: HttpRequest | undefined;
+    setHttpTransport((request) => {
+      seen = request;
+      return new Promise(() => undefined);
+    });
+    setRequestTimeLimit(40);
+    await expect(send({ method: 'POST', url: 'https://shop.test/api/carts' })).rejects.toThrow(TypeError);
+    expect(seen?.signal?.aborted).toBe(true);
+  });
+
+  it('fails the body of a reply that stops half way', async () => {
+    setHttpTransport(async () => ({
+      status: 200,
+      headers: {},
+      body: () => ({
+        async *[Symbol.asyncIterator]() {
+          yield new TextEncoder().encode('{"data":[');
+          await new Promise(() => undefined);
+        },
+      }),
+      bytes: () => new Promise(() => undefined),
+    }));
+    setRequestTimeLimit(40);
+    const reply = await send({ method: 'GET', url: 'https://shop.test/api/products' });
+    const pieces: Uint8Array[] = [];
+    await expect(
+      (async () => {
+        for await (const piece of reply.body()) pieces.push(piece);
+      })(),
+    ).rejects.toThrow(/no reply within/);
+    expect(pieces).toHaveLength(1);
   });
 });

@@ -47,6 +47,7 @@ export function fetchTransportWith(fetchImpl: FetchLike) {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal: request.signal,
     });
     return responseFrom(reply);
   };

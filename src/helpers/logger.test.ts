@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { CustomTrace } from './custom_trace';
-import { log, redact, REDACTED, setLogSink } from './logger';
+import { log, redact, REDACTED, setLogSink, setSecretValues } from './logger';
 
 describe('redact', () => {
   it.each([
@@ -71,5 +71,29 @@ describe('CustomTrace', () => {
     ['', '<anonymous>'],
   ])('takes the function of the innermost frame of %p', (trace, name) => {
     expect(new CustomTrace(trace, 'm').functionName).toBe(name);
+  });
+});
+
+describe('redacting the current token', () => {
+  const token = 'Tk9/a+b=c&d"e_0123456789';
+  afterEach(() => setSecretValues(null));
+
+  it.each([
+    ['in a path', (t: string) => `GET https://shop.test/api/users/${t}/carts`],
+    ['percent-encoded behind an encoded key', (t: string) => `url=carts%3Fapi_token%3D${encodeURIComponent(t)}`],
+    ['encoded twice', (t: string) => `next=${encodeURIComponent(encodeURIComponent(t))}`],
+    ['in a JSON array', (t: string) => JSON.stringify({ tokens: [t, 'other'] })],
+    ['in JSON inside a JSON text', (t: string) => JSON.stringify({ body: JSON.stringify([t]) })],
+    ['as a form value', (t: string) => `token=${encodeURIComponent(t).replace(/%20/g, '+')}`],
+  ])('hides it %s', (_name, form) => {
+    setSecretValues(() => [token]);
+    const line = redact(form(token));
+    for (const piece of [token, encodeURIComponent(token), 'Tk9', '0123456789']) expect(line).not.toContain(piece);
+    expect(line).toContain(REDACTED);
+  });
+
+  it('leaves lines alone when no one is signed in', () => {
+    setSecretValues(() => [undefined, '']);
+    expect(redact('GET /api/users/7')).toBe('GET /api/users/7');
   });
 });

@@ -43,9 +43,46 @@ function passesLuhn(digits: string): boolean {
 
 export const REDACTED = '[redacted]';
 
+type SecretSource = () => readonly (string | null | undefined)[];
+
+let secretSource: SecretSource = () => [];
+
+/**
+ * Names the secrets held right now (the signed-in user's token): their values are hidden in
+ * every line, whatever key, if any, stands before them. Null forgets the source.
+ */
+export function setSecretValues(source: SecretSource | null): void {
+  secretSource = source ?? (() => []);
+}
+
+// Shorter values would hide ordinary words and ids.
+const SHORTEST_SECRET = 8;
+
+/** The forms a value takes in a line: as it is, URL-encoded (once or twice), inside JSON (once or twice). */
+function formsOf(value: string): string[] {
+  const json = (text: string) => JSON.stringify(text).slice(1, -1);
+  const encoded = encodeURIComponent(value);
+  const forms = [value, encoded, encodeURIComponent(encoded), json(value), json(json(value))];
+  forms.push(
+    encoded.replace(/%20/g, '+'),
+    encoded.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase()),
+  );
+  // Longest first, so a form that holds another is replaced whole.
+  return [...new Set(forms)].sort((a, b) => b.length - a.length);
+}
+
+function withoutHeldSecrets(text: string): string {
+  let result = text;
+  for (const secret of secretSource()) {
+    if (!secret || secret.length < SHORTEST_SECRET) continue;
+    for (const form of formsOf(secret)) result = result.split(form).join(REDACTED);
+  }
+  return result;
+}
+
 /** The text with every secret value replaced. */
 export function redact(text: string): string {
-  return text
+  return withoutHeldSecrets(text)
     .replace(KEY_VALUE, (_match, quote: string, key: string, separator: string, value: string) => {
       const valueQuote = value.startsWith('\\"') ? '\\"' : value[0] === '"' || value[0] === "'" ? value[0] : '';
       const quoted = `${valueQuote}${REDACTED}${valueQuote}`;

@@ -1,4 +1,9 @@
+import { Category } from './category';
 import { formatDateTime, parseDateTime } from './json_reader';
+import { Market } from './market';
+import { Option } from './option';
+import { Product } from './product';
+import { User } from './user';
 
 describe('date and time texts', () => {
   it.each([
@@ -20,5 +25,22 @@ describe('date and time texts', () => {
 
   it.each(['yesterday', '2024-02-03T', '2024-2-3', ' 2024-02-03'])('refuses %p', (text) => {
     expect(() => parseDateTime(text)).toThrow();
+  });
+});
+
+describe('backend texts with direction controls', () => {
+  const hostile = '\u202egpj.exe';
+  it.each<[string, () => unknown]>([
+    ['a market name', () => Market.fromJSON({ id: 1, name: hostile }).name],
+    ['a product name', () => Product.fromJSON({ id: 1, name: hostile }).name],
+    ['an option name', () => Option.fromJSON({ id: 1, name: hostile }).name],
+    ['a category name', () => Category.fromJSON({ id: 1, name: `\u2066${hostile}\u202c` }).name],
+    ['a user name', () => User.fromJSON({ id: 1, name: `\u202d${hostile}\u2069` }).name],
+  ])('drops them from %s, so it shows as written', (_name, read) => {
+    expect(read()).toBe('gpj.exe');
+  });
+
+  it('keeps the direction marks an Arabic text needs', () => {
+    expect(Market.fromJSON({ id: 1, name: 'مطعم\u200f 24' }).name).toBe('مطعم\u200f 24');
   });
 });

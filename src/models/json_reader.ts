@@ -60,6 +60,15 @@ function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
+// Embeddings, overrides and isolates (U+202A-U+202E, U+2066-U+2069) let a backend text reorder
+// what is drawn after it ("\u202egpj.exe" shows as "exe.jpg"); the marks U+200E and U+200F stay.
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** A text from the backend without the controls that would reorder how it, and what follows, is shown. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
 /**
  * Reads the keys of one decoded JSON object. Absent and null read alike; a present value of the
  * wrong kind throws `RecordReadError`, which stops the record's read.
@@ -83,19 +92,19 @@ export class JsonReader {
 
   /** The value's text form; "null" when absent. */
   textForm(key: string): string {
-    return textForm(this.json[key]);
+    return withoutBidiControls(textForm(this.json[key]));
   }
 
   /** The value's text form, or `absent` when the key is absent or null. */
   textFormOr<T extends string | undefined>(key: string, absent: T): string | T {
-    return this.has(key) ? textForm(this.json[key]) : absent;
+    return this.has(key) ? withoutBidiControls(textForm(this.json[key])) : absent;
   }
 
   string(key: string): string | undefined {
     const value = this.json[key];
     if (!isPresent(value)) return undefined;
     if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
-    return value;
+    return withoutBidiControls(value);
   }
 
   stringOr(key: string, absent: string): string {

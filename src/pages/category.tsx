@@ -7,7 +7,7 @@ import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog
 import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
 import { useAppTheme } from '../helpers/app_theme';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { FilterWidget } from '../elements/filter_widget';
 import { LayoutButtons, useGridColumns, type Layout } from '../elements/layout_buttons';
@@ -49,8 +49,7 @@ export function CategoryWidget({ routeArgument }: { routeArgument: RouteArgument
       navigator.pushNamed('/Login');
       return;
     }
-    if (controller.isSameMarkets(product)) void controller.addToCart(product);
-    else setToAdd(product);
+    void controller.addToCart(product).then((outcome) => outcome === 'otherMarket' && setToAdd(product));
   };
 
   const products = controller.products;
@@ -82,7 +81,7 @@ export function CategoryWidget({ routeArgument }: { routeArgument: RouteArgument
           <LayoutButtons layout={layout} onChange={setLayout} />
         </View>
         {products.length === 0 ? (
-          <CircularLoadingWidget height={500} />
+          <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshCategory()} height={500} />
         ) : (
           <View testID="category-list" style={[styles.list, layout !== 'list' && styles.hidden]}>
             {products.map((product, index) => (
@@ -90,9 +89,7 @@ export function CategoryWidget({ routeArgument }: { routeArgument: RouteArgument
             ))}
           </View>
         )}
-        {products.length === 0 ? (
-          <CircularLoadingWidget height={500} />
-        ) : (
+        {products.length === 0 ? null : (
           <View testID="category-grid" style={[styles.grid, layout !== 'grid' && styles.hidden]}>
             {products.map((product, index) => (
               <View key={`${product.id ?? ''}-${index}`} style={[styles.cell, { width: `${100 / columns}%` }]}>

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { MarketController } from '../controllers/market_controller';
+import { isStored } from '../controllers/stored';
 import { BackButton } from '../elements/app_bar';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { ImageThumbCarouselWidget } from '../elements/image_thumb_carousel_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
@@ -39,10 +40,10 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
 
   const market = controller.market;
   // A refresh leaves a blank market until the new one arrives: the loading view stands in meanwhile.
-  if (!market || market.id === undefined) {
+  if (!isStored(market)) {
     return (
       <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
-        <CircularLoadingWidget height={500} />
+        <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshMarket()} height={500} />
         <ShoppingButton marketId={id} />
       </Scaffold>
     );

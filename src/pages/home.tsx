@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
-import { HomeController } from '../controllers/home_controller';
+import { HomeController, type ListField } from '../controllers/home_controller';
 import { incomingLinks } from '../controllers/incoming_links';
 import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
 import { useHolder } from '../elements/app_holders';
@@ -56,7 +56,7 @@ function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; 
 
 /** The home tab: the sections that the settings list, in their order. */
 export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
-  const controller = useController(() => new HomeController());
+  const controller = useController(() => new HomeController(undefined, parentScaffoldKey));
   const theme = useAppTheme();
   const s = useS();
   const labels = useLabels();
@@ -95,9 +95,13 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
     inBackground(launchUrl(link), 'openMessenger');
   };
 
+  // A list whose load failed and brought nothing ends its loading view; the page's refresh tries again.
+  const loaded = (list: ListField, view: ReactElement) =>
+    controller.failed.has(list) && controller[list].length === 0 ? null : view;
+
   // Section names come from the backend: only the table's own entries build anything.
-  const sections: Record<string, () => ReactElement> = {
-    slider: () => <HomeSliderWidget slides={controller.slides} />,
+  const sections: Record<string, () => ReactElement | null> = {
+    slider: () => loaded('slides', <HomeSliderWidget slides={controller.slides} />),
     search: () => (
       <View style={styles.sideGap}>
         <SearchBarWidget onClickFilter={() => parentScaffoldKey?.currentState?.openEndDrawer()} />
@@ -131,27 +135,34 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
         )}
       </View>
     ),
-    top_markets: () => <CardsCarouselWidget marketsList={controller.topMarkets} heroTag="home_top_markets" />,
+    top_markets: () =>
+      loaded('topMarkets', <CardsCarouselWidget marketsList={controller.topMarkets} heroTag="home_top_markets" />),
     trending_week_heading: () => (
       <Heading icon="trending-up" title={s.trending_this_week} subtitle={s.clickOnTheProductToGetMoreDetailsAboutIt} />
     ),
-    trending_week: () => (
-      <ProductsCarouselWidget productsList={controller.trendingProducts} heroTag="home_product_carousel" />
-    ),
+    trending_week: () =>
+      loaded(
+        'trendingProducts',
+        <ProductsCarouselWidget productsList={controller.trendingProducts} heroTag="home_product_carousel" />,
+      ),
     categories_heading: () => <Heading icon="category" title={s.product_categories} />,
-    categories: () => <CategoriesCarouselWidget categories={controller.categories} />,
+    categories: () => loaded('categories', <CategoriesCarouselWidget categories={controller.categories} />),
     popular_heading: () => <Heading icon="trending-up" title={s.most_popular} />,
-    popular: () => (
-      <View style={styles.sideGap}>
-        <GridWidget marketsList={controller.popularMarkets} heroTag="home_markets" />
-      </View>
-    ),
+    popular: () =>
+      loaded(
+        'popularMarkets',
+        <View style={styles.sideGap}>
+          <GridWidget marketsList={controller.popularMarkets} heroTag="home_markets" />
+        </View>,
+      ),
     recent_reviews_heading: () => <Heading icon="recent-actors" title={s.recent_reviews} />,
-    recent_reviews: () => (
-      <View style={styles.sideGap}>
-        <ReviewsListWidget reviewsList={controller.recentReviews} />
-      </View>
-    ),
+    recent_reviews: () =>
+      loaded(
+        'recentReviews',
+        <View style={styles.sideGap}>
+          <ReviewsListWidget reviewsList={controller.recentReviews} />
+        </View>,
+      ),
   };
 
   return (

@@ -8,7 +8,7 @@ import { touchSlop } from '../elements/touch_target';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CategoryPicture } from '../elements/category_picture';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { useNavigator } from '../elements/navigator';
 import { ProductItemWidget } from '../elements/product_item_widget';
@@ -141,7 +141,13 @@ export function MenuWidget({ routeArgument }: { routeArgument: RouteArgument }) 
         extraData={controller.products.length}
         keyExtractor={(product, index) => `${product.id ?? ''}-${index}`}
         ListHeaderComponent={header}
-        ListEmptyComponent={<CircularLoadingWidget height={250} />}
+        ListEmptyComponent={
+          <PageLoadingWidget
+            failed={controller.loadFailed}
+            onRetry={() => controller.refreshMenu(selectedCategories)}
+            height={250}
+          />
+        }
         ItemSeparatorComponent={Gap}
         initialNumToRender={12}
         windowSize={7}

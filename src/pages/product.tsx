@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { inBackground } from '../controllers/background';
 import { ProductController } from '../controllers/product_controller';
+import { isStored } from '../controllers/stored';
 import { AddToCartAlertDialogWidget } from '../elements/add_to_cart_alert_dialog_widget';
 import { BackButton } from '../elements/app_bar';
 import { touchSlop } from '../elements/touch_target';
@@ -10,6 +11,7 @@ import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
 import { OptionItemWidget } from '../elements/option_item_widget';
@@ -45,19 +47,21 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
   }, [controller, id]);
 
   const product = controller.product;
-  if (!product || !product.image) {
+  // A placeholder (a product that could not be read) is never shown: it cannot be added or shared.
+  if (!isStored(product) || !product.image) {
     return (
       <Scaffold testID="product-page" scaffoldKey={controller.scaffoldKey}>
-        <CircularLoadingWidget height={500} />
+        <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshProduct()} height={500} />
       </Scaffold>
     );
   }
 
   const signedIn = () => !!currentUser.value.apiToken;
   const addToCart = () => {
-    const request = controller.requestAddToCart(signedIn());
-    if (request === 'sign_in') navigator.pushNamed('/Login');
-    else if (request === 'other_market') setDialogOpen(true);
+    void controller.requestAddToCart(signedIn()).then((request) => {
+      if (request === 'sign_in') navigator.pushNamed('/Login');
+      else if (request === 'other_market') setDialogOpen(true);
+    });
   };
   const toggleFavorite = () => {
     if (!controller.toggleFavorite(signedIn())) navigator.pushNamed('/Login');

@@ -6,7 +6,7 @@ import { ReviewsController } from '../controllers/reviews_controller';
 import { BackButton } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
 import { PullToRefresh } from '../elements/pull_to_refresh';
@@ -112,7 +112,7 @@ export function ReviewsWidget({ routeArgument }: { routeArgument: RouteArgument 
   return (
     <Scaffold testID="reviews-page" scaffoldKey={controller.scaffoldKey}>
       {!controller.order ? (
-        <CircularLoadingWidget height={500} />
+        <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshOrder()} height={500} />
       ) : (
         <PullToRefresh testID="reviews-scroll" onRefresh={() => controller.refreshOrder()}>
           <View style={styles.header}>

@@ -10,6 +10,7 @@ import { postReview } from './market_repository';
 import {
   apiUrl,
   dataOf,
+  ensureOk,
   jsonRequest,
   listStream,
   locationPairs,
@@ -130,14 +131,14 @@ export async function isFavoriteProduct(productId: string): Promise<Stream<Favor
   );
 }
 
-/** A favourite write; any failure is logged and gives a favourite without an id. */
+/** A favourite write; any failure, an error status too, is logged and gives a favourite without an id. */
 async function favoriteWrite(
   url: string,
   functionName: string,
   send: () => ReturnType<typeof jsonRequest>,
 ): Promise<Favorite> {
   try {
-    const data = dataOf((await send()).text);
+    const data = dataOf(ensureOk(await send()).text);
     if (data !== null && !isJsonMap(data)) throw new TypeError('The reply\'s "data" is not a favourite');
     return Favorite.fromJSON(data);
   } catch {

@@ -316,6 +316,16 @@ describe('addresses and query order', () => {
   });
 });
 
+describe('favourite writes', () => {
+  it.each([
+    ['addFavorite', () => products.addFavorite(favourite())],
+    ['removeFavorite', () => products.removeFavorite(favourite())],
+  ])('%s answered with an error status and a record gives no stored favourite', async (_, call) => {
+    fake.fallback = { status: 500, body: { success: false, data: { id: 31 } } };
+    expect((await call()).id).toBeUndefined();
+  });
+});
+
 describe('a refused base address', () => {
   beforeEach(() => {
     GlobalConfiguration.override({

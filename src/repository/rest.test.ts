@@ -77,6 +77,11 @@ describe('failure forms', () => {
     expect(lines).toEqual([]);
   });
 
+  it('fails the stream on a server error whose body is a JSON envelope', async () => {
+    fake.answer({ status: 500, body: { success: false, message: 'Server Error', data: [{ id: 1 }] } });
+    await expect(collect(await getSlides())).rejects.toMatchObject({ status: 500 });
+  });
+
   it.each([['{"data":[]}'], ['{}'], ['{"data":null}']])('ends without records on %s', async (body) => {
     fake.answer({ body });
     expect(await collect(await getSlides())).toEqual([]);

@@ -128,10 +128,17 @@ async function* mapped<T>(elements: AsyncIterable<JsonMap>, fromJSON: FromJSON<T
 
 /**
  * A GET whose reply is a list: the promise resolves once the reply's head is in, and each
- * element of "data" becomes a record as soon as its bytes have arrived.
+ * element of "data" becomes a record as soon as its bytes have arrived. A server error (5xx)
+ * fails the stream.
  */
 export async function listStream<T>(url: string, fromJSON: FromJSON<T>): Promise<Stream<T>> {
   const reply = await send({ method: 'GET', url });
+  // A server error is a failed read, whatever its body says; other replies are read as they come.
+  if (reply.status >= 500) {
+    return (async function* () {
+      throw new StatusError(reply.status, await readText(reply));
+    })();
+  }
   return mapped(envelopeElements(reply.body()), fromJSON);
 }
 

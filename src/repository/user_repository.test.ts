@@ -1,5 +1,5 @@
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { redact, setLogSink } from '../helpers/logger';
 import { CreditCard } from '../models/credit_card';
 import { User } from '../models/user';
 import { chunkedSecureStore, type SecureStoreLike } from '../services/protected_storage/chunked_secure_store';
@@ -250,5 +250,13 @@ describe('the stored user and card', () => {
 
     restart();
     expect((await getCurrentUser()).bio).toBe('é'.repeat(3000));
+  });
+});
+
+describe('the signed-in token in log lines', () => {
+  it('is hidden wherever it stands, whatever key stands before it', () => {
+    currentUser.value = User.fromJSON({ id: 7, api_token: 'live-token-4711' });
+    expect(redact('GET /api/carts/live-token-4711 ["live-token-4711"]')).not.toContain('live-token-4711');
+    currentUser.value = new User();
   });
 });

@@ -1,4 +1,5 @@
 import { CustomTrace } from '../helpers/custom_trace';
+import { setSecretValues } from '../helpers/logger';
 import { Address } from '../models/address';
 import { CreditCard } from '../models/credit_card';
 import { isJsonMap, type JsonMap } from '../models/json_reader';
@@ -19,6 +20,9 @@ import {
 
 /** The signed-in user, or a guest (no `apiToken`); every request takes its token from here. */
 export const currentUser = new ValueNotifier<User>(new User());
+
+// The token is hidden in every log line, in whatever form a line carries it.
+setSecretValues(() => [currentUser.value.apiToken]);
 
 const CURRENT_USER = 'current_user';
 const CREDIT_CARD = 'credit_card';
