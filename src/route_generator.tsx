@@ -12,6 +12,7 @@ import { MenuWidget } from './pages/menu';
 import { PagesWidget } from './pages/pages';
 import { PlaceholderWidget } from './pages/placeholder';
 import { ProductWidget } from './pages/product';
+import { ProfileWidget } from './pages/profile';
 import { ReviewsWidget } from './pages/reviews';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
@@ -50,7 +51,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/MobileVerification', () => <PlaceholderWidget name="/MobileVerification" />],
   ['/MobileVerification2', () => <PlaceholderWidget name="/MobileVerification2" />],
   ['/Login', () => <PlaceholderWidget name="/Login" />],
-  ['/Profile', () => <PlaceholderWidget name="/Profile" />],
+  ['/Profile', () => <ProfileWidget />],
   ['/ForgetPassword', () => <PlaceholderWidget name="/ForgetPassword" />],
   ['/Pages', (argument) => <PagesWidget currentTab={argument} />],
   ['/Details', (argument) => <DetailsWidget routeArgument={routeArgument(argument)} />],
