@@ -14,6 +14,7 @@ import { PlaceholderWidget } from './pages/placeholder';
 import { ProductWidget } from './pages/product';
 import { ProfileWidget } from './pages/profile';
 import { ReviewsWidget } from './pages/reviews';
+import { SettingsWidget } from './pages/settings';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
 import { TrackingWidget } from './pages/tracking';
@@ -78,7 +79,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/OrderSuccess', (argument) => <PlaceholderWidget name="/OrderSuccess" routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
   ['/Help', () => <HelpWidget />],
-  ['/Settings', () => <PlaceholderWidget name="/Settings" />],
+  ['/Settings', () => <SettingsWidget />],
   ['/Referal', () => <Reffer />],
   // Only a launch link can name it, and no page of the app shows a shared product.
   ['/SharedProduct', () => <RouteErrorWidget />],
