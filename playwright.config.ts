@@ -27,7 +27,7 @@ export default defineConfig({
     {
       command: 'npx tsx devserver/main.ts',
       url: `http://127.0.0.1:${backendPort}/api/settings`,
-      env: { DEV_BACKEND_PORT: String(backendPort) },
+      env: { DEV_BACKEND_PORT: String(backendPort), DEV_WEB_ROOT: 'dist' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Faults } from './faults';
 import { registerResources, resetState, resolveUser } from './resources';
 import { fail, ok, Router, type Ctx, type Reply } from './router';
+import { webFile } from './web_root';
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -38,7 +39,9 @@ function toBytes(reply: Reply): { body: Buffer; contentType: string } {
   };
 }
 
-export async function createBackend(options: { port?: number; host?: string; quiet?: boolean } = {}): Promise<Backend> {
+export async function createBackend(
+  options: { port?: number; host?: string; quiet?: boolean; webRoot?: string } = {},
+): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
   const router = new Router();
   const faults = new Faults();
@@ -72,7 +75,9 @@ export async function createBackend(options: { port?: number; host?: string; qui
         // A failing server does nothing: the resource is not touched.
         reply = fail(fault.status, 'Injected failure');
       } else if (!found) {
-        reply = fail(404, `No route for ${method} ${url.pathname}`);
+        const app = method === 'GET' && options.webRoot && !url.pathname.startsWith('/api/');
+        const page = app && options.webRoot ? await webFile(options.webRoot, url.pathname) : null;
+        reply = page ?? fail(404, `No route for ${method} ${url.pathname}`);
       } else {
         let body: unknown = null;
         try {

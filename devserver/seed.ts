@@ -842,12 +842,23 @@ export function seed(): Tables {
         expires_at: '2024-06-01 00:00:00',
         enabled: true,
       },
+      {
+        id: 5,
+        code: 'PIZZA20',
+        discount: 20,
+        discount_type: 'percent',
+        description: '20% off every pizza, without a cap',
+        max_discount: null,
+        expires_at: '2099-12-31 23:59:59',
+        enabled: true,
+      },
     ],
     discountables: [
       { id: 1, coupon_id: 1, discountable_type: 'App\\Models\\Market', discountable_id: 2 },
       { id: 2, coupon_id: 2, discountable_type: 'App\\Models\\Category', discountable_id: 3 },
       { id: 3, coupon_id: 3, discountable_type: 'App\\Models\\Product', discountable_id: 13 },
       { id: 4, coupon_id: 4, discountable_type: 'App\\Models\\Market', discountable_id: 1 },
+      { id: 5, coupon_id: 5, discountable_type: 'App\\Models\\Category', discountable_id: 5 },
     ],
     passbook: [
       [1, 'TXN-1001', 'Wallet top-up', 'CREDITED', 200, 'RazorPay', at(1)],

@@ -4,7 +4,8 @@ import type { Fault } from '../devserver/faults';
 import { BUILT_BACKEND_PORT, e2ePorts } from './ports';
 
 export const backendOrigin = `http://127.0.0.1:${e2ePorts().backend}`;
-const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
+/** The backend address the bundle was built to call; the app opened there is on the backend's origin. */
+export const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
 
 /**
  * `test` whose pages reach this run's backend: the bundle calls the built address, which is

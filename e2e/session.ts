@@ -5,17 +5,19 @@ import { backendOrigin } from './backend';
 const DEMO = { email: 'demo@example.com', password: process.env.DEV_DEMO_PASSWORD ?? 'demo-password' };
 
 /**
+/**
  * Signs a user (the demo user unless another account is given) in the way the app keeps a
- * session: the user record in its protected store.
+ * session: the user record in its protected store (of the origin the app is opened on, the web
+ * server's unless another is given).
  */
 export async function signIn(
   page: Page,
   request: APIRequestContext,
-  account: { email: string; password: string } = DEMO,
+  { account = DEMO, origin }: { account?: { email: string; password: string }; origin?: string } = {},
 ): Promise<string> {
   const reply = await request.post(`${backendOrigin}/api/login`, { data: account });
   const user = (await reply.json()).data as { api_token: string };
-  await page.goto('/');
+  await page.goto(origin ? `${origin}/` : '/');
   await page.evaluate(async (text) => {
     const open = indexedDB.open('protected_storage', 1);
     open.onupgradeneeded = () => {

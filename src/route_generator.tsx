@@ -3,16 +3,23 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import type { DirectParams } from './controllers/app_navigator';
 import { RouteArgument } from './models/route_argument';
 import { CircularLoadingWidget } from './helpers/circular_loading_widget';
+import { CartWidget } from './pages/cart';
 import { CategoryWidget } from './pages/category';
+import { CheckoutWidget } from './pages/checkout';
 import { DebugWidget } from './pages/debug';
+import { DeliveryPickupWidget } from './pages/delivery_pickup';
 import { DetailsWidget } from './pages/details';
 import { HelpWidget } from './pages/help';
 import { LanguagesWidget } from './pages/languages';
 import { MenuWidget } from './pages/menu';
+import { OrderSuccessWidget } from './pages/order_success';
 import { PagesWidget } from './pages/pages';
+import { PaymentMethodsWidget } from './pages/payment_methods';
+import { PayPalPaymentWidget } from './pages/paypal_payment';
 import { PlaceholderWidget } from './pages/placeholder';
 import { ProductWidget } from './pages/product';
 import { ProfileWidget } from './pages/profile';
+import { RazorPayPaymentWidget } from './pages/razorpay_payment';
 import { ReviewsWidget } from './pages/reviews';
 import { SettingsWidget } from './pages/settings';
 import { RouteErrorWidget } from './pages/route_error';
@@ -59,24 +66,18 @@ const ROUTES: [string, PageMaker][] = [
   ['/Menu', (argument) => <MenuWidget routeArgument={routeArgument(argument)} />],
   ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
   ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
-  ['/Cart', (argument) => <PlaceholderWidget name="/Cart" routeArgument={routeArgument(argument)} />],
+  ['/Cart', (argument) => <CartWidget routeArgument={argument instanceof RouteArgument ? argument : undefined} />],
   ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
-  ['/PaymentMethod', () => <PlaceholderWidget name="/PaymentMethod" />],
+  ['/PaymentMethod', () => <PaymentMethodsWidget />],
   ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
-  ['/DeliveryPickup', () => <PlaceholderWidget name="/DeliveryPickup" />],
-  ['/Checkout', () => <PlaceholderWidget name="/Checkout" />],
-  [
-    '/CashOnDelivery',
-    () => <PlaceholderWidget name="/CashOnDelivery" routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />,
-  ],
-  [
-    '/PayOnPickup',
-    () => <PlaceholderWidget name="/PayOnPickup" routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />,
-  ],
-  ['/PayPal', () => <PlaceholderWidget name="/PayPal" />],
-  ['/RazorPay', () => <PlaceholderWidget name="/RazorPay" />],
-  ['/OrderSuccess', (argument) => <PlaceholderWidget name="/OrderSuccess" routeArgument={routeArgument(argument)} />],
+  ['/DeliveryPickup', () => <DeliveryPickupWidget />],
+  ['/Checkout', () => <CheckoutWidget />],
+  ['/CashOnDelivery', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />],
+  ['/PayOnPickup', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />],
+  ['/PayPal', () => <PayPalPaymentWidget />],
+  ['/RazorPay', () => <RazorPayPaymentWidget />],
+  ['/OrderSuccess', (argument) => <OrderSuccessWidget routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
   ['/Help', () => <HelpWidget />],
   ['/Settings', () => <SettingsWidget />],
@@ -111,6 +112,9 @@ export const RouteGenerator = {
         return <WalletScreen />;
       case 'referral':
         return <Reffer />;
+      case 'orderSuccess':
+        // The wallet pays this order once it is placed.
+        return <OrderSuccessWidget routeArgument={routeArgument(params.argument)} payByWallet />;
       default:
         return <RouteErrorWidget />;
     }

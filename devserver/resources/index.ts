@@ -7,7 +7,7 @@ import { registerContent } from './content';
 import { registerFavorites } from './favorites';
 import { registerImages } from './images';
 import { registerMaps } from './maps';
-import { registerOrders } from './orders';
+import { forgetPlacedOrders, registerOrders } from './orders';
 import { forgetCheckouts, registerPayments } from './payments';
 import { registerReviews } from './reviews';
 import { registerSettings } from './settings';
@@ -42,4 +42,5 @@ export function resolveUser(token: string): DemoUser | null {
 export function resetState(): void {
   resetDb();
   forgetCheckouts();
+  forgetPlacedOrders();
 }

@@ -1,5 +1,6 @@
 import { ok, type Ctx, type Router } from '../router';
 import { db, findById, nextId, now, type OrderRow, type UserRow } from '../db';
+import { marketOf, matchingCoupon } from './amounts';
 import { productWithOptions, quantityOf } from './lines';
 import {
   bodyOf,
@@ -32,6 +33,40 @@ const EVERYTHING = [
 ];
 
 export const CARD_PAYMENT = 'Credit Card (Stripe Gateway)';
+export const PICKUP_PAYMENT = 'Pay on Pickup';
+
+/** Orders placed under a checkout key, by user and key: a repeated post gets the same order. */
+const placedByKey = new Map<string, number>();
+
+export function forgetPlacedOrders(): void {
+  placedByKey.clear();
+}
+
+/**
+ * Refuses an order whose prices, fee, tax or total are not this server's own for its products:
+ * the fee is the market's (none for pickup), the tax rate the market's.
+ */
+function checkAmounts(body: Record<string, unknown>, method: string): void {
+  const products = body.products as Record<string, unknown>[];
+  const lines = products.map((line) => ({
+    ...productWithOptions(line?.product_id, line?.options),
+    quantity: quantityOf(line?.quantity),
+  }));
+  const market = marketOf(lines);
+  const fee = method === PICKUP_PAYMENT ? 0 : (market?.delivery_fee ?? 0);
+  if (Math.abs(amount(body.delivery_fee, 'delivery fee') - fee) > 0.01) {
+    throw unprocessable("The delivery fee is not the market's.");
+  }
+  if (Math.abs(amount(body.tax, 'tax') - (market?.default_tax ?? 0)) > 1e-9) {
+    throw unprocessable("The tax rate is not the market's.");
+  }
+  const claimed = {
+    prices: products.map((line) => numberOf(line?.price, 'price')),
+    total: amount(body.total, 'total'),
+    finalTax: amount(body.finalTax, 'tax amount'),
+  };
+  if (!matchingCoupon(lines, claimed, fee)) throw unprocessable('The order total does not match its products.');
+}
 
 export interface NewOrder {
   lines: { productId: unknown; quantity: unknown; price: unknown; options: unknown }[];
@@ -191,6 +226,10 @@ export function registerOrders(router: Router): void {
         throw unprocessable('The card details are required for a card payment.');
       }
       if (!Array.isArray(body.products)) throw unprocessable('The products field is required.');
+      const key = typeof body.checkout_key === 'string' && body.checkout_key ? `${user.id}:${body.checkout_key}` : '';
+      const earlier = key ? findById(db.orders, placedByKey.get(key)) : undefined;
+      if (earlier) return ok(orderJson(viewOf(ctx), earlier, EVERYTHING), 'Order saved successfully');
+      checkAmounts(body, method);
       const order = placeOrder(user, {
         lines: (body.products as Record<string, unknown>[]).map((line) => ({
           productId: line?.product_id,
@@ -208,6 +247,7 @@ export function registerOrders(router: Router): void {
         hint: textOf(body.hint, 'hint'),
         isWallet: body.isWallet === 1 ? 1 : 0,
       });
+      if (key) placedByKey.set(key, order.id);
       return ok(orderJson(viewOf(ctx), order, EVERYTHING), 'Order saved successfully');
     }),
   );

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Ctx, Reply, Router } from '../router';
-import { db, findById, type MarketRow, type UserRow } from '../db';
+import { db, findById, type UserRow } from '../db';
+import { amountsOf, marketOf, round } from './amounts';
 import { usableCoupon } from './content';
 import { placeOrder } from './orders';
 import { forbidden, guarded, HttpError, requireUser } from './query';
@@ -11,6 +12,8 @@ interface Checkout {
   user: UserRow;
   method: string;
   deliveryAddressId: number | null;
+  /** Each cart line's unit price after the coupon, in cart order. */
+  prices: number[];
   subtotal: number;
   discount: number;
   deliveryFee: number;
@@ -25,17 +28,15 @@ export function forgetCheckouts(): void {
   pending.clear();
 }
 
-const round = (n: number) => Math.round(n * 100) / 100;
-
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string, status = 200): Reply {
+function page(title: string, body: string, status = 200, head = ''): Reply {
   return {
     status,
     contentType: 'text/html; charset=utf-8',
-    text: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem}td{padding:.25rem .5rem}a.pay{display:inline-block;margin-top:1rem;padding:.75rem 1.5rem;background:#344968;color:#fff;text-decoration:none;border-radius:.5rem}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+    text: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${head}<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem}td{padding:.25rem .5rem}a.pay{display:inline-block;margin-top:1rem;padding:.75rem 1.5rem;background:#344968;color:#fff;text-decoration:none;border-radius:.5rem}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
   };
 }
 
@@ -44,47 +45,26 @@ function checkoutOf(ctx: Ctx, user: UserRow, method: string): Checkout {
   if (!lines.length) throw new HttpError(422, 'The cart is empty.');
   const code = ctx.query.get('coupon_code') ?? '';
   const coupon = code ? db.coupons.find((c) => c.code === code && usableCoupon(c)) : undefined;
-  const targets = coupon ? db.discountables.filter((d) => d.coupon_id === coupon.id) : [];
-  let subtotal = 0;
-  let discountable = 0;
-  let market: MarketRow | undefined;
-  for (const line of lines) {
+  const priced = lines.flatMap((line) => {
     const product = findById(db.products, line.product_id);
-    if (!product) continue;
-    market ??= findById(db.markets, product.market_id);
-    const options = line.option_ids.reduce((sum, id) => sum + (findById(db.options, id)?.price ?? 0), 0);
-    const amount = ((product.discount_price || product.price) + options) * line.quantity;
-    subtotal += amount;
-    const hit = targets.some(
-      (t) =>
-        (t.discountable_type === 'App\\Models\\Product' && t.discountable_id === product.id) ||
-        (t.discountable_type === 'App\\Models\\Market' && t.discountable_id === product.market_id) ||
-        (t.discountable_type === 'App\\Models\\Category' && t.discountable_id === product.category_id),
-    );
-    if (hit) discountable += amount;
-  }
-  let discount = 0;
-  if (coupon && discountable > 0) {
-    discount = coupon.discount_type === 'fixed' ? coupon.discount : (discountable * coupon.discount) / 100;
-    if (coupon.max_discount !== null) discount = Math.min(discount, coupon.max_discount);
-    discount = Math.min(discount, subtotal);
-  }
+    return product ? [{ product, optionIds: line.option_ids, quantity: line.quantity }] : [];
+  });
+  const market = marketOf(priced);
   const address = findById(db.addresses, ctx.query.get('delivery_address_id'));
   if (address && address.user_id !== user.id) throw forbidden();
   const delivers = !!address && !!market?.available_for_delivery;
-  const deliveryFee = delivers ? (market?.delivery_fee ?? 0) : 0;
-  const taxRate = market?.default_tax ?? 0;
-  const tax = round(((subtotal - discount) * taxRate) / 100);
+  const amounts = amountsOf(priced, coupon ?? null, delivers ? (market?.delivery_fee ?? 0) : 0);
   return {
     user,
     method,
     deliveryAddressId: delivers ? address!.id : null,
-    subtotal: round(subtotal),
-    discount: round(discount),
-    deliveryFee,
-    tax,
-    taxRate,
-    total: round(subtotal - discount + tax + deliveryFee),
+    prices: amounts.unitPrices,
+    subtotal: round(amounts.subtotal),
+    discount: round(amounts.discount),
+    deliveryFee: amounts.deliveryFee,
+    tax: round(amounts.tax),
+    taxRate: market?.default_tax ?? 0,
+    total: round(amounts.total),
   };
 }
 
@@ -119,15 +99,12 @@ function gateway(router: Router, name: string, base: string, start: string, meth
     pending.delete(ctx.params.id);
     const lines = db.carts.filter((c) => c.user_id === checkout.user.id);
     placeOrder(checkout.user, {
-      lines: lines.map((c) => {
-        const product = findById(db.products, c.product_id);
-        return {
-          productId: c.product_id,
-          quantity: c.quantity,
-          price: product ? product.discount_price || product.price : 0,
-          options: c.option_ids,
-        };
-      }),
+      lines: lines.map((c, i) => ({
+        productId: c.product_id,
+        quantity: c.quantity,
+        price: checkout.prices[i] ?? 0,
+        options: c.option_ids,
+      })),
       method,
       paymentStatus: 'Paid',
       deliveryAddressId: checkout.deliveryAddressId,
@@ -138,7 +115,13 @@ function gateway(router: Router, name: string, base: string, start: string, meth
       hint: ' ',
       isWallet: 0,
     });
-    return { status: 302, headers: { location: `${ctx.origin}${base}` }, text: '' };
+    // The page moves on to the return address by a path, so it stays on the origin it was opened on.
+    return page(
+      `${name} checkout`,
+      '<p>Payment done, returning to the app.</p>',
+      200,
+      `<meta http-equiv="refresh" content="0;url=${base}">`,
+    );
   });
   router.get(base, () => page(`${name} payment received`, '<p>Thank you. You can go back to the app.</p>'));
 }

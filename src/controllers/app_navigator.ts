@@ -1,5 +1,5 @@
 /** Pages that are pushed as they are, without a route name. */
-export type DirectPage = 'wallet' | 'referral';
+export type DirectPage = 'wallet' | 'referral' | 'orderSuccess';
 
 /** The one screen that shows a page pushed without a route name. */
 export const DIRECT_SCREEN = 'DirectPage';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScaffoldKey, ScaffoldState } from '../services/toast/scaffold_key';
+import type { ScaffoldKey, ScaffoldState, SnackBarAction } from '../services/toast/scaffold_key';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
@@ -17,6 +17,7 @@ interface SnackBar {
   id: number;
   text: string;
   durationMs: number;
+  action?: SnackBarAction;
 }
 
 export interface ScaffoldProps {
@@ -68,7 +69,12 @@ export function Scaffold({
   const [slide] = useState(() => new Animated.Value(0));
   const [state] = useState<ScaffoldState>(() => ({
     showSnackBar(text, options) {
-      const next = { id: snackBarIds++, text, durationMs: options?.durationMs ?? SNACK_BAR_MS };
+      const next = {
+        id: snackBarIds++,
+        text,
+        durationMs: options?.durationMs ?? SNACK_BAR_MS,
+        action: options?.action,
+      };
       setSnackBars((queue) => [...queue, next]);
     },
     openDrawer: () => setOpen('start'),
@@ -120,6 +126,20 @@ export function Scaffold({
             <AppText variant="body2" testID="snack-bar" style={styles.snackBarText}>
               {snackBar.text}
             </AppText>
+            {snackBar.action && (
+              <Pressable
+                testID="snack-bar-action"
+                accessibilityRole="button"
+                onPress={() => {
+                  snackBar.action?.onPress();
+                  setSnackBars((queue) => queue.slice(1));
+                }}
+              >
+                <AppText variant="body2" style={{ color: theme.app.accentColor }}>
+                  {snackBar.action.label}
+                </AppText>
+              </Pressable>
+            )}
           </View>
         )}
       </SafeAreaView>
@@ -162,6 +182,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#323232',
     paddingHorizontal: 24,
     paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
   },
-  snackBarText: { color: '#FFFFFF' },
+  snackBarText: { color: '#FFFFFF', flex: 1 },
 });

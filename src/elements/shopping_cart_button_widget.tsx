@@ -3,11 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { useNavigator } from './navigator';
-import { AppIcon } from '../helpers/app_icon';
+import { CartCountIcon } from './cart_count_icon';
 
-// Stands in until the cart's own button lands: it opens the cart, or sign-in for a guest.
-/** The title-bar cart button. */
-export function ShoppingCartButtonWidget({ iconColor }: { iconColor: string; labelColor: string }) {
+/** The title-bar cart button: the cart of a signed-in user, whose back arrow leads home; sign-in for a guest. */
+export function ShoppingCartButtonWidget({ iconColor, labelColor }: { iconColor: string; labelColor: string }) {
   const navigator = useNavigator();
   return (
     <Pressable
@@ -20,7 +19,7 @@ export function ShoppingCartButtonWidget({ iconColor }: { iconColor: string; lab
       }}
       style={styles.button}
     >
-      <AppIcon name="shopping-cart" size={28} color={iconColor} />
+      <CartCountIcon iconColor={iconColor} labelColor={labelColor} />
     </Pressable>
   );
 }

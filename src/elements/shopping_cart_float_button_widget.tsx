@@ -4,12 +4,12 @@ import type { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
-import { AppIcon } from '../helpers/app_icon';
+import { CartCountIcon } from './cart_count_icon';
 
-// Stands in until the cart's own button lands: it opens the cart, or sign-in for a guest.
-/** The round cart button laid over the catalogue pages. */
+/** The round cart button laid over a market's or a product's page; the cart's back arrow returns there. */
 export function ShoppingCartFloatButtonWidget({
   iconColor,
+  labelColor,
   routeArgument,
 }: {
   iconColor: string;
@@ -29,7 +29,7 @@ export function ShoppingCartFloatButtonWidget({
       }}
       style={[styles.button, { backgroundColor: theme.app.accentColor }]}
     >
-      <AppIcon name="shopping-cart" size={28} color={iconColor} />
+      <CartCountIcon iconColor={iconColor} labelColor={labelColor} />
     </Pressable>
   );
 }

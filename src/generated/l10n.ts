@@ -634,6 +634,10 @@ export class S {
     return lookupMessage('Or Checkout With', 'or_checkout_with');
   }
 
+  get order_not_placed(): string {
+    return lookupMessage('Your order could not be placed.', 'order_not_placed');
+  }
+
   get orderDetails(): string {
     return lookupMessage('Order Details', 'orderDetails');
   }
@@ -925,6 +929,10 @@ export class S {
     return lookupMessage('Trending This Week', 'trending_this_week');
   }
 
+  get try_again(): string {
+    return lookupMessage('Try again', 'try_again');
+  }
+
   get unknown(): string {
     return lookupMessage('Unknown', 'unknown');
   }
@@ -951,6 +959,13 @@ export class S {
 
   get visa_card(): string {
     return lookupMessage('Visa Card', 'visa_card');
+  }
+
+  get wallet_payment_failed_order_canceled(): string {
+    return lookupMessage(
+      'The wallet could not pay this order, so it was canceled.',
+      'wallet_payment_failed_order_canceled',
+    );
   }
 
   get what_they_say(): string {

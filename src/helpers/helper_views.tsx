@@ -32,6 +32,14 @@ export function priceParts(amount: number | null | undefined, zeroPlaceholder: s
   };
 }
 
+/** An amount as plain text in the settings' currency, side and decimals (for toasts and labels). */
+export function priceText(amount: number | null | undefined, zeroPlaceholder = '0'): string {
+  const parts = priceParts(amount, zeroPlaceholder);
+  if (parts.kind === 'empty') return '';
+  if (parts.kind === 'zero') return parts.text;
+  return parts.currencyRight ? `${parts.amount}${parts.currency}` : `${parts.currency}${parts.amount}`;
+}
+
 export interface PriceOptions {
   style?: TextStyle;
   zeroPlaceholder?: string;

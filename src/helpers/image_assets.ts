@@ -16,6 +16,9 @@ const IMAGE_ASSETS: Readonly<Record<string, ImageRequireSource>> = {
   'assets/img/canada.png': require('../../assets/img/canada.png'),
   'assets/img/brazil.png': require('../../assets/img/brazil.png'),
   'assets/img/loading.gif': require('../../assets/img/loading.gif'),
+  'assets/img/wallet.png': require('../../assets/img/wallet.png'),
+  'assets/img/paypal2.png': require('../../assets/img/paypal2.png'),
+  'assets/img/visa.png': require('../../assets/img/visa.png'),
 };
 
 /** The bundled image of an asset path ("assets/img/cash.png"), or undefined for one not bundled. */

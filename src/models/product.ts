@@ -33,6 +33,8 @@ export class Product {
   deliverable?: boolean;
   market?: Market;
   category?: Category;
+  /** The category's id as the product row names it; the cart's read brings no category record. */
+  categoryId?: string;
   options?: Option[];
   optionGroups?: OptionGroup[];
   productReviews?: Review[];
@@ -62,6 +64,7 @@ export class Product {
         product.deliverable = r.flagOr('deliverable', false);
         product.market = r.record('market', Market.fromJSON);
         product.category = r.record('category', Category.fromJSON);
+        product.categoryId = r.textFormOr('category_id', undefined);
         product.image = readImage(r);
         product.options = distinctOptions(r.records('options', Option.fromJSON));
         product.optionGroups = r.records('option_groups', OptionGroup.fromJSON);

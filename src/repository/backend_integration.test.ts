@@ -254,14 +254,19 @@ describe('a signed-in user', () => {
 
     const order = Object.assign(new Order(), {
       tax: 5,
-      total: 5.6,
-      finalTax: 0.2,
+      // 0.9 × 4 + fee 1, tax 5 % of 4.6
+      total: 4.83,
+      finalTax: 0.23,
       hint: ' ',
       deliveryFee: 1,
       isWallet: 0,
       deliveryAddress: deliveryAddress.value,
       productOrders: [Object.assign(new ProductOrder(), { price: 0.9, quantity: 4, product: bread, options: [] })],
     });
+    // A total a cent and a half off is refused.
+    order.total = 4.845;
+    await expect(addOrder(order, new Payment('Cash on Delivery'))).rejects.toThrow('does not match');
+    order.total = 4.83;
     const placed = await addOrder(order, new Payment('Cash on Delivery'));
     expect(placed.orderStatus?.id).toBe('1');
     expect(await collect(await getCart())).toEqual([]);
@@ -356,7 +361,10 @@ describe('a signed-in user', () => {
     expect(page.status).toBe(200);
     const pay = /href="([^"]+)"/.exec(page.text)![1];
     const done = await plainGet(`${backend.origin}${pay}`);
-    expect([done.status, done.headers.location]).toEqual([302, payPalReturnUrl()]);
+    // The page moves on to the return address by a path, so it stays on the origin it was opened on.
+    expect(done.status).toBe(200);
+    const next = /content="0;url=([^"]+)"/.exec(done.text)![1];
+    expect(new URL(next, backend.origin).toString()).toBe(payPalReturnUrl());
     expect(await collect(await getCart())).toEqual([]);
   });
 

@@ -73,13 +73,15 @@ export async function getOrderStatus(): Promise<Stream<OrderStatus | null>> {
 
 /**
  * Places the order. The card goes with a card payment only; a refused order fails, so the
- * checkout never shows it as placed.
+ * checkout never shows it as placed. A checkout key makes a repeated post of the same checkout
+ * return the order already placed instead of a second one.
  */
-export async function addOrder(order: Order, payment: Payment): Promise<Order> {
+export async function addOrder(order: Order, payment: Payment, checkoutKey?: string): Promise<Order> {
   if (!signedIn()) return new Order();
   order.user = currentUser.value;
   order.payment = payment;
   const body = order.toMap();
+  if (checkoutKey) body.checkout_key = checkoutKey;
   const byCard = payment.method === CARD_PAYMENT_METHOD;
   if (byCard) Object.assign(body, (await getCreditCard()).toMap());
   const url = apiUrl('orders', [['api_token', tokenText()]]);

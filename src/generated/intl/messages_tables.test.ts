@@ -109,11 +109,11 @@ interface Expected {
 const allBut = (keys: string[]) => allTableKeys.filter((key) => !keys.includes(key));
 
 const expected: Record<string, Expected> = {
-  en: { size: 236, lacks: [], equal: 'all' },
-  fr: { size: 236, lacks: [], equal: frEqual },
-  fr_CA: { size: 236, lacks: [], equal: frEqual },
+  en: { size: 239, lacks: [], equal: 'all' },
+  fr: { size: 239, lacks: [], equal: frEqual },
+  fr_CA: { size: 239, lacks: [], equal: frEqual },
   es: {
-    size: 236,
+    size: 239,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -140,7 +140,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ar: {
-    size: 236,
+    size: 239,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -161,7 +161,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   pt_BR: {
-    size: 233,
+    size: 236,
     lacks: ['haveCouponCode', 'invalidCouponCode', 'validCouponCode'],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -188,7 +188,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ko: {
-    size: 234,
+    size: 237,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: [
       'all',
@@ -258,7 +258,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   in: {
-    size: 234,
+    size: 237,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: allBut([...inDiffering, 'all_product', 'tell_us_about_this_market']),
   },
@@ -273,9 +273,9 @@ function tableOf(name: string): MessageLookup {
 }
 
 describe('the catalogue', () => {
-  it('has a member for each of the 211 keys that views read', () => {
-    expect(catalogueKeys).toHaveLength(211);
-    expect(allTableKeys).toHaveLength(236);
+  it('has a member for each of the 214 keys that views read', () => {
+    expect(catalogueKeys).toHaveLength(214);
+    expect(allTableKeys).toHaveLength(239);
   });
 });
 

@@ -1,6 +1,17 @@
 /** What a shown page frame offers to code that holds its key. */
+/** A button at the end of a snack bar. */
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface SnackBarOptions {
+  durationMs?: number;
+  action?: SnackBarAction;
+}
+
 export interface ScaffoldState {
-  showSnackBar(text: string, options?: { durationMs?: number }): void;
+  showSnackBar(text: string, options?: SnackBarOptions): void;
   openDrawer(): void;
   openEndDrawer(): void;
   closeDrawer(): void;

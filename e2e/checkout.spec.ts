@@ -1,0 +1,385 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { backendOrigin, builtOrigin, expect, resetBackend, setFault, test } from './backend';
+import { signIn } from './session';
+
+// The demo cart: 2 × Margherita (8.5) with Small (0) and Medium (2), 1 × Cola (1.8), from Pizza
+// Corner (fee 1.5, tax 10 %). Lines 22.8; tax (22.8 + 1.5) × 10 % = 2.43; total 26.73.
+const CART_TOTAL = '$26.73';
+
+const SHOTS = process.env.CHECKOUT_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function setPreference(page: Page, key: string, value: string) {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value]);
+}
+
+/** Signed in, the home address chosen, the app on its home tab (on the backend's origin with `origin`). */
+async function start(
+  page: Page,
+  request: APIRequestContext,
+  { language, dark, origin }: { language?: string; dark?: boolean; origin?: string } = {},
+) {
+  const token = await signIn(page, request, { origin });
+  await setPreference(
+    page,
+    'delivery_address',
+    JSON.stringify({ id: '1', address: 'Home', latitude: 36.7995, longitude: 10.1806, is_default: true }),
+  );
+  if (language) await setPreference(page, 'language', language);
+  if (dark !== undefined) await page.evaluate((d) => localStorage.setItem('isDark', JSON.stringify(d)), dark);
+  await page.goto(origin ? `${origin}/` : '/');
+  await expect(page.getByTestId('pages-shell').last()).toBeVisible();
+  return token;
+}
+
+async function openCart(page: Page) {
+  await page.getByTestId('home-page').last().getByTestId('shopping-cart-button').click();
+  await expect(page.getByTestId('cart-page').last()).toBeVisible();
+  await expect(page.getByTestId('cart-totals').last()).toBeVisible();
+}
+
+async function backendCart(request: APIRequestContext, token: string) {
+  const reply = await request.get(
+    `${backendOrigin}/api/carts?api_token=${token}&search=user_id:1&searchFields=user_id:=`,
+  );
+  return ((await reply.json()).data as { id: number; quantity: number }[]).map((c) => [c.id, c.quantity]);
+}
+
+interface BackendOrder {
+  id: number;
+  total: number;
+  tax: number;
+  delivery_fee: number;
+  is_wallet?: number;
+  active: boolean;
+  payment?: { method: string };
+  product_orders: { price: number; quantity: number; product_id?: number }[];
+}
+
+async function backendOrders(request: APIRequestContext, token: string): Promise<BackendOrder[]> {
+  const reply = await request.get(
+    `${backendOrigin}/api/orders?api_token=${token}&with=productOrders;payment&search=user.id:1&searchFields=user.id:=&orderBy=id&sortedBy=desc`,
+  );
+  return (await reply.json()).data as BackendOrder[];
+}
+
+async function balance(request: APIRequestContext, token: string): Promise<number> {
+  const reply = await request.post(`${backendOrigin}/api/wallet/passbook?api_token=${token}`, {
+    data: { user_id: '1' },
+  });
+  return (await reply.json()).data.ewallet_amount as number;
+}
+
+function cart(page: Page) {
+  return page.getByTestId('cart-page').last();
+}
+
+/** From the cart through the delivery page (address confirmed) to the payment methods. */
+async function toPaymentMethods(page: Page, coupons: [string, string][] = []) {
+  await cart(page).getByTestId('checkout-button').click();
+  const delivery = page.getByTestId('delivery-page').last();
+  await expect(delivery.getByTestId('address-row')).toBeVisible();
+  await delivery.getByTestId('address-row').click();
+  await expect(delivery.getByTestId('address-row')).toHaveAttribute('aria-selected', 'true');
+  for (const [code, total] of coupons) {
+    await delivery.getByTestId('coupon-field').fill(code);
+    await delivery.getByTestId('coupon-apply').click();
+    await expect(delivery.getByTestId('coupon-state')).toHaveText('Valid Coupon');
+    await expect(delivery.getByTestId('totals-total')).toHaveText(total);
+  }
+  await delivery.getByTestId('checkout-button').click();
+  await expect(page.getByTestId('payment-methods-page').last()).toBeVisible();
+}
+
+/**
+ * A finger swipe towards the start across most of the element, as a touch screen sends it (a
+ * swipe to the right would be the browser's own back gesture).
+ */
+async function swipe(page: Page, target: ReturnType<Page['getByTestId']>) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  const from = box.x + box.width - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from - (box.width * 0.7 * i) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('cart totals, quantities, two coupons and cash on delivery give one order matching the cart', async ({
+  page,
+  request,
+}) => {
+  const token = await start(page, request);
+  const before = (await backendOrders(request, token)).length;
+  await openCart(page);
+  await expect(cart(page).getByTestId('totals-subtotal')).toHaveText(/\$22\.80$/);
+  await expect(cart(page).getByTestId('totals-fee')).toHaveText(/\$1\.50$/);
+  await expect(cart(page).getByTestId('totals-tax')).toHaveText(/\(10\.0%\)\$2\.43$/);
+  await expect(cart(page).getByTestId('totals-total')).toHaveText(CART_TOTAL);
+  await shot(page, 'cart');
+
+  const pizza = cart(page).getByTestId('cart-line-1');
+  await pizza.getByTestId('increment').click();
+  await expect(pizza.getByTestId('quantity')).toHaveText('3.0');
+  // 3 × 10.5 + 1.8 = 33.3; tax 3.48
+  await expect(cart(page).getByTestId('totals-total')).toHaveText('$38.28');
+  await expect
+    .poll(() => backendCart(request, token))
+    .toEqual([
+      [1, 3],
+      [2, 1],
+    ]);
+  await pizza.getByTestId('decrement').click();
+  await expect(cart(page).getByTestId('totals-total')).toHaveText(CART_TOTAL);
+  await expect
+    .poll(() => backendCart(request, token))
+    .toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
+
+  // The fixed coupon makes the cola free: lines 21, tax 2.25, total 24.75. The percentage one then
+  // replaces it: 10 % of 22.8 = 2.28 under the cap of 5, total 24.45.
+  await toPaymentMethods(page, [
+    ['COLA', '$24.75'],
+    ['WELCOME10', '$24.45'],
+  ]);
+  await shot(page, 'payment-methods');
+  const cash = page.getByTestId('payment-methods-page').last().getByTestId('payment-method-cod');
+  await cash.dblclick();
+  const confirmation = page.getByTestId('order-success-page').last();
+  await expect(confirmation.getByTestId('order-message')).toHaveText('Your order has been successfully submitted!');
+  await expect(confirmation.getByTestId('order-total')).toHaveText(/\$24\.45$/);
+  await shot(page, 'confirmation');
+
+  const orders = await backendOrders(request, token);
+  expect(orders.length).toBe(before + 1);
+  const [order] = orders;
+  expect(order.total).toBeCloseTo(24.45, 2);
+  expect(order.delivery_fee).toBe(1.5);
+  expect(order.payment?.method).toBe('Cash on Delivery');
+  expect(order.product_orders.map((line) => [line.price, line.quantity])).toEqual([
+    [8.5, 2],
+    [1.8, 1],
+  ]);
+});
+
+test('removing a line follows the backend; a refused quantity change puts the line back', async ({ page, request }) => {
+  const token = await start(page, request);
+  await openCart(page);
+  await setFault(request, { path: '/api/carts/1', method: 'PUT', status: 500, times: 1 });
+  const pizza = cart(page).getByTestId('cart-line-1');
+  await pizza.getByTestId('increment').click();
+  await expect(page.getByTestId('snack-bar').last()).toHaveText('Verify your internet connection');
+  await expect(pizza.getByTestId('quantity')).toHaveText('2.0');
+  await expect(cart(page).getByTestId('totals-total')).toHaveText(CART_TOTAL);
+
+  const cola = cart(page).getByTestId('cart-line-2');
+  await swipe(page, cola);
+  await expect(cola).toHaveCount(0);
+  // 21 + fee 1.5, tax 2.25
+  await expect(cart(page).getByTestId('totals-total')).toHaveText('$24.75');
+  await expect.poll(() => backendCart(request, token)).toEqual([[1, 2]]);
+});
+
+for (const [name, fault] of [
+  ['a 500', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+] as const) {
+  test(`orders failing with ${name}: the failure shows and the retry places one order`, async ({ page, request }) => {
+    const token = await start(page, request);
+    const before = (await backendOrders(request, token)).length;
+    await openCart(page);
+    await toPaymentMethods(page);
+    await setFault(request, { path: '/api/orders', method: 'POST', times: 1, ...fault });
+    await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-cod').click();
+    const confirmation = page.getByTestId('order-success-page').last();
+    await expect(confirmation.getByTestId('order-message')).toHaveText('Your order could not be placed.');
+    await shot(page, `order-failed-${fault.status ?? 'drop'}`);
+    expect((await backendOrders(request, token)).length).toBe(before);
+    await confirmation.getByTestId('order-retry').click();
+    await expect(confirmation.getByTestId('order-message')).toHaveText('Your order has been successfully submitted!');
+    expect((await backendOrders(request, token)).length).toBe(before + 1);
+  });
+}
+
+test('a slow order reply still gives one order', async ({ page, request }) => {
+  const token = await start(page, request);
+  const before = (await backendOrders(request, token)).length;
+  await openCart(page);
+  await toPaymentMethods(page);
+  await setFault(request, { path: '/api/orders', method: 'POST', times: 1, delayMs: 3000 });
+  await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-cod').click();
+  const confirmation = page.getByTestId('order-success-page').last();
+  await expect(confirmation.getByTestId('order-placing')).toBeVisible();
+  await expect(confirmation.getByTestId('order-message')).toHaveText(/successfully submitted|could not be placed/, {
+    timeout: 30_000,
+  });
+  if ((await confirmation.getByTestId('order-message').textContent())?.includes('could not')) {
+    await confirmation.getByTestId('order-retry').click();
+    await expect(confirmation.getByTestId('order-message')).toHaveText('Your order has been successfully submitted!');
+  }
+  expect((await backendOrders(request, token)).length).toBe(before + 1);
+});
+
+test('the wallet pays the order it placed: one order, the balance lowered by its total', async ({ page, request }) => {
+  const token = await start(page, request);
+  const before = (await backendOrders(request, token)).length;
+  const money = await balance(request, token);
+  await openCart(page);
+  await toPaymentMethods(page);
+  const methods = page.getByTestId('payment-methods-page').last();
+  await methods.getByTestId('wallet-panel').click();
+  await expect(methods.getByTestId('wallet-balance')).toHaveText(`$${money.toFixed(2)}`);
+  await methods.getByTestId('wallet-pay').click();
+  const confirmation = page.getByTestId('order-success-page').last();
+  await expect(confirmation.getByTestId('order-message')).toHaveText('Your order has been successfully submitted!');
+  const [order] = await backendOrders(request, token);
+  expect(order.id).toBeGreaterThan(0);
+  expect((await backendOrders(request, token)).length).toBe(before + 1);
+  expect(await balance(request, token)).toBeCloseTo(money - order.total, 2);
+  expect(order.is_wallet ?? 1).toBe(1);
+});
+
+test('a refused wallet debit cancels the order just placed', async ({ page, request }) => {
+  const token = await start(page, request);
+  const money = await balance(request, token);
+  await openCart(page);
+  await toPaymentMethods(page);
+  await setFault(request, { path: '/api/wallet/sub', method: 'POST', status: 500, times: 1 });
+  const methods = page.getByTestId('payment-methods-page').last();
+  await methods.getByTestId('wallet-panel').click();
+  await expect(methods.getByTestId('wallet-balance')).not.toHaveText('');
+  await methods.getByTestId('wallet-pay').click();
+  const confirmation = page.getByTestId('order-success-page').last();
+  await expect(confirmation.getByTestId('order-message')).toHaveText(
+    'The wallet could not pay this order, so it was canceled.',
+  );
+  const [order] = await backendOrders(request, token);
+  expect(order.active).toBe(false);
+  expect(await balance(request, token)).toBe(money);
+});
+
+test('too little in the wallet: the toast, no order and no debit', async ({ page, request }) => {
+  const token = await start(page, request);
+  // Spend the balance down to 1 first.
+  const money = await balance(request, token);
+  await request.post(`${backendOrigin}/api/wallet/sub?api_token=${token}`, {
+    data: { user_id: '1', amount: String(money - 1), deduction_for: 'order ' },
+  });
+  const before = (await backendOrders(request, token)).length;
+  await openCart(page);
+  await toPaymentMethods(page);
+  const methods = page.getByTestId('payment-methods-page').last();
+  await methods.getByTestId('wallet-panel').click();
+  await expect(methods.getByTestId('wallet-balance')).toHaveText('$1.00');
+  await methods.getByTestId('wallet-pay').click();
+  await expect(page.getByText('Please recharge your wallet')).toBeVisible();
+  expect((await backendOrders(request, token)).length).toBe(before);
+  expect(await balance(request, token)).toBe(1);
+});
+
+for (const [language, dark] of [
+  ['ar', false],
+  ['en', true],
+] as const) {
+  test(`cart and delivery pages in ${language}${dark ? ', dark' : ''}`, async ({ page, request }) => {
+    test.skip(!SHOTS, 'screenshots only');
+    await page.setViewportSize({ width: 360, height: 760 });
+    await start(page, request, { language, dark });
+    await openCart(page);
+    await shot(page, `cart-${language}-${dark ? 'dark' : 'light'}`);
+    await cart(page).getByTestId('checkout-button').click();
+    await expect(page.getByTestId('delivery-page').last().getByTestId('address-row')).toBeVisible();
+    await shot(page, `delivery-${language}-${dark ? 'dark' : 'light'}`);
+  });
+}
+
+test('the Razorpay page takes the payment and returns to the orders tab', async ({ page, request }) => {
+  const token = await start(page, request, { origin: builtOrigin });
+  const before = (await backendOrders(request, token)).length;
+  await openCart(page);
+  await toPaymentMethods(page);
+  await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-razorpay').click();
+  await expect(page.getByTestId('razorpay-page').last()).toBeVisible();
+  const frame = page.frameLocator('iframe[data-testid="payment-web-view"]');
+  await expect(frame.locator('#pay')).toHaveText('Pay 26.73');
+  await shot(page, 'razorpay');
+  await frame.locator('#pay').click();
+  await expect(page.getByTestId('tab-3').last()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('razorpay-page')).toHaveCount(0);
+  const orders = await backendOrders(request, token);
+  expect(orders.length).toBe(before + 1);
+  expect(orders[0].payment?.method).toBe('RazorPay');
+});
+
+test('the card page keeps the card without its security code, pays by card, and offers PayPal', async ({
+  page,
+  request,
+}) => {
+  const token = await start(page, request, { origin: builtOrigin });
+  const before = (await backendOrders(request, token)).length;
+  await openCart(page);
+  await toPaymentMethods(page);
+  await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-visacard').click();
+  const checkout = page.getByTestId('checkout-page').last();
+  await expect(checkout.getByTestId('checkout-total')).toHaveText(/\$26\.73$/);
+  await checkout.getByTestId('confirm-payment').click();
+  await expect(page.getByTestId('snack-bar').last()).toHaveText('Your credit card not valid');
+
+  await checkout.getByTestId('card-edit').click();
+  const dialog = page.getByTestId('card-dialog').last();
+  await dialog.getByTestId('card-number').fill('4242 4242 4242 4242');
+  await dialog.getByTestId('card-expiry').fill('1230');
+  await dialog.getByTestId('card-cvc').fill('1234');
+  await dialog.getByTestId('card-save').click();
+  await expect(dialog.getByTestId('card-number-error')).toHaveText('Not a valid number');
+  await expect(dialog.getByTestId('card-expiry-error')).toHaveText('Not a valid date');
+  await expect(dialog.getByTestId('card-cvc-error')).toHaveText('Not a valid CVC');
+  await dialog.getByTestId('card-number').fill('4242424242424242');
+  await dialog.getByTestId('card-expiry').fill('12/30');
+  await dialog.getByTestId('card-cvc').fill('123');
+  await dialog.getByTestId('card-save').click();
+  await expect(page.getByTestId('snack-bar').last()).toHaveText('Payment card updated successfully');
+  await expect(checkout.getByTestId('card-number-shown')).toHaveText('•••• •••• •••• 4242');
+  await shot(page, 'card');
+  await checkout.getByTestId('confirm-payment').click();
+  const confirmation = page.getByTestId('order-success-page').last();
+  await expect(confirmation.getByTestId('order-message')).toHaveText('Your order has been successfully submitted!');
+  const orders = await backendOrders(request, token);
+  expect(orders.length).toBe(before + 1);
+  expect(orders[0].payment?.method).toBe('Credit Card (Stripe Gateway)');
+
+  // After a restart the card is there without its security code, so it pays nothing as it is.
+  await page.goto(`${builtOrigin}/`);
+  await expect(page.getByTestId('pages-shell').last()).toBeVisible();
+  await request.post(`${backendOrigin}/__dev/reset`);
+  await openCart(page);
+  await toPaymentMethods(page);
+  await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-mastercard').click();
+  const again = page.getByTestId('checkout-page').last();
+  await expect(again.getByTestId('card-number-shown')).toHaveText('•••• •••• •••• 4242');
+  await expect(again.getByTestId('card-cvc-shown')).toHaveText('');
+  await again.getByTestId('confirm-payment').click();
+  await expect(page.getByTestId('snack-bar').last()).toHaveText('Your credit card not valid');
+
+  await again.getByTestId('paypal-button').click();
+  await expect(page.getByTestId('paypal-page').last()).toBeVisible();
+  const frame = page.frameLocator('iframe[data-testid="payment-web-view"]');
+  await frame.locator('#pay').click();
+  await expect(page.getByTestId('tab-3').last()).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,110 @@
+import { S } from '../generated/l10n';
+import { CustomTrace } from '../helpers/custom_trace';
+import type { Address } from '../models/address';
+import type { PaymentMethod } from '../models/payment_method';
+import { PaymentMethodList } from '../models/payment_method_list';
+import { deliveryAddress } from '../repository/settings_repository';
+import * as userRepository from '../repository/user_repository';
+import type { AppNavigator } from './app_navigator';
+import { CartController, cartRepositories, type CartRepositories } from './cart_controller';
+
+export interface DeliveryPickupRepositories extends CartRepositories {
+  addAddress(address: Address): Promise<Address>;
+  updateAddress(address: Address): Promise<Address>;
+}
+
+export const deliveryPickupRepositories: DeliveryPickupRepositories = {
+  ...cartRepositories,
+  addAddress: (address) => userRepository.addAddress(address),
+  updateAddress: (address) => userRepository.updateAddress(address),
+};
+
+/** Thrown by Checkout while no delivery option is chosen. */
+export class NoOptionSelected extends Error {
+  constructor() {
+    super('No delivery option is selected');
+    this.name = 'NoOptionSelected';
+  }
+}
+
+/** The delivery page: the cart's totals, the address to confirm and the delivery option. */
+export class DeliveryPickupController extends CartController {
+  deliveryAddress: Address;
+  list: PaymentMethodList = new PaymentMethodList();
+
+  constructor(protected readonly delivery: DeliveryPickupRepositories = deliveryPickupRepositories) {
+    super(delivery);
+    this.deliveryAddress = deliveryAddress.value;
+  }
+
+  /** Starts the page's loads: the lines, then the current address. */
+  start(): void {
+    this.listenForCarts().catch((error: unknown) =>
+      CustomTrace.log(error instanceof Error ? error.message : String(error), 'DeliveryPickupController.start'),
+    );
+    void this.listenForDeliveryAddress();
+  }
+
+  async listenForDeliveryAddress(): Promise<void> {
+    this.deliveryAddress = deliveryAddress.value;
+  }
+
+  getDeliveryMethod(): PaymentMethod {
+    return this.list.pickupList[1];
+  }
+
+  getSelectedMethod(): PaymentMethod {
+    const selected = this.list.pickupList.find((method) => method.selected);
+    if (!selected) throw new NoOptionSelected();
+    return selected;
+  }
+
+  toggleDelivery(): void {
+    const delivery = this.getDeliveryMethod();
+    for (const method of this.list.pickupList) if (method !== delivery) method.selected = false;
+    this.setState(() => (delivery.selected = !delivery.selected));
+  }
+
+  /**
+   * Confirms the shown address for delivery: the fee the cart page showed is charged when none
+   * is yet, and the totals follow. Returns false for an address that is not stored yet.
+   */
+  confirmAddress(savedDeliveryFee: number): boolean {
+    const id = this.deliveryAddress.id;
+    if (!id || id === 'null') return false;
+    if (this.deliveryFee === 0 && this.carts.length) {
+      this.deliveryFee = savedDeliveryFee;
+      this.applyTotals(this.totalsFor(this.deliveryFee));
+    }
+    this.toggleDelivery();
+    return true;
+  }
+
+  addAddress(address: Address): Promise<void> {
+    return this.storeAddress(this.delivery.addAddress(address), S.current.new_address_added_successfully);
+  }
+
+  updateAddress(address: Address): Promise<void> {
+    return this.storeAddress(this.delivery.updateAddress(address), S.current.the_address_updated_successfully);
+  }
+
+  private async storeAddress(request: Promise<Address>, done: string): Promise<void> {
+    let stored: Address;
+    try {
+      stored = await request;
+    } catch (error) {
+      CustomTrace.log(error instanceof Error ? error.message : String(error), 'DeliveryPickupController.storeAddress');
+      return;
+    }
+    this.setState(() => {
+      deliveryAddress.value = stored;
+      this.deliveryAddress = stored;
+    });
+    this.showSnackBar(done);
+  }
+
+  /** Opens the chosen option's page; throws while none is chosen. */
+  override goCheckout(navigator: AppNavigator): void {
+    navigator.pushNamed(this.getSelectedMethod().route);
+  }
+}

@@ -1,0 +1,114 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CartController } from '../controllers/cart_controller';
+import { useS } from '../generated/l10n_context';
+import { Helper } from '../helpers/helper';
+import { realNumberText } from '../models/json_reader';
+import { TotalProvider } from '../models/total_provider';
+import { showToast } from '../services/toast/toast';
+import { AppText } from './app_text';
+import { useAppTheme, withOpacity } from '../helpers/app_theme';
+import { useHolder } from './app_holders';
+import { useNavigator } from './navigator';
+
+/** One line of the totals: a label, and the amount at its end. */
+export function TotalsRow({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <AppText variant="body2" style={styles.label}>
+        {label}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The totals under the cart and delivery pages with their Checkout button. Each build hands the
+ * amounts on to the later checkout pages.
+ */
+export function CartBottomDetailsWidget({ con }: { con: CartController }) {
+  const theme = useAppTheme();
+  const s = useS();
+  const navigator = useNavigator();
+  const totals = useHolder(TotalProvider);
+  useEffect(() => {
+    totals.setTotal(con.total);
+    totals.setSubTotal(con.subTotal);
+    totals.setDeliveryFee(con.deliveryFee);
+    totals.setFinalTax(con.taxAmount);
+  });
+  if (!con.carts.length) return <View style={styles.none} />;
+  const market = con.market;
+  const closed = market?.closed === true;
+  return (
+    <View
+      testID="cart-totals"
+      style={[styles.panel, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
+    >
+      <TotalsRow testID="totals-subtotal" label={s.subtotal}>
+        {Helper.getPrice(con.subTotal, { style: theme.textTheme.subtitle1, zeroPlaceholder: '0' })}
+      </TotalsRow>
+      <TotalsRow testID="totals-fee" label={s.delivery_fee}>
+        {Helper.getPrice(con.canDeliver() ? con.deliveryFee : 0, {
+          style: theme.textTheme.subtitle1,
+          zeroPlaceholder: 'Free',
+        })}
+      </TotalsRow>
+      <TotalsRow testID="totals-tax" label={`${s.tax} (${realNumberText(market?.defaultTax ?? 0)}%)`}>
+        {Helper.getPrice(con.taxAmount, { style: theme.textTheme.subtitle1 })}
+      </TotalsRow>
+      <Pressable
+        testID="checkout-button"
+        accessibilityRole="button"
+        onPress={() => {
+          try {
+            con.goCheckout(navigator);
+          } catch {
+            showToast('Please select an option');
+          }
+        }}
+        style={[
+          styles.button,
+          { backgroundColor: closed ? withOpacity(theme.app.focusColor, 0.5) : theme.app.accentColor },
+        ]}
+      >
+        <AppText variant="headline6" style={[styles.buttonText, { color: theme.app.primaryColor }]}>
+          {s.checkout}
+        </AppText>
+        <View testID="totals-total">
+          {Helper.getPrice(con.total, { style: { ...theme.textTheme.headline4, color: theme.app.primaryColor } })}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { height: 0 },
+  panel: {
+    height: 200,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    elevation: 8,
+    justifyContent: 'center',
+    gap: 5,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+  button: {
+    marginTop: 10,
+    borderRadius: 30,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  buttonText: { flex: 1 },
+});

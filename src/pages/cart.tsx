@@ -1,0 +1,95 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { CartController } from '../controllers/cart_controller';
+import { inBackground } from '../controllers/background';
+import { AppBar, BackButton } from '../elements/app_bar';
+import { AppIcon } from '../helpers/app_icon';
+import { AppText } from '../elements/app_text';
+import { useAppTheme } from '../helpers/app_theme';
+import { CartBottomDetailsWidget } from '../elements/cart_bottom_details_widget';
+import { CartItemWidget } from '../elements/cart_item_widget';
+import { EmptyCartWidget } from '../elements/empty_cart_widget';
+import { useNavigator } from '../elements/navigator';
+import { PullToRefresh } from '../elements/pull_to_refresh';
+import { Scaffold } from '../elements/scaffold';
+import { useController } from '../elements/use_controller';
+import { useS } from '../generated/l10n_context';
+import { Helper } from '../helpers/helper';
+import { RouteArgument } from '../models/route_argument';
+
+/** The cart page: the user's lines, their quantities, and the totals with Checkout. */
+export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument }) {
+  const controller = useController(() => {
+    const made = new CartController();
+    inBackground(made.listenForCarts(), 'CartWidget');
+    return made;
+  });
+  const s = useS();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const focused = useIsFocused();
+  const [guard] = useState(() => new Helper());
+
+  useEffect(() => {
+    if (!focused) return undefined;
+    // The system back key never returns to the page below: it asks before leaving the app.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void guard.onWillPop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [focused, guard]);
+
+  const back = () => {
+    if (!routeArgument?.param) navigator.pushReplacementNamed('/Pages', 2);
+    else navigator.pushReplacementNamed(String(routeArgument.param), new RouteArgument({ id: routeArgument.id }));
+  };
+
+  return (
+    <Scaffold
+      testID="cart-page"
+      scaffoldKey={controller.scaffoldKey}
+      bottomBar={<CartBottomDetailsWidget con={controller} />}
+    >
+      <AppBar title={s.cart} leading={<BackButton onPress={back} color={theme.app.hintColor} />} />
+      {controller.carts.length === 0 ? (
+        <EmptyCartWidget />
+      ) : (
+        <PullToRefresh testID="cart-scroll" onRefresh={() => controller.refreshCarts()}>
+          <View style={styles.header}>
+            <AppIcon name="shopping-cart" size={24} color={theme.app.hintColor} />
+            <View style={styles.headerTexts}>
+              <AppText variant="headline4" numberOfLines={1}>
+                {s.shopping_cart}
+              </AppText>
+              <AppText variant="caption" numberOfLines={1}>
+                {s.verify_your_quantity_and_click_checkout}
+              </AppText>
+            </View>
+          </View>
+          <View testID="cart-lines" style={styles.lines}>
+            {controller.carts.map((cart, index) => (
+              <CartItemWidget
+                key={cart.id ?? String(index)}
+                heroTag="cart"
+                cart={cart}
+                unitPrice={controller.unitPriceOf(cart)}
+                increment={() => controller.incrementQuantity(controller.carts[index])}
+                decrement={() => controller.decrementQuantity(controller.carts[index])}
+                onDismissed={() => inBackground(controller.removeFromCart(controller.carts[index]), 'CartWidget')}
+              />
+            ))}
+          </View>
+        </PullToRefresh>
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 10 },
+  headerTexts: { flex: 1 },
+  lines: { gap: 15, paddingVertical: 15 },
+});

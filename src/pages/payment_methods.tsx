@@ -1,0 +1,236 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBar, CartSlot } from '../elements/app_bar';
+import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { useHolder } from '../elements/app_holders';
+import { AppText } from '../elements/app_text';
+import { useAppTheme } from '../helpers/app_theme';
+import { useNavigator } from '../elements/navigator';
+import { Scaffold } from '../elements/scaffold';
+import { SearchBarWidget } from '../elements/search_bar_widget';
+import { useS } from '../generated/l10n_context';
+import { priceText } from '../helpers/helper_views';
+import { imageAsset } from '../helpers/image_assets';
+import { CheckoutSession } from '../models/checkout_session';
+import type { PaymentMethod } from '../models/payment_method';
+import { PaymentMethodList } from '../models/payment_method_list';
+import { RouteArgument } from '../models/route_argument';
+import { SelectedOption } from '../models/selected_option';
+import { TotalProvider } from '../models/total_provider';
+import { UserDetails } from '../models/user_details';
+import { getWalletBalance } from '../repository/passbook_repository';
+import { currentSetting } from '../helpers/global_values';
+import { currentUser } from '../repository/user_repository';
+import { showToast } from '../services/toast/toast';
+import { CustomTrace } from '../helpers/custom_trace';
+
+/** One way to pay: its logo, name and description; a tap opens its page. */
+export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: PaymentMethod }) {
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      testID={`payment-method-${paymentMethod.id}`}
+      accessibilityRole="button"
+      onPress={() => navigator.pushNamed(paymentMethod.route)}
+      style={[styles.method, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
+    >
+      <Image source={imageAsset(paymentMethod.logo)} style={styles.logo} contentFit="cover" />
+      <View style={styles.texts}>
+        <AppText variant="subtitle1" numberOfLines={2}>
+          {paymentMethod.name}
+        </AppText>
+        <AppText variant="caption" numberOfLines={1}>
+          {paymentMethod.description}
+        </AppText>
+      </View>
+      <AppIcon name="keyboard-arrow-right" size={24} color={theme.app.focusColor} style={undefined} />
+    </Pressable>
+  );
+}
+
+function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; subtitle: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.heading}>
+      <AppIcon name={icon} size={24} color={theme.app.hintColor} />
+      <View style={styles.texts}>
+        <AppText variant="headline4" numberOfLines={1}>
+          {title}
+        </AppText>
+        <AppText variant="caption" numberOfLines={1}>
+          {subtitle}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The payment methods the settings enable, the wallet, and cash on delivery for a delivery order. */
+export function PaymentMethodsWidget() {
+  const s = useS();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const totals = useHolder(TotalProvider);
+  const option = useHolder(SelectedOption);
+  const details = useHolder(UserDetails);
+  const session = useHolder(CheckoutSession);
+  const [state] = useState(() => ({
+    selectedOption: option.option,
+    orderTotal: totals.total ?? 0,
+    id: details.id ?? currentUser.value.id ?? '',
+  }));
+  const [walletBalance, setWalletBalance] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    // Each visit is a checkout of its own: every order page opened from here shares its key.
+    session.begin();
+    let live = true;
+    getWalletBalance(state.id).then(
+      (detail) => {
+        const amount = detail.data?.ewalletAmount;
+        if (live && amount !== undefined) setWalletBalance(String(amount));
+      },
+      (error: unknown) => CustomTrace.log(error instanceof Error ? error.message : String(error), 'getDetails'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [session, state]);
+
+  const useWallet = () => {
+    setLoading(true);
+    const balance = walletBalance === '' ? Number.NaN : Number(walletBalance);
+    if (!Number.isFinite(balance)) {
+      setLoading(false);
+      return;
+    }
+    if (!(balance > state.orderTotal)) {
+      showToast('Please recharge your wallet');
+      setLoading(false);
+      return;
+    }
+    // The order is placed first and the wallet then pays it, on the confirmation page.
+    const method = state.selectedOption === 'delivery' ? 'CashOnDelivery' : 'Pay on Pickup';
+    navigator.pushDirect('orderSuccess', new RouteArgument({ param: method }));
+  };
+
+  if (loading) {
+    return (
+      <Scaffold testID="payment-wait">
+        <View style={styles.wait}>
+          <AppText align="center" style={styles.waitText}>
+            Please wait while we process your payment
+          </AppText>
+          <ActivityIndicator size={100} color={theme.app.accentColor} />
+        </View>
+      </Scaffold>
+    );
+  }
+
+  const list = new PaymentMethodList(s);
+  const setting = currentSetting();
+  const payments = list.paymentsList.filter((method) =>
+    method.id === 'razorpay' ? setting.razorPayEnabled : setting.stripeEnabled,
+  );
+  return (
+    <Scaffold testID="payment-methods-page">
+      <AppBar title={s.payment_mode} actions={<CartSlot />} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.side}>
+          <SearchBarWidget />
+        </View>
+        {payments.length > 0 && (
+          <Heading icon="payment" title={s.payment_options} subtitle={s.select_your_preferred_payment_mode} />
+        )}
+        <View style={styles.list}>
+          {payments.map((method) => (
+            <PaymentMethodListItemWidget key={method.id} paymentMethod={method} />
+          ))}
+        </View>
+        <View style={[styles.wallet, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}>
+          <Pressable testID="wallet-panel" accessibilityRole="button" onPress={() => setOpen(!open)} style={styles.row}>
+            <Image source={imageAsset('assets/img/wallet.png')} style={styles.walletLogo} contentFit="contain" />
+            <View style={styles.texts}>
+              <AppText variant="subtitle1">Wallet</AppText>
+              <AppText variant="caption">{s.click_to_pay_with_your_wallet}</AppText>
+            </View>
+            <AppIcon name={open ? 'expand-less' : 'expand-more'} size={24} color={theme.app.focusColor} />
+          </Pressable>
+          {open && (
+            <View style={styles.walletBody}>
+              <View style={styles.row}>
+                <AppIcon name="credit-card" size={24} color={theme.app.hintColor} />
+                <AppText variant="body1" style={styles.texts}>
+                  Available balance
+                </AppText>
+                <AppText testID="wallet-balance" variant="subtitle1">
+                  {walletBalance === '' ? '' : priceText(Number(walletBalance))}
+                </AppText>
+              </View>
+              <Pressable
+                testID="wallet-pay"
+                accessibilityRole="button"
+                onPress={useWallet}
+                style={[styles.pay, { backgroundColor: theme.app.accentColor }]}
+              >
+                <AppText variant="headline6" align="center" style={{ color: theme.app.primaryColor }}>
+                  Pay
+                </AppText>
+              </Pressable>
+            </View>
+          )}
+        </View>
+        {state.selectedOption === 'delivery' && (
+          <>
+            <Heading icon="attach-money" title={s.cash_on_delivery} subtitle={s.select_your_preferred_payment_mode} />
+            <View style={styles.list}>
+              {list.cashList.map((method) => (
+                <PaymentMethodListItemWidget key={method.id} paymentMethod={method} />
+              ))}
+            </View>
+          </>
+        )}
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 30 },
+  side: { paddingHorizontal: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 10 },
+  list: { gap: 10 },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    padding: 10,
+    borderRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    elevation: 2,
+  },
+  logo: { width: 60, height: 60, borderRadius: 5 },
+  texts: { flex: 1, marginHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wallet: {
+    margin: 20,
+    padding: 10,
+    borderRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    elevation: 2,
+  },
+  walletLogo: { width: 60, height: 60 },
+  walletBody: { paddingTop: 10, gap: 10 },
+  pay: { borderRadius: 30, paddingVertical: 10 },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 64, paddingHorizontal: 20 },
+  waitText: { fontSize: 24 },
+});
