@@ -7,6 +7,7 @@ import { CartWidget } from './pages/cart';
 import { CategoryWidget } from './pages/category';
 import { CheckoutWidget } from './pages/checkout';
 import { DebugWidget } from './pages/debug';
+import { DeliveryAddressesWidget } from './pages/delivery_addresses';
 import { DeliveryPickupWidget } from './pages/delivery_pickup';
 import { DetailsWidget } from './pages/details';
 import { HelpWidget } from './pages/help';
@@ -70,7 +71,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
   ['/PaymentMethod', () => <PaymentMethodsWidget />],
-  ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
+  ['/DeliveryAddresses', () => <DeliveryAddressesWidget />],
   ['/DeliveryPickup', () => <DeliveryPickupWidget />],
   ['/Checkout', () => <CheckoutWidget />],
   ['/CashOnDelivery', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />],
