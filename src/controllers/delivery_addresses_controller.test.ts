@@ -39,7 +39,7 @@ function setUp(overrides: Partial<DeliveryAddressesRepositories> = {}, picked: u
       return picked as never;
     },
   };
-  const controller = new DeliveryAddressesController(repositories, () => picker);
+  const controller = new DeliveryAddressesController(repositories, async () => picker);
   const shown: string[] = [];
   const state: ScaffoldState = {
     showSnackBar: (text) => shown.push(text),

@@ -7,7 +7,7 @@ import { listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import { deliveryAddress, setting } from '../repository/settings_repository';
 import * as userRepository from '../repository/user_repository';
-import { getPlacePickerService, type PlacePickerService } from '../services/place_picker/place_picker';
+import type { PlacePickerService } from '../services/place_picker/place_picker';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
@@ -32,6 +32,11 @@ export const deliveryAddressesRepositories: DeliveryAddressesRepositories = {
   changeCurrentLocation: (address) => settingsRepository.changeCurrentLocation(address),
 };
 
+// The map picker and its map library load with the first pick, not with the app.
+function loadPlacePicker(): Promise<PlacePickerService> {
+  return import('../services/place_picker/place_picker').then((module) => module.getPlacePickerService());
+}
+
 /** A copy of an address for the edit dialog: the listed one changes only when the backend accepts. */
 export function copyOfAddress(address: Address): Address {
   return Object.assign(new Address(), address);
@@ -47,7 +52,7 @@ export class DeliveryAddressesController extends Controller {
 
   constructor(
     private readonly repositories: DeliveryAddressesRepositories = deliveryAddressesRepositories,
-    private readonly picker: () => PlacePickerService = getPlacePickerService,
+    private readonly picker: () => Promise<PlacePickerService> = loadPlacePicker,
   ) {
     super();
     inBackground(this.listenForAddresses(), 'listenForAddresses');
@@ -147,7 +152,9 @@ export class DeliveryAddressesController extends Controller {
   /** Opens the map picker at the current delivery address and saves the place picked. */
   async addFromPicker(context?: unknown): Promise<void> {
     const current = deliveryAddress.value;
-    const place = await this.picker().open({
+    const place = await (
+      await this.picker()
+    ).open({
       context,
       apiKey: setting.value.googleMapsKey ?? '',
       initialCenter: { latitude: current.latitude ?? 0, longitude: current.longitude ?? 0 },
