@@ -127,7 +127,16 @@ export const RouteGenerator = {
  * with its buttons), so a reload or a typed address cannot place an order or pay. "/Product" and
  * "/Referal" arrive as links through the home page.
  */
-const ADDRESSABLE = new Set(['/Details', '/Menu', '/Category', '/Reviews', '/Languages', '/Help', '/Debug']);
+const ADDRESSABLE = new Set([
+  '/Details',
+  '/Menu',
+  '/Category',
+  '/Reviews',
+  '/Languages',
+  '/Help',
+  '/Profile',
+  '/Debug',
+]);
 const WITH_ARGUMENT = new Set(['/Details', '/Menu', '/Category', '/Reviews']);
 const PLAIN_VALUE = /^[A-Za-z0-9_-]{1,64}$/;
 
