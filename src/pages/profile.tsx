@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     elevation: 2,
   },
-  amount: { marginTop: 8, alignItems: 'center' },
+  amount: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   orders: { gap: 20 },
 });
