@@ -23,7 +23,7 @@ async function start(
   request: APIRequestContext,
   { language, dark, origin }: { language?: string; dark?: boolean; origin?: string } = {},
 ) {
-  const token = await signIn(page, request, undefined, origin);
+  const token = await signIn(page, request, { origin });
   await setPreference(
     page,
     'delivery_address',

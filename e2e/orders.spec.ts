@@ -105,7 +105,7 @@ test.describe('orders tab', () => {
 
     const account = { name: 'New Buyer', email: `buyer-${Date.now()}@example.com`, password: 'buyer-password-1' };
     await request.post(`${backendOrigin}/api/register`, { data: account });
-    await signIn(page, request, account);
+    await signIn(page, request, { account });
     await openOrdersTab(page);
     await expect(ordersPage(page).getByTestId('empty-orders')).toBeVisible();
     await expect(ordersPage(page)).toContainText("You don't  have any order");

@@ -12,8 +12,7 @@ const DEMO = { email: 'demo@example.com', password: process.env.DEV_DEMO_PASSWOR
 export async function signIn(
   page: Page,
   request: APIRequestContext,
-  account: { email: string; password: string } = DEMO,
-  origin?: string,
+  { account = DEMO, origin }: { account?: { email: string; password: string }; origin?: string } = {},
 ): Promise<string> {
   const reply = await request.post(`${backendOrigin}/api/login`, { data: account });
   const user = (await reply.json()).data as { api_token: string };

@@ -5,7 +5,6 @@ import { signUpValuesOf } from './controllers/sign_up_values';
 import { lazyPage } from './elements/lazy_page';
 import { RouteArgument } from './models/route_argument';
 import { PagesWidget } from './pages/pages';
-import { PlaceholderWidget } from './pages/placeholder';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
 
@@ -31,6 +30,11 @@ const OrderSuccessWidget = lazyPage(() => import('./pages/order_success').then((
 const PaymentMethodsWidget = lazyPage(() => import('./pages/payment_methods').then((m) => m.PaymentMethodsWidget));
 const PayPalPaymentWidget = lazyPage(() => import('./pages/paypal_payment').then((m) => m.PayPalPaymentWidget));
 const RazorPayPaymentWidget = lazyPage(() => import('./pages/razorpay_payment').then((m) => m.RazorPayPaymentWidget));
+const DeliveryAddressesWidget = lazyPage(() =>
+  import('./pages/delivery_addresses').then((m) => m.DeliveryAddressesWidget),
+);
+const ProfileWidget = lazyPage(() => import('./pages/profile').then((m) => m.ProfileWidget));
+const SettingsWidget = lazyPage(() => import('./pages/settings').then((m) => m.SettingsWidget));
 // The referral page brings the animation player.
 const Reffer = lazyPage(() => import('./pages/referral').then((m) => m.Reffer));
 
@@ -55,7 +59,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/MobileVerification', () => <SignUpWidget />],
   ['/MobileVerification2', () => <SignUpWidget />],
   ['/Login', () => <LoginWidget />],
-  ['/Profile', () => <PlaceholderWidget name="/Profile" />],
+  ['/Profile', () => <ProfileWidget />],
   ['/ForgetPassword', () => <ForgetPasswordWidget />],
   ['/Pages', (argument) => <PagesWidget currentTab={argument} />],
   ['/Details', (argument) => <DetailsWidget routeArgument={routeArgument(argument)} />],
@@ -66,7 +70,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
   ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
   ['/PaymentMethod', () => <PaymentMethodsWidget />],
-  ['/DeliveryAddresses', () => <PlaceholderWidget name="/DeliveryAddresses" />],
+  ['/DeliveryAddresses', () => <DeliveryAddressesWidget />],
   ['/DeliveryPickup', () => <DeliveryPickupWidget />],
   ['/Checkout', () => <CheckoutWidget />],
   ['/CashOnDelivery', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />],
@@ -76,7 +80,7 @@ const ROUTES: [string, PageMaker][] = [
   ['/OrderSuccess', (argument) => <OrderSuccessWidget routeArgument={routeArgument(argument)} />],
   ['/Languages', () => <LanguagesWidget />],
   ['/Help', () => <HelpWidget />],
-  ['/Settings', () => <PlaceholderWidget name="/Settings" />],
+  ['/Settings', () => <SettingsWidget />],
   ['/Referal', () => <Reffer />],
   // Only a launch link can name it, and no page of the app shows a shared product.
   ['/SharedProduct', () => <RouteErrorWidget />],
@@ -126,7 +130,16 @@ export const RouteGenerator = {
  * with its buttons), so a reload or a typed address cannot place an order or pay. "/Product" and
  * "/Referal" arrive as links through the home page.
  */
-const ADDRESSABLE = new Set(['/Details', '/Menu', '/Category', '/Reviews', '/Languages', '/Help', '/Debug']);
+const ADDRESSABLE = new Set([
+  '/Details',
+  '/Menu',
+  '/Category',
+  '/Reviews',
+  '/Languages',
+  '/Help',
+  '/Profile',
+  '/Debug',
+]);
 const WITH_ARGUMENT = new Set(['/Details', '/Menu', '/Category', '/Reviews']);
 const PLAIN_VALUE = /^[A-Za-z0-9_-]{1,64}$/;
 

@@ -13,6 +13,8 @@ import { AppIcon, type AppIconName } from '../helpers/app_icon';
 
 export interface AppBarProps {
   title?: string;
+  /** The title's colour when the bar stands on a coloured band. */
+  titleColor?: string;
   /** The control at the start side; a back arrow when the page can go back and none is given. */
   leading?: ReactNode;
   actions?: ReactNode;
@@ -20,13 +22,18 @@ export interface AppBarProps {
 }
 
 /** A flat, transparent title bar with a centred title in headline 6. */
-export function AppBar({ title, leading, actions, testID }: AppBarProps) {
+export function AppBar({ title, titleColor, leading, actions, testID }: AppBarProps) {
   const navigation = useNavigation();
   const start = leading ?? (navigation.canGoBack() ? <BackButton onPress={() => navigation.goBack()} /> : null);
   return (
     <View testID={testID} style={styles.bar}>
       <View style={styles.side}>{start}</View>
-      <AppText variant="headline6" align="center" numberOfLines={1} style={styles.title}>
+      <AppText
+        variant="headline6"
+        align="center"
+        numberOfLines={1}
+        style={[styles.title, titleColor !== undefined && { color: titleColor }]}
+      >
         {title}
       </AppText>
       <View style={[styles.side, styles.actions]}>{actions}</View>
@@ -53,13 +60,14 @@ export function BackButton({ onPress, color }: { onPress: () => void; color?: st
 }
 
 /** Opens the side menu of the frame the key names (the shell's, for a tab page). */
-export function MenuButton({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
+export function MenuButton({ scaffoldKey, color }: { scaffoldKey?: ScaffoldKey; color?: string }) {
   const labels = useLabels();
   return (
     <BarIconButton
       testID="menu-button"
       icon="sort"
       label={labels.menu}
+      color={color}
       onPress={() => scaffoldKey?.currentState?.openDrawer()}
     />
   );

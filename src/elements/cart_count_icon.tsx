@@ -20,9 +20,16 @@ export function useCartCount(): number {
 }
 
 /** The cart icon with the count badge at its bottom end. */
-export function CartCountIcon({ iconColor, labelColor }: { iconColor: string; labelColor: string }) {
+export function CartCountIcon({
+  count,
+  iconColor,
+  labelColor,
+}: {
+  count: number;
+  iconColor: string;
+  labelColor: string;
+}) {
   const theme = useAppTheme();
-  const count = useCartCount();
   return (
     <View style={styles.icon}>
       <AppIcon name="shopping-cart" size={28} color={iconColor} />

@@ -5,7 +5,7 @@ import { currentUser } from '../repository/user_repository';
 import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { useS } from '../generated/l10n_context';
-import { CartCountIcon } from './cart_count_icon';
+import { CartCountIcon, useCartCount } from './cart_count_icon';
 
 /** The round cart button laid over a market's or a product's page; the cart's back arrow returns there. */
 export function ShoppingCartFloatButtonWidget({
@@ -20,18 +20,20 @@ export function ShoppingCartFloatButtonWidget({
   const theme = useAppTheme();
   const navigator = useNavigator();
   const s = useS();
+  const count = Math.trunc(useCartCount());
   return (
     <Pressable
       testID="shopping-cart-float-button"
       accessibilityRole="button"
-      accessibilityLabel={s.cart}
+      // The name carries the drawn count, so what a screen reader says matches what is seen.
+      accessibilityLabel={`${s.cart} ${count}`}
       onPress={() => {
         if (!currentUser.value.apiToken) navigator.pushNamed('/Login');
         else navigator.pushNamed('/Cart', routeArgument);
       }}
       style={[styles.button, { backgroundColor: theme.app.accentColor }]}
     >
-      <CartCountIcon iconColor={iconColor} labelColor={labelColor} />
+      <CartCountIcon count={count} iconColor={iconColor} labelColor={labelColor} />
     </Pressable>
   );
 }

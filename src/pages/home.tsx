@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { HomeController, type ListField } from '../controllers/home_controller';
@@ -196,10 +196,18 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
           </View>
         ))}
       </PullToRefresh>
-      <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={closeSheet}>
-        <Pressable style={styles.sheetBarrier} onPress={closeSheet} />
-        <DeliveryAddressBottomSheetWidget scaffoldKey={parentScaffoldKey} onClose={closeSheet} />
-      </Modal>
+      {/* Laid over the page, not in a modal window, so that the map picker it opens shows above it. */}
+      {sheetOpen ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable
+            testID="sheet-barrier"
+            accessibilityLabel="close"
+            style={styles.sheetBarrier}
+            onPress={closeSheet}
+          />
+          <DeliveryAddressBottomSheetWidget scaffoldKey={parentScaffoldKey} onClose={closeSheet} />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,102 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { openFromMenu, shootLooks } from './account';
+import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
+import { signIn } from './session';
+
+test.use({ viewport: { width: 360, height: 780 } });
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function balance(request: APIRequestContext, token: string): Promise<number> {
+  const reply = await request.post(`${backendOrigin}/api/wallet/passbook?api_token=${token}`, {
+    data: { user_id: '1' },
+  });
+  return Number((await reply.json()).data.ewallet_amount);
+}
+
+async function statement(request: APIRequestContext, token: string): Promise<{ transaction_id: string }[]> {
+  const reply = await request.post(`${backendOrigin}/api/wallet/statement?api_token=${token}`, {
+    data: { user_id: '1' },
+  });
+  return (await reply.json()).data as { transaction_id: string }[];
+}
+
+function walletAdds(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/wallet/add')) bodies.push(r.postData() ?? '');
+  });
+  return bodies;
+}
+
+async function topUp(page: Page, amount: string) {
+  await page.getByTestId('wallet-add-money').click();
+  await page.getByTestId('wallet-amount').fill(amount);
+  await page.getByTestId('wallet-proceed').click();
+  await expect(page.getByTestId('fake-checkout')).toBeVisible();
+  await page.getByTestId('fake-checkout-success').click();
+}
+
+test('shows the balance and the statement, and a top-up through the checkout is credited once', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(page, request);
+  const before = await balance(request, token);
+  const entries = await statement(request, token);
+  await openFromMenu(page, 'drawer-wallet');
+  await expect(page.getByTestId('wallet-balance')).toContainText(`$${before.toFixed(2)}`);
+  await expect(page.getByTestId('wallet-transaction')).toHaveCount(entries.length);
+
+  const adds = walletAdds(page);
+  await topUp(page, '50');
+  await expect(page.getByTestId('wallet-balance')).toContainText(`$${(before + 50).toFixed(2)}`);
+  expect(adds).toHaveLength(1);
+  const paymentId = JSON.parse(adds[0]).payment_id as string;
+  expect(paymentId).toMatch(/^pay_fake/);
+  expect(await balance(request, token)).toBe(before + 50);
+
+  // The same payment sent again is not credited twice.
+  await request.post(`${backendOrigin}/api/wallet/add?api_token=${token}`, {
+    data: { user_id: '1', amount: 50, added_via: 'RazorPay', payment_id: paymentId },
+  });
+  expect(await balance(request, token)).toBe(before + 50);
+});
+
+test('a top-up whose recording fails says so and is recorded again with the same payment', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(page, request);
+  const before = await balance(request, token);
+  await openFromMenu(page, 'drawer-wallet');
+  await expect(page.getByTestId('wallet-balance')).toContainText(`$${before.toFixed(2)}`);
+  await setFault(request, { path: '/api/wallet/add', status: 500, times: 1 });
+  const adds = walletAdds(page);
+  await topUp(page, '20');
+  await expect(page.getByTestId('wallet-unrecorded')).toContainText('was received but not added to your wallet');
+  await page.getByTestId('wallet-record-again').click();
+  await expect(page.getByTestId('wallet-balance')).toContainText(`$${(before + 20).toFixed(2)}`);
+  expect(adds).toHaveLength(2);
+  expect(JSON.parse(adds[1]).payment_id).toBe(JSON.parse(adds[0]).payment_id);
+  expect(await balance(request, token)).toBe(before + 20);
+});
+
+test('wallet in English and Arabic, light and dark, and with the backend failing', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page, request);
+  await shootLooks(page, testInfo, 'wallet', async () => {
+    await openFromMenu(page, 'drawer-wallet');
+    await expect(page.getByTestId('wallet-transaction').first()).toBeVisible();
+  });
+  await setFault(request, { path: '/api/wallet/*', status: 500 });
+  await page.evaluate(() => localStorage.clear());
+  await openFromMenu(page, 'drawer-wallet');
+  await expect(page.getByTestId('wallet-page')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('wallet-failing.png') });
+});

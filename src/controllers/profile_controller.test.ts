@@ -1,0 +1,116 @@
+import { captureConsole } from '../helpers/test_console';
+import { Order } from '../models/order';
+import { PassBookDetails } from '../models/passbook';
+import { streamOf } from '../repository/rest';
+import type { ScaffoldState } from '../services/toast/scaffold_key';
+import { ProfileController, type ProfileRepositories } from './profile_controller';
+import { Channel, settle } from './testing_streams';
+
+captureConsole();
+
+function order(id: string): Order {
+  return Order.fromJSON({
+    id,
+    active: true,
+    order_status: { id: '1', status: 'Received' },
+    updated_at: '2025-03-01 10:00:00',
+  });
+}
+
+function repositories(overrides: Partial<ProfileRepositories> = {}): ProfileRepositories {
+  return {
+    getRecentOrders: async () => streamOf<Order | null>(),
+    userStatement: async () => new PassBookDetails(),
+    userStatementCredit: async () => new PassBookDetails(),
+    getDetails: async () => new PassBookDetails({ data: { ewallet_amount: 120 } }),
+    ...overrides,
+  };
+}
+
+function snackBarsOf(controller: ProfileController): string[] {
+  const shown: string[] = [];
+  const state: ScaffoldState = {
+    showSnackBar: (text) => shown.push(text),
+    openDrawer: jest.fn(),
+    openEndDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+  };
+  controller.scaffoldKey.attach(state);
+  return shown;
+}
+
+describe('ProfileController', () => {
+  it('starts the four loads in order when made', () => {
+    const calls: string[] = [];
+    const record =
+      <T>(name: string, value: T) =>
+      async () => {
+        calls.push(name);
+        return value;
+      };
+    new ProfileController({
+      getRecentOrders: record('orders', streamOf<Order | null>()),
+      userStatement: record('debited', new PassBookDetails()),
+      userStatementCredit: record('credited', new PassBookDetails()),
+      getDetails: record('passbook', new PassBookDetails()),
+    });
+    expect(calls).toEqual(['orders', 'debited', 'credited', 'passbook']);
+  });
+
+  it('lists the orders as they arrive, skips a guest placeholder, and keeps them through a stream error', async () => {
+    const channel = new Channel<Order | null>();
+    const controller = new ProfileController(repositories({ getRecentOrders: async () => channel }));
+    const shown = snackBarsOf(controller);
+    await settle();
+    channel.push(order('9'), null, order('7')).fail(new Error('malformed'));
+    await settle();
+    expect(controller.recentOrders.map((o) => o.id)).toEqual(['9', '7']);
+    expect(shown).toEqual(['Verify your internet connection']);
+  });
+
+  it.each([
+    ['a number', { ewallet_amount: 120 }, 120],
+    ['a numeric text', { ewallet_amount: '45.5' }, 45.5],
+    ['no amount', {}, null],
+    ['a text that is no number', { ewallet_amount: 'n/a' }, null],
+  ])('reads the wallet amount from %s', async (_case, data, expected) => {
+    const controller = new ProfileController(repositories({ getDetails: async () => new PassBookDetails({ data }) }));
+    expect(controller.loading).toBe(true);
+    await settle();
+    expect(controller.loading).toBe(false);
+    expect(controller.walletAmount).toBe(expected);
+  });
+
+  it('keeps loading and the lists when the passbook and statements fail, and applies statements that carry a list', async () => {
+    const failing = new ProfileController(
+      repositories({
+        getDetails: () => Promise.reject(new Error('500')),
+        userStatement: () => Promise.reject(new Error('500')),
+      }),
+    );
+    await settle();
+    expect(failing.loading).toBe(true);
+    expect(failing.statements).toEqual([]);
+
+    const entries = [{ transaction_id: 't1' }];
+    const loaded = new ProfileController(
+      repositories({
+        userStatement: async () => new PassBookDetails({ data: { data: entries } }),
+        userStatementCredit: async () => new PassBookDetails({ data: { data: 'no list' } }),
+      }),
+    );
+    await settle();
+    expect(loaded.statements).toEqual(entries);
+    expect(loaded.statementsCredit).toEqual([]);
+  });
+
+  it('changes nothing once the page has gone', async () => {
+    const channel = new Channel<Order | null>();
+    const controller = new ProfileController(repositories({ getRecentOrders: async () => channel }));
+    controller.dispose();
+    channel.push(order('1')).close();
+    await settle();
+    expect(controller.recentOrders).toEqual([]);
+    expect(controller.loading).toBe(true);
+  });
+});

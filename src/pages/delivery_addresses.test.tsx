@@ -1,0 +1,90 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DeliveryAddressBottomSheetWidget } from '../elements/delivery_address_bottom_sheet_widget';
+import { captureConsole } from '../helpers/test_console';
+import { Address } from '../models/address';
+import { User } from '../models/user';
+import { FakeTransport } from '../repository/fake_transport';
+import { deliveryAddress, navigatorKey } from '../repository/settings_repository';
+import { currentUser } from '../repository/user_repository';
+import { TestProviders } from '../testing/render';
+import { DeliveryAddressesWidget } from './delivery_addresses';
+
+captureConsole();
+
+const Stack = createNativeStackNavigator();
+let transport: FakeTransport;
+
+const addressJson = (id: number, address: string | null, isDefault = false) => ({
+  id,
+  address,
+  description: 'Home',
+  latitude: 36.8,
+  longitude: 10.18,
+  is_default: isDefault,
+});
+
+function backend(addresses: unknown[], carts: unknown[] = []) {
+  transport.fallback = (request) => {
+    if (request.url.includes('delivery_addresses')) return { body: { data: addresses } };
+    if (request.url.includes('carts')) return { body: { data: carts } };
+    return { body: { data: 0 } };
+  };
+}
+
+async function renderInStack(Page: () => React.JSX.Element) {
+  render(
+    <TestProviders>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/Page" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
+  );
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  transport = new FakeTransport();
+  currentUser.value = User.fromJSON({ id: 7, name: 'Lina', api_token: 'token' });
+  deliveryAddress.value = new Address();
+});
+
+afterEach(() => FakeTransport.uninstall());
+
+describe('DeliveryAddressesWidget', () => {
+  it('offers adding only with a cart line whose market delivers', async () => {
+    backend([addressJson(1, 'One Road', true)]);
+    await renderInStack(() => <DeliveryAddressesWidget />);
+    await screen.findByText('One Road');
+    expect(screen.queryByTestId('addresses-add')).toBeNull();
+  });
+
+  it('shows the loading indicator under the header when there is no address', async () => {
+    backend([], [{ id: 'c', product: { id: 'p', market: { id: 'm', available_for_delivery: true } } }]);
+    await renderInStack(() => <DeliveryAddressesWidget />);
+    await act(async () => undefined);
+    expect(screen.getByText('Long press to edit item, swipe item to delete it')).toBeTruthy();
+    expect(screen.getByTestId('circular-loading')).toBeTruthy();
+    expect(screen.getByTestId('addresses-add')).toBeTruthy();
+  });
+});
+
+describe('DeliveryAddressBottomSheetWidget', () => {
+  it('lists the add row and the addresses; a tap makes one current and closes the sheet', async () => {
+    backend([addressJson(1, 'One Road'), addressJson(2, null)]);
+    const onClose = jest.fn();
+    await renderInStack(() => <DeliveryAddressBottomSheetWidget onClose={onClose} />);
+    await screen.findByText('One Road');
+    expect(screen.getByText('Add new delivery address')).toBeTruthy();
+    expect(screen.getAllByTestId('sheet-address')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('One Road'));
+    await act(async () => undefined);
+    expect(deliveryAddress.value.address).toBe('One Road');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

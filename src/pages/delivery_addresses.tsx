@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { copyOfAddress, DeliveryAddressesController } from '../controllers/delivery_addresses_controller';
+import { AppBar, CartSlot } from '../elements/app_bar';
+import { AppText } from '../elements/app_text';
+import { DeliveryAddressDialog } from '../elements/delivery_address_dialog';
+import { DeliveryAddressesItemWidget } from '../elements/delivery_addresses_item_widget';
+import { useDirection } from '../elements/direction';
+import { PullToRefresh } from '../elements/pull_to_refresh';
+import { Scaffold } from '../elements/scaffold';
+import { useController } from '../elements/use_controller';
+import { inBackground } from '../controllers/background';
+import { useS } from '../generated/l10n_context';
+import { AppIcon } from '../helpers/app_icon';
+import { useAppTheme } from '../helpers/app_theme';
+import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import type { Address } from '../models/address';
+
+function Header() {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  const s = useS();
+  return (
+    <View style={styles.header}>
+      <AppIcon name="map" size={24} color={theme.app.hintColor} />
+      <View style={styles.grow}>
+        <AppText variant="headline4" numberOfLines={1} style={direction.textStart}>
+          {s.delivery_addresses}
+        </AppText>
+        <AppText variant="caption" numberOfLines={2} style={direction.textStart}>
+          {s.long_press_to_edit_item_swipe_item_to_delete_it}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function AddButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  const direction = useDirection();
+  return (
+    <Pressable
+      testID="addresses-add"
+      accessibilityRole="button"
+      accessibilityLabel="add"
+      onPress={onPress}
+      style={[styles.fab, { [direction.endEdge]: 20, backgroundColor: theme.app.accentColor }]}
+    >
+      <AppIcon name="add" size={28} color={theme.app.primaryColor} />
+    </Pressable>
+  );
+}
+
+/** The user's delivery addresses: tap or long press edits one, a swipe removes it, the button adds one. */
+export function DeliveryAddressesWidget() {
+  const controller = useController(() => new DeliveryAddressesController());
+  const s = useS();
+  // The dialog edits a copy; the listed address changes only once the backend has accepted.
+  const [editing, setEditing] = useState<Address | null>(null);
+  const edit = (address: Address) => setEditing(copyOfAddress(address));
+
+  return (
+    <Scaffold testID="delivery-addresses-page" scaffoldKey={controller.scaffoldKey}>
+      <AppBar title={s.delivery_addresses} actions={<CartSlot />} />
+      <PullToRefresh
+        testID="addresses-scroll"
+        onRefresh={() => controller.refreshAddresses()}
+        contentContainerStyle={styles.column}
+      >
+        <Header />
+        {controller.addresses.length === 0 ? (
+          <CircularLoadingWidget height={250} />
+        ) : (
+          <View testID="addresses-list" style={styles.rows}>
+            {controller.addresses.map((address, index) => (
+              <DeliveryAddressesItemWidget
+                key={`${address.id ?? ''}-${index}`}
+                address={address}
+                onPressed={edit}
+                onLongPress={edit}
+                onDismissed={(removed) => inBackground(controller.removeDeliveryAddress(removed), 'removeAddress')}
+              />
+            ))}
+          </View>
+        )}
+      </PullToRefresh>
+      {controller.canAddAddress ? (
+        <AddButton onPress={() => inBackground(controller.addFromPicker(), 'addFromPicker')} />
+      ) : null}
+      {editing ? (
+        <DeliveryAddressDialog
+          address={editing}
+          onChanged={(edited) => inBackground(controller.updateAddress(edited), 'updateAddress')}
+          onDismiss={() => setEditing(null)}
+        />
+      ) : null}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  grow: { flex: 1 },
+  rows: { gap: 15, paddingVertical: 10 },
+  fab: {
+    position: 'absolute',
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});
