@@ -15,6 +15,9 @@ import { TestProviders } from './testing/render';
 
 captureConsole();
 
+// Each walk opens every page of the app in turn.
+jest.setTimeout(30_000);
+
 const Stack = createNativeStackNavigator();
 type ScreenProps = { route: { name: string; params?: unknown } };
 
