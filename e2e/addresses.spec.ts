@@ -122,6 +122,8 @@ test('address pages in English and Arabic, light and dark, and with the backend 
   page,
   request,
 }, testInfo) => {
+  // Eight looks: each opens the app afresh.
+  test.slow();
   await signIn(page, request);
   await shootLooks(page, testInfo, 'addresses', async () => {
     await openAddresses(page);
