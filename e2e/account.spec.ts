@@ -277,8 +277,12 @@ test.describe('looks', () => {
   }, testInfo) => {
     // Sixteen looks: each opens the app afresh.
     test.setTimeout(240_000);
+    // The sign-in pages have no web address: they open from the side menu.
     const open = async (route: string, id: string) => {
-      await page.goto(route);
+      await page.goto('/');
+      await home(page);
+      await menuEntry(page, route === '/SignUp' ? 'drawer-register' : 'drawer-login');
+      if (route === '/ForgetPassword') await login(page).getByTestId('login-forgot').click();
       await expect(page.getByTestId(id).last()).toBeVisible();
     };
     await shootLooks(page, testInfo, 'login', async () => {
