@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { shootLooks } from './account';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { BUILT_EMULATOR_ORIGIN, EMULATOR_PROJECT, emulatorOrigin } from './firebase_emulator';
 
@@ -264,5 +265,55 @@ test.describe('sign-up with phone verification', () => {
       },
     });
     expect(forged.status()).toBe(422);
+  });
+});
+
+test.describe('looks', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('sign-in, reset, sign-up and verification in English and Arabic, light and dark', async ({
+    page,
+    request,
+  }, testInfo) => {
+    // Sixteen looks: each opens the app afresh.
+    test.setTimeout(240_000);
+    // The sign-in pages have no web address: they open from the side menu.
+    const open = async (route: string, id: string) => {
+      await page.goto('/');
+      await home(page);
+      await menuEntry(page, route === '/SignUp' ? 'drawer-register' : 'drawer-login');
+      if (route === '/ForgetPassword') await login(page).getByTestId('login-forgot').click();
+      await expect(page.getByTestId(id).last()).toBeVisible();
+    };
+    await shootLooks(page, testInfo, 'login', async () => {
+      await open('/Login', 'login-page');
+      await login(page).getByTestId('login-email').fill('demo.example.com');
+      await login(page).getByTestId('login-button').click();
+      await expect(login(page).getByTestId('login-email-error')).toBeVisible();
+    });
+    await shootLooks(page, testInfo, 'reset', () => open('/ForgetPassword', 'forget-password-page'));
+    await shootLooks(page, testInfo, 'signup', async () => {
+      await open('/SignUp', 'signup-page');
+      await page.getByTestId('signup-mobile').last().fill('98765');
+      await page.getByTestId('signup-button').last().click();
+      await expect(page.getByTestId('signup-mobile-error').last()).toBeVisible();
+    });
+    await shootLooks(page, testInfo, 'otp', async () => {
+      await open('/SignUp', 'signup-page');
+      await page.getByTestId('signup-name').last().fill('Asha Verma');
+      await page.getByTestId('signup-mobile').last().fill('9876543210');
+      await page.getByTestId('signup-email').last().fill('asha@example.com');
+      await page.getByTestId('signup-password').last().fill('secret-password');
+      await page.getByTestId('signup-button').last().click();
+      await expect(page.getByTestId('otp-page').last()).toBeVisible();
+      await page.getByTestId('pin-input').last().fill('123');
+    });
+    await setFault(request, { path: '/api/login', status: 500 });
+    await open('/Login', 'login-page');
+    await login(page).getByTestId('login-email').fill(DEMO.email);
+    await login(page).getByTestId('login-password').fill(DEMO.password);
+    await login(page).getByTestId('login-button').click();
+    await expect(snackBar(page)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('login-failing.png') });
   });
 });

@@ -122,6 +122,8 @@ test('address pages in English and Arabic, light and dark, and with the backend 
   page,
   request,
 }, testInfo) => {
+  // Eight looks: each opens the app afresh.
+  test.slow();
   await signIn(page, request);
   await shootLooks(page, testInfo, 'addresses', async () => {
     await openAddresses(page);
@@ -137,6 +139,6 @@ test('address pages in English and Arabic, light and dark, and with the backend 
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await openAddresses(page);
-  await expect(page.getByTestId('circular-loading').last()).toBeVisible();
+  await expect(page.getByTestId('retry-button').last()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('addresses-failing.png') });
 });

@@ -47,6 +47,8 @@ export class OtpController extends Controller {
   private signingIn = false;
   /** The verified number's proof, kept so a refused registration can be sent again. */
   private phoneIdToken: string | null = null;
+  /** A registration is in flight: a further Confirm must not send a second one. */
+  private registering = false;
 
   constructor(
     readonly values: SignUpValues,
@@ -124,9 +126,15 @@ export class OtpController extends Controller {
   }
 
   private async register(phoneIdToken: string): Promise<void> {
+    if (this.registering) return;
+    this.registering = true;
     const { name, password, email, mobileNumber } = this.values;
     this.userController.setUserFields({ name, password, email, phone: mobileNumber, phoneIdToken });
-    await this.userController.register();
+    try {
+      await this.userController.register();
+    } finally {
+      this.registering = false;
+    }
   }
 
   dispose(): void {

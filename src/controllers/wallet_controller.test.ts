@@ -140,6 +140,24 @@ describe('WalletController', () => {
     expect(currentToast.value?.text).toBe('SUCCESS: pay_2');
   });
 
+  it('records a payment that succeeds after the page has closed, and shows nothing', async () => {
+    let pay: (result: CheckoutResult) => void = () => undefined;
+    const { repositories } = setUp([]);
+    const checkout: CheckoutService = { open: () => new Promise((resolve) => (pay = resolve)) };
+    const controller = new WalletController(
+      () => 'rzp_key',
+      repositories,
+      () => checkout,
+    );
+    await settle();
+    const proceeding = controller.proceed('40');
+    controller.dispose();
+    pay({ kind: 'success', paymentId: 'pay_3' });
+    await proceeding;
+    expect(repositories.added).toEqual([[40, 'RazorPay', 'pay_3']]);
+    expect(currentToast.value).toBeNull();
+  });
+
   it.each<[CheckoutResult, string | undefined]>([
     [{ kind: 'error', code: '2', message: 'Payment failed' }, 'ERROR: 2 - Payment failed'],
     [{ kind: 'external_wallet', walletName: 'paytm' }, 'EXTERNAL_WALLET: paytm'],

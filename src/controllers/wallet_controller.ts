@@ -124,11 +124,13 @@ export class WalletController extends Controller {
       CustomTrace.log(error instanceof Error ? error.message : String(error), 'openCheckout');
       return;
     }
+    // Money taken is recorded even when the page closed during the checkout.
+    if (result.kind === 'success') {
+      await this.record({ paymentId: result.paymentId, amount });
+      return;
+    }
     if (!this.mounted) return;
     switch (result.kind) {
-      case 'success':
-        await this.record({ paymentId: result.paymentId, amount });
-        return;
       case 'error':
         showToast(`ERROR: ${result.code} - ${result.message}`);
         return;
@@ -143,21 +145,21 @@ export class WalletController extends Controller {
   /** Sends the paid top-up once; a failure keeps it for `recordAgain`, with the same payment id. */
   async record(topUp: PendingTopUp): Promise<void> {
     if (this.recording) return;
-    this.update(() => {
-      this.recording = true;
-      this.unrecorded = null;
-    });
+    // Set at once, not through a rebuild: a closed page must not send the same payment twice.
+    this.recording = true;
+    this.update(() => (this.unrecorded = null));
     try {
       await this.repositories.addMoney(topUp.amount, CHANNEL, topUp.paymentId);
     } catch (error) {
       CustomTrace.log(error instanceof Error ? error.message : String(error), 'addMoney');
-      this.update(() => {
-        this.recording = false;
-        this.unrecorded = topUp;
-      });
+      this.recording = false;
+      this.update(() => (this.unrecorded = topUp));
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      this.recording = false;
+      return;
+    }
     showToast(`SUCCESS: ${topUp.paymentId}`);
     this.update(() => {
       this.recording = false;

@@ -63,13 +63,23 @@ describe('DeliveryAddressesWidget', () => {
     expect(screen.queryByTestId('addresses-add')).toBeNull();
   });
 
-  it('shows the loading indicator under the header when there is no address', async () => {
+  it('offers to load again under the header when no address came, and does not wait for ever', async () => {
     backend([], [{ id: 'c', product: { id: 'p', market: { id: 'm', available_for_delivery: true } } }]);
     await renderInStack(() => <DeliveryAddressesWidget />);
-    await act(async () => undefined);
     expect(screen.getByText('Long press to edit item, swipe item to delete it')).toBeTruthy();
-    expect(screen.getByTestId('circular-loading')).toBeTruthy();
+    expect(await screen.findByTestId('retry-button')).toBeTruthy();
     expect(screen.getByTestId('addresses-add')).toBeTruthy();
+  });
+
+  it('retries a failed load and lists what the backend then gives', async () => {
+    const replies: unknown[] = [{ status: 500, body: '<html>down</html>' }];
+    transport.fallback = (request) =>
+      request.url.includes('delivery_addresses')
+        ? ((replies.shift() as object | undefined) ?? { body: { data: [addressJson(1, 'One Road')] } })
+        : { body: { data: [] } };
+    await renderInStack(() => <DeliveryAddressesWidget />);
+    fireEvent.press(await screen.findByTestId('retry-button'));
+    expect(await screen.findByText('One Road')).toBeTruthy();
   });
 });
 

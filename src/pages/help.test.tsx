@@ -101,6 +101,21 @@ describe('HelpWidget', () => {
     expect(screen.queryByTestId('help-tab-1')).toBeNull();
   });
 
+  it.each<[string, FakeReply | Error]>([
+    ['an unreadable reply', { status: 500, body: '<html>down</html>' }],
+    ['no connection', new TypeError('Network request failed')],
+    ['no category at all', { body: { data: [] } }],
+  ])('offers to try again after %s, and the retry shows the tabs', async (_, failure) => {
+    const replies: (FakeReply | Error)[] = [failure];
+    transport.fallback = (request) =>
+      request.url.includes('faq_categories')
+        ? (replies.shift() ?? { body: { data: CATEGORIES } })
+        : { body: { data: 0 } };
+    renderHelp();
+    fireEvent.press(await screen.findByTestId('retry-button'));
+    expect(await screen.findByTestId('help-tab-0')).toHaveTextContent('Orders');
+  });
+
   it("sends a guest's request without a token", async () => {
     currentUser.value = new User();
     backend();
