@@ -196,6 +196,34 @@ test('removing a line follows the backend; a refused quantity change puts the li
   await expect.poll(() => backendCart(request, token)).toEqual([[1, 2]]);
 });
 
+test('a cart that fails to load offers a retry; an address edit the backend refuses leaves the row as it was', async ({
+  page,
+  request,
+}) => {
+  await start(page, request);
+  await setFault(request, { path: '/api/carts', method: 'GET', status: 500, body: 'html' });
+  await page.getByTestId('home-page').last().getByTestId('shopping-cart-button').click();
+  await expect(cart(page).getByTestId('cart-error')).toBeVisible();
+  await expect(cart(page).getByTestId('empty-cart')).toHaveCount(0);
+  await shot(page, 'cart-failed');
+  await resetBackend(request);
+  await cart(page).getByTestId('cart-error-retry').click();
+  await expect(cart(page).getByTestId('cart-line-1')).toBeVisible();
+
+  await cart(page).getByTestId('checkout-button').click();
+  const row = page.getByTestId('delivery-page').last().getByTestId('address-row');
+  await expect(row).toContainText('Home');
+  await setFault(request, { path: '/api/delivery_addresses/1', method: 'PUT', status: 500, times: 1 });
+  await row.click({ delay: 900 });
+  const dialog = page.getByTestId('address-dialog').last();
+  await dialog.getByTestId('address-description').fill('Office');
+  await dialog.getByTestId('address-text').fill('1 Rue de Rome');
+  await dialog.getByTestId('address-save').click();
+  await expect(page.getByTestId('address-dialog')).toHaveCount(0);
+  await expect(row).toContainText('Home');
+  await expect(row).not.toContainText('Rome');
+});
+
 for (const [name, fault] of [
   ['a 500', { status: 500 }],
   ['a dropped connection', { drop: true }],

@@ -47,6 +47,8 @@ export class CartController extends Controller {
   cartCount = 0;
   subTotal = 0;
   total = 0;
+  /** True once the last load of the lines failed: the page says so instead of "empty cart". */
+  loadFailed = false;
   /** The discount of the coupon the backend returned last. */
   couponDiscount = 0;
   /** The amounts of each line at the last computation, by line id. */
@@ -77,7 +79,14 @@ export class CartController extends Controller {
   /** Reloads the lines; at the end the totals, the message and the hook. */
   async listenForCarts({ message: doneMessage }: { message?: string } = {}): Promise<void> {
     this.carts.length = 0;
-    const stream = await this.repositories.getCart();
+    this.loadFailed = false;
+    let stream: Stream<Cart | null>;
+    try {
+      stream = await this.repositories.getCart();
+    } catch (error) {
+      this.setState(() => (this.loadFailed = true));
+      throw error;
+    }
     void listen(
       stream,
       (cart) => {
@@ -86,7 +95,11 @@ export class CartController extends Controller {
         this.rebuildSoon();
       },
       {
-        onError: () => this.showSnackBar(S.current.verify_your_internet_connection),
+        onError: () => {
+          this.setState(() => (this.loadFailed = true));
+          this.showSnackBar(S.current.verify_your_internet_connection);
+          this.onLoadingCartFailed();
+        },
         onDone: () => {
           if (this.carts.length) this.calculateSubtotal();
           if (doneMessage) this.showSnackBar(doneMessage);
@@ -221,6 +234,7 @@ export class CartController extends Controller {
     coupon.value = Coupon.fromJSON({ code, valid: null });
     this.couponDiscount = 0;
     const stream = await this.repositories.verifyCoupon(code);
+    let failed = false;
     await listen(
       stream,
       (found) => {
@@ -228,8 +242,18 @@ export class CartController extends Controller {
         coupon.value = found;
         this.couponDiscount = found.discount ?? 0;
       },
-      { onError: () => this.showSnackBar(S.current.verify_your_internet_connection) },
+      {
+        onError: () => {
+          failed = true;
+          this.showSnackBar(S.current.verify_your_internet_connection);
+        },
+      },
     );
+    // A check that broke off decided nothing: the code stays undecided, not "invalid".
+    if (failed) {
+      this.setState();
+      return;
+    }
     // A record that is no coupon of this code (the placeholder of a failed request) checks nothing.
     if (coupon.value.code !== code) coupon.value = Coupon.fromJSON({ code, valid: null });
     await this.listenForCarts();
@@ -258,4 +282,7 @@ export class CartController extends Controller {
 
   /** Runs at the end of every load of the lines. */
   onLoadingCartDone(): void {}
+
+  /** Runs when a load of the lines breaks off with an error. */
+  protected onLoadingCartFailed(): void {}
 }

@@ -74,6 +74,8 @@ export class CheckoutController extends CartController {
   order?: Order;
   /** The amounts the order was placed with; the confirmation page shows these. */
   orderTotals?: CartTotals;
+  /** The order this page built and posted, sent again as it was by a retry. */
+  private builtOrder?: Order;
   private readonly checkoutKey?: string;
   private readonly payByWallet: boolean;
   private readonly walletFlag?: CheckoutOptions['walletFlag'];
@@ -132,12 +134,27 @@ export class CheckoutController extends CartController {
   }
 
   override onLoadingCartDone(): void {
-    if (this.payment && this.carts.length) void this.addOrder(this.carts);
+    if (!this.payment) return;
+    if (this.carts.length) void this.addOrder(this.carts);
+    // Nothing to place (the lines could not be read): say so rather than wait for ever.
+    else if (this.status === 'waiting') this.setState(() => (this.status = 'failed'));
   }
 
-  /** Tries again after a failed post; the checkout key keeps it to one order. */
+  protected override onLoadingCartFailed(): void {
+    if (this.payment && this.status === 'waiting') this.setState(() => (this.status = 'failed'));
+  }
+
+  /**
+   * Tries again after a failed post: the same order under the same key, so a first post the
+   * backend held (its reply lost, the cart already emptied) comes back instead of a second order.
+   */
   retry(): void {
     if (this.status !== 'failed') return;
+    const order = this.builtOrder;
+    if (order && this.payment) {
+      void this.post(order, this.payment);
+      return;
+    }
     this.setState(() => (this.status = 'waiting'));
     this.listenForCarts().catch((error: unknown) => {
       CustomTrace.log(message(error), 'CheckoutController.retry');
@@ -167,15 +184,18 @@ export class CheckoutController extends CartController {
     order.deliveryAddress = deliveryAddress.value;
     order.hint = ' ';
     order.isWallet = this.payByWallet ? 1 : (this.walletFlag?.isWallet ?? 0);
-    this.setState(() => {
-      this.status = 'placing';
-      this.orderTotals = totals;
-    });
+    this.builtOrder = order;
+    this.setState(() => (this.orderTotals = totals));
+    await this.post(order, this.payment);
+  }
 
+  /** Posts the order once per checkout key and shows the outcome. */
+  private async post(order: Order, payment: Payment): Promise<void> {
+    this.setState(() => (this.status = 'placing'));
     const key = this.checkoutKey;
     let post = key ? placements.get(key) : undefined;
     if (!post) {
-      post = this.placeAndPay(order, this.payment);
+      post = this.placeAndPay(order, payment);
       if (key) placements.set(key, post);
     }
     let outcome: Outcome;

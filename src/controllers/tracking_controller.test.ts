@@ -134,6 +134,27 @@ describe('TrackingController steps', () => {
   });
 });
 
+describe('TrackingController order failing', () => {
+  it.each([
+    ['breaks off', { getOrder: async () => new Channel<Order | null>().fail(new SyntaxError('Unexpected token <')) }],
+    ['cannot be sent', { getOrder: () => Promise.reject(new TypeError('Network request failed')) }],
+    ['brings no order', { getOrder: async () => new Channel<Order | null>().push(null).close() }],
+  ])('when the order request %s the page offers to try again, and a retry that works shows it', async (_, broken) => {
+    const { controller, repositories, statuses } = setUp(broken);
+    await controller.listenForOrder({ orderId: '21' });
+    await settle();
+    expect([controller.orderFailed, controller.loading]).toEqual([true, true]);
+
+    repositories.getOrder = async () => new Channel<Order | null>().push(orderAt('1')).close();
+    void controller.listenForOrder({ orderId: '21' });
+    expect(controller.orderFailed).toBe(false);
+    await settle();
+    statuses[statuses.length - 1].push(OrderStatus.fromJSON({ id: '1', status: 'Order Received' })).close();
+    await settle();
+    expect([controller.orderFailed, controller.loading]).toEqual([false, false]);
+  });
+});
+
 describe('TrackingController cancelling', () => {
   it('dims the order after the backend accepted, reloads the statuses and confirms', async () => {
     const { controller, load, statuses, snackBars } = setUp();

@@ -6,6 +6,7 @@ import { AppBar, CartSlot } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CancelOrderDialog } from '../elements/cancel_order_dialog';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { LoadErrorWidget } from '../elements/load_error_widget';
 import { useDirection } from '../elements/direction';
 import { useNavigator } from '../elements/navigator';
 import { OrderDetailsCard, OrderStatusBadge } from '../elements/order_item_widget';
@@ -29,6 +30,7 @@ function RatingBar({ controller, orderId }: { controller: TrackingController; or
   const navigator = useNavigator();
   const rate = controller.marketRate;
   const bar = [styles.bottomBar, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }];
+  if (controller.orderFailed) return null;
   if (controller.loading) {
     return (
       <View testID="rating-bar" style={bar}>
@@ -218,8 +220,16 @@ export function TrackingWidget({ routeArgument }: { routeArgument: RouteArgument
       scaffoldKey={controller.scaffoldKey}
       bottomBar={<RatingBar controller={controller} orderId={orderId} />}
     >
-      {controller.loading || !order ? (
-        <CircularLoadingWidget height={400} />
+      {controller.orderFailed ? (
+        <>
+          <AppBar title={s.orderDetails} actions={<CartSlot />} />
+          <LoadErrorWidget testID="tracking-error" onRetry={() => void controller.listenForOrder({ orderId })} />
+        </>
+      ) : controller.loading || !order ? (
+        <>
+          <AppBar title={s.orderDetails} actions={<CartSlot />} />
+          <CircularLoadingWidget height={400} />
+        </>
       ) : (
         <ScrollView testID="tracking-scroll" alwaysBounceVertical bounces={false}>
           <View style={{ backgroundColor: theme.app.scaffoldBackground }}>
