@@ -1,5 +1,6 @@
 import type { ValueNotifier } from '../models/value_notifier';
 import type { AppNavigator } from './app_navigator';
+import { inBackground } from './background';
 import { Controller } from './controller';
 
 export type Brightness = 'light' | 'dark';
@@ -34,6 +35,34 @@ export class DrawerController extends Controller {
 
   get isGuest(): boolean {
     return !this.deps.currentUser.value.apiToken;
+  }
+
+  /** The header opens the profile, or the sign-in page for a guest. */
+  openHeader(navigator: AppNavigator): void {
+    navigator.pushNamed(this.isGuest ? '/Login' : '/Profile');
+  }
+
+  /** The wallet of the user who opened the menu; a guest signs in first. */
+  openWallet(navigator: AppNavigator): void {
+    if (this.isGuest) navigator.pushNamed('/Login');
+    else navigator.pushDirect('wallet', this.openedBy.id ?? '');
+  }
+
+  openReferral(navigator: AppNavigator): void {
+    if (this.isGuest) navigator.pushNamed('/Login');
+    else navigator.pushDirect('referral');
+  }
+
+  /** A guest's settings entry takes the menu's page's place with the sign-in page. */
+  openSettings(navigator: AppNavigator): void {
+    if (this.isGuest) navigator.pushReplacementNamed('/Login');
+    else navigator.pushNamed('/Settings');
+  }
+
+  /** The last entry signs a guest in and a signed-in user out. */
+  signInOrOut(navigator: AppNavigator): void {
+    if (this.isGuest) navigator.pushNamed('/Login');
+    else inBackground(this.signOut(navigator), 'signOut');
   }
 
   /** Turns the theme now shown into the other one and rebuilds the app in it. */

@@ -203,6 +203,24 @@ describe('HomeController', () => {
       expect(fake.deliveryAddress.value).toBe(before);
       expect(fake.calls).toHaveLength(6);
     });
+
+    it('locates a guest at once, and opens the sheet for a signed-in user without locating', async () => {
+      const fake = fakeRepositories();
+      const controller = new HomeController(fake.repositories);
+      const position = Address.fromJSON({ address: 'Here', latitude: 1.5, longitude: 2.5 });
+      fake.setLocation(async () => position);
+      const member = overlay();
+      expect(controller.pressAddressChip(true, member)).toBe('sheet');
+      await settle();
+      expect(member.events).toEqual([]);
+      expect(fake.deliveryAddress.value).not.toBe(position);
+
+      const guest = overlay();
+      expect(controller.pressAddressChip(false, guest)).toBe('locating');
+      await settle();
+      expect(guest.events).toEqual(['insert', 'remove']);
+      expect(fake.deliveryAddress.value).toBe(position);
+    });
   });
 });
 
@@ -230,6 +248,17 @@ describe('HomeController failed loads', () => {
     await settle();
     expect([...controller.failed].sort()).toEqual(['popularMarkets', 'slides', 'topMarkets']);
     expect(shown).toEqual(['Verify your internet connection']);
+    // Only a failed list that brought nothing loses its section; one that failed after records keeps them.
+    fake
+      .channel('getTrendingProducts')
+      .push(Product.fromJSON({ id: 'p' }))
+      .fail(new Error('cut short'));
+    await settle();
+    expect(
+      (['topMarkets', 'popularMarkets', 'trendingProducts', 'categories'] as const).map((list) =>
+        controller.hidesSection(list),
+      ),
+    ).toEqual([true, true, false, false]);
 
     fake.failing.clear();
     await controller.refreshHome();
