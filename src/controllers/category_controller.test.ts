@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Cart } from '../models/cart';
 import { Category } from '../models/category';
 import { Option } from '../models/option';
@@ -6,7 +6,7 @@ import { Product } from '../models/product';
 import { streamOf } from '../repository/rest';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { CategoryController, type CategoryRepositories } from './category_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 const lines = captureConsole();
 

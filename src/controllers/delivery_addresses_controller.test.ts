@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { streamOf } from '../repository/rest';
@@ -10,7 +10,7 @@ import {
   DeliveryAddressesController,
   type DeliveryAddressesRepositories,
 } from './delivery_addresses_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 captureConsole();
 

@@ -1,9 +1,9 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Favorite } from '../models/favorite';
 import { streamOf } from '../repository/rest';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { FavoriteController } from './favorite_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 const lines = captureConsole();
 

@@ -8,7 +8,7 @@ import { Slide } from '../models/slide';
 import { ValueNotifier } from '../models/value_notifier';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { HomeController, type HomeRepositories } from './home_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 type Call = { name: string; args: unknown[]; channel: Channel<unknown> };
 

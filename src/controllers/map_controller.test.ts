@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import type { MapMarker } from '../helpers/markers';
 import { Address } from '../models/address';
 import { Market } from '../models/market';
@@ -8,7 +8,7 @@ import { deliveryAddress, setting } from '../repository/settings_repository';
 import type { MapViewController } from '../services/maps/maps';
 import { ScaffoldKey, type ScaffoldState } from '../services/toast/scaffold_key';
 import { MapController, STREET_ZOOM, WORLD_VIEW, type Directions, type MapRepositories } from './map_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 const lines = captureConsole();
 

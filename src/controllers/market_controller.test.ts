@@ -10,7 +10,7 @@ import { ValueNotifier } from '../models/value_notifier';
 import { deliveryAddress, setting } from '../repository/settings_repository';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { MarketController, toggleCategory, type MarketRepositories } from './market_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 type Call = { name: string; args: unknown[]; channel: Channel<unknown> };
 

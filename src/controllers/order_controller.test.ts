@@ -1,9 +1,9 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Order } from '../models/order';
 import { StatusError } from '../repository/rest';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { OrderController, type OrderRepositories } from './order_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 const lines = captureConsole();
 

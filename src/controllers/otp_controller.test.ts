@@ -1,7 +1,7 @@
 import { GlobalConfiguration } from '../helpers/configuration';
 import { setLogSink } from '../helpers/logger';
 import { User } from '../models/user';
-import { FakeTransport, TEST_API, TEST_BASE } from '../repository/fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { FakePhoneAuthService } from '../services/phone_auth/phone_auth';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';

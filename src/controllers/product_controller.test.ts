@@ -8,7 +8,7 @@ import { streamOf } from '../repository/rest';
 import { deliveryAddress, setting } from '../repository/settings_repository';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { ProductController, type ProductRepositories } from './product_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 function productJson(id: string, marketId: string, options: { id: string; price: number }[] = []) {
   return {

@@ -1,10 +1,10 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Order } from '../models/order';
 import { PassBookDetails } from '../models/passbook';
 import { streamOf } from '../repository/rest';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { ProfileController, type ProfileRepositories } from './profile_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 captureConsole();
 

@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Market } from '../models/market';
 import { Order } from '../models/order';
 import type { Product } from '../models/product';
@@ -6,7 +6,7 @@ import { Review } from '../models/review';
 import { streamOf } from '../repository/rest';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { ReviewsController, type ReviewsRepositories } from './reviews_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 const lines = captureConsole();
 

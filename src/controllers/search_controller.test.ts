@@ -4,7 +4,7 @@ import { Market } from '../models/market';
 import { Product } from '../models/product';
 import { ValueNotifier } from '../models/value_notifier';
 import { SearchController, type SearchRepositories } from './search_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 function fakeRepositories(recent = '') {
   const stored: string[] = [];

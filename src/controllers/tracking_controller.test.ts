@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Data, DriverDetails } from '../models/driver_details';
 import { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
@@ -6,7 +6,7 @@ import { StatusError } from '../repository/rest';
 import { FakeUrlLauncher } from '../services/url_launcher/fake_url_launcher';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { TrackingController, type TrackingRepositories } from './tracking_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 captureConsole();
 

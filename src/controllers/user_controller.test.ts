@@ -4,14 +4,7 @@ import { setLogSink } from '../helpers/logger';
 import { Overlay } from '../helpers/overlay';
 import { User } from '../models/user';
 import { setHttpTransport } from '../helpers/http';
-import {
-  FakeTransport,
-  networkDown,
-  responseOf,
-  TEST_API,
-  TEST_BASE,
-  type FakeReply,
-} from '../repository/fake_transport';
+import { FakeTransport, networkDown, responseOf, TEST_API, TEST_BASE, type FakeReply } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';

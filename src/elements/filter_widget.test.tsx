@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Colors } from '../helpers/colors';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { preferences } from '../repository/preferences';
 import { buildAppTheme } from '../helpers/app_theme';
 import { FilterWidget } from './filter_widget';

@@ -9,7 +9,7 @@ import type { HttpRequest } from '../helpers/http';
 import { Colors } from '../helpers/colors';
 import { RouteArgument } from '../models/route_argument';
 import { User } from '../models/user';
-import { FakeTransport, type FakeReply } from '../repository/fake_transport';
+import { FakeTransport, type FakeReply } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { CategoryWidget } from './category';

@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { User } from '../models/user';
-import { FakeTransport, type FakeReply } from '../repository/fake_transport';
+import { FakeTransport, type FakeReply } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { HelpWidget } from './help';
 

@@ -8,7 +8,7 @@ import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
 import { setLogSink } from '../helpers/logger';
 import { Setting } from '../models/setting';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { setting } from '../repository/settings_repository';
 import { HomeWidget } from './home';
 

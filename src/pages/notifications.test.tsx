@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
 import { User } from '../models/user';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { NotificationsWidget } from './notifications';

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { currentToast, hideToast } from '../services/toast/toast';
 import { PagesWidget } from './pages';
 

@@ -10,7 +10,7 @@ import { CustomFieldsss } from '../models/custom_fieldsss';
 import { Colors } from '../helpers/colors';
 import { GlobalConfiguration } from '../helpers/configuration';
 import { User } from '../models/user';
-import { FakeTransport, TEST_API, TEST_BASE } from '../repository/fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { FakeShare } from '../services/share/fake_share';

@@ -11,7 +11,7 @@ import { Product } from '../models/product';
 import { Review } from '../models/review';
 import { User } from '../models/user';
 import { getCategories, getCategory } from './category_repository';
-import { FakeTransport, networkDown, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, networkDown, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { setStoredFilter } from './filter_repository';
 import { getFields } from './field_repository';
 import { addMarketReview, getNearMarkets, getPopularMarkets, searchMarkets } from './market_repository';

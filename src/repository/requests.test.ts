@@ -16,7 +16,7 @@ import { setProtectedStorage } from '../services/protected_storage/protected_sto
 import * as carts from './cart_repository';
 import * as categories from './category_repository';
 import * as coupons from './coupon_repository';
-import { FakeTransport, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import * as faqs from './faq_repository';
 import * as fields from './field_repository';
 import * as galleries from './gallery_repository';

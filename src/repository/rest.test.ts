@@ -2,7 +2,7 @@ import { GlobalConfiguration } from '../helpers/configuration';
 import { setLogSink } from '../helpers/logger';
 import { Order } from '../models/order';
 import { User } from '../models/user';
-import { ControlledBody, FakeTransport, networkDown, TEST_API, TEST_BASE } from './fake_transport';
+import { ControlledBody, FakeTransport, networkDown, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { getNearMarkets } from './market_repository';
 import { getOrders, getRecentOrders, cancelOrder } from './order_repository';
 import { collect, listStream, withoutToken } from './rest';

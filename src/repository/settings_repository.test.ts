@@ -4,7 +4,7 @@ import { GlobalConfiguration } from '../helpers/configuration';
 import { setLogSink } from '../helpers/logger';
 import { Address } from '../models/address';
 import { Setting } from '../models/setting';
-import { FakeTransport, networkDown, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, networkDown, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { preferences } from './preferences';
 import {
   changeCurrentLocation,

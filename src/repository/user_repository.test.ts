@@ -5,7 +5,7 @@ import { User } from '../models/user';
 import { chunkedSecureStore, type SecureStoreLike } from '../services/protected_storage/chunked_secure_store';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage, type ProtectedStorage } from '../services/protected_storage/protected_storage';
-import { FakeTransport, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import {
   currentUser,
   getCreditCard,

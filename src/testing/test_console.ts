@@ -1,6 +1,6 @@
-import { GlobalConfiguration } from './configuration';
-import { setLogSink } from './logger';
-import './record_environment';
+import { GlobalConfiguration } from '../helpers/configuration';
+import { setLogSink } from '../helpers/logger';
+import '../helpers/record_environment';
 
 /** Collects the console lines of a test file and points "base_url" at a known address. */
 export function captureConsole(baseUrl = 'https://shop.example/'): string[] {
