@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Cart } from '../models/cart';
 import { Product } from '../models/product';
 import { streamOf } from '../repository/rest';
@@ -91,8 +91,7 @@ function snackBars(controller: Adder): string[] {
   return shown;
 }
 
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
+captureLog();
 
 describe.each(pages)('Adding to the cart from the %s', (_name, open) => {
   it('reads a cart that failed to load again before it adds, and then keeps the one-market rule', async () => {

@@ -1,4 +1,4 @@
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Category } from '../models/category';
 import { Market } from '../models/market';
@@ -48,12 +48,7 @@ function fakeRepositories() {
 const market = (id: string) => Market.fromJSON({ id, name: `Market ${id}` });
 const known = () => Address.fromJSON({ id: '4', address: 'Rue 1', latitude: 36.8, longitude: 10.18 });
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(null));
+const lines = captureLog();
 
 describe('HomeController', () => {
   it('starts six loads, top markets first, and fills each list in stream order, drawn once a frame', async () => {

@@ -1,4 +1,4 @@
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Category } from '../models/category';
 import { Gallery } from '../models/gallery';
@@ -63,8 +63,7 @@ const product = (id: string, marketName?: string) =>
     market: marketName === undefined ? undefined : { id: '1', name: marketName },
   });
 
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
+captureLog();
 
 describe('MarketController', () => {
   it('puts the "All" category first once the categories have ended, also when none came', async () => {

@@ -1,4 +1,4 @@
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Cart } from '../models/cart';
 import { Address } from '../models/address';
 import { Favorite } from '../models/favorite';
@@ -107,8 +107,7 @@ async function opened(fake = fakeRepositories(), shown = product('1', 'A', [{ id
   return { controller, fake, snackBars };
 }
 
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
+captureLog();
 
 describe('ProductController totals and quantity', () => {
   it('adds the ticked options to the price and multiplies by the quantity', async () => {

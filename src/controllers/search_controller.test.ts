@@ -1,4 +1,4 @@
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Market } from '../models/market';
 import { Product } from '../models/product';
@@ -31,8 +31,7 @@ function fakeRepositories(recent = '') {
   return { repositories, stored, searches, deliveryAddress, find };
 }
 
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
+captureLog();
 
 describe('SearchController', () => {
   it('opens with the recent search, the empty text on a new device', async () => {

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
 import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Setting } from '../models/setting';
 import { FakeTransport } from '../testing/fake_transport';
 import { setting } from '../repository/settings_repository';
@@ -36,14 +36,14 @@ function renderHome(homeSections: string[]) {
   );
 }
 
+captureLog();
+
 beforeEach(() => {
   new FakeTransport();
-  setLogSink(() => undefined);
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
   setting.value = new Setting();
 });
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { renderWithProviders } from '../testing/render';
 import { PageErrorBoundary } from './route_error';
 
@@ -23,10 +23,10 @@ function BrokenPage() {
 
 const Home = () => <Text testID="home-page">home</Text>;
 
+const lines = captureLog();
+
 describe('page error boundary', () => {
   it('keeps a render fault in its page, logs it and leads home', () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
     // React reports the caught error itself as well.
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
@@ -45,7 +45,6 @@ describe('page error boundary', () => {
       expect(screen.getByTestId('home-page')).toBeTruthy();
     } finally {
       consoleError.mockRestore();
-      setLogSink(null);
     }
   });
 });

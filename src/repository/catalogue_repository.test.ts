@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Favorite } from '../models/favorite';
 import { Field } from '../models/field';
@@ -28,7 +28,7 @@ function filter(delivery: boolean, open: boolean, ids: string[] = []): Filter {
 }
 
 let fake: FakeTransport;
-let lines: string[];
+const lines = captureLog();
 
 beforeEach(async () => {
   GlobalConfiguration.override({ base_url: TEST_BASE, api_base_url: TEST_API });
@@ -36,13 +36,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   preferences.forgetCache();
   fake = new FakeTransport();
-  lines = [];
-  setLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 describe('the stored filter', () => {

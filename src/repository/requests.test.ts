@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
@@ -46,6 +46,9 @@ const anOrder = () =>
 
 let fake: FakeTransport;
 
+// The fixtures' replies fit no record in particular; their console lines are not the point here.
+captureLog();
+
 beforeEach(async () => {
   GlobalConfiguration.override({ base_url: TEST_BASE, api_base_url: TEST_API });
   users.currentUser.value = User.fromJSON({ id: 7, api_token: 'secret-token' });
@@ -54,13 +57,10 @@ beforeEach(async () => {
   preferences.forgetCache();
   fake = new FakeTransport();
   fake.fallback = { body: { success: true, data: { id: 1 } } };
-  // The fixtures' replies fit no record in particular; their console lines are not the point here.
-  setLogSink(() => undefined);
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 /** Runs a call to its end: futures, and the streams they give. */

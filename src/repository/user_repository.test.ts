@@ -1,5 +1,6 @@
+import { captureLog } from '../testing/test_console';
 import { GlobalConfiguration } from '../helpers/configuration';
-import { redact, setLogSink } from '../helpers/logger';
+import { redact } from '../helpers/logger';
 import { CreditCard } from '../models/credit_card';
 import { User } from '../models/user';
 import { chunkedSecureStore, type SecureStoreLike } from '../services/protected_storage/chunked_secure_store';
@@ -23,7 +24,7 @@ const card = () =>
 
 let fake: FakeTransport;
 let storage: FakeProtectedStorage;
-let lines: string[];
+const lines = captureLog();
 
 /** What a new start of the app finds: a guest in memory, the device's storage as it was. */
 function restart(): void {
@@ -51,13 +52,10 @@ beforeEach(() => {
   setProtectedStorage(storage);
   restart();
   fake = new FakeTransport();
-  lines = [];
-  setLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 describe('sign-in', () => {
