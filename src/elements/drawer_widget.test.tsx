@@ -1,16 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { Colors } from '../helpers/colors';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { navigatorKey, setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { buildAppTheme } from '../helpers/app_theme';
 import { DrawerWidget } from './drawer_widget';
+import { renderWithProviders } from '../testing/render';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,17 +17,15 @@ function Other({ route }: { route: { name: string } }) {
 }
 
 function renderMenu() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="/Pages" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Pages" component={DrawerWidget} />
-          <Stack.Screen name="/Login" component={Other} />
-          <Stack.Screen name="/Settings" component={Other} />
-          <Stack.Screen name="/Help" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  renderWithProviders(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="/Pages" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/Pages" component={DrawerWidget} />
+        <Stack.Screen name="/Login" component={Other} />
+        <Stack.Screen name="/Settings" component={Other} />
+        <Stack.Screen name="/Help" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 

@@ -1,18 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme } from '../helpers/app_theme';
 import type { HttpRequest } from '../helpers/http';
-import { Colors } from '../helpers/colors';
 import { RouteArgument } from '../models/route_argument';
 import { User } from '../models/user';
 import { FakeTransport, type FakeReply } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { CategoryWidget } from './category';
+import { renderWithProviders } from '../testing/render';
 
 const Stack = createNativeStackNavigator();
 
@@ -48,16 +46,14 @@ function backend(cartMarket: string | null) {
 }
 
 async function renderCategory() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="/Category" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Category" component={Category} />
-          <Stack.Screen name="/Login" component={Other} />
-          <Stack.Screen name="/Product" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  renderWithProviders(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="/Category" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/Category" component={Category} />
+        <Stack.Screen name="/Login" component={Other} />
+        <Stack.Screen name="/Product" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await screen.findByTestId('category_grid-button-11');
   // A signed-in user's cart lines are read once the page opens; the rules consult them.

@@ -1,16 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 
-import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
-import { buildAppTheme } from '../helpers/app_theme';
-import { Colors } from '../helpers/colors';
+import { AppHolders } from '../elements/app_holders';
 import { captureLog } from '../testing/test_console';
 import { Setting } from '../models/setting';
 import { FakeTransport } from '../testing/fake_transport';
 import { setting } from '../repository/settings_repository';
 import { HomeWidget } from './home';
+import { renderWithProviders } from '../testing/render';
 
 // The slider's carousel is not drawn here (jest hoists the mock).
 jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
@@ -23,16 +21,13 @@ function Home() {
 
 function renderHome(homeSections: string[]) {
   setting.value = Object.assign(new Setting(), { appName: 'Shop', homeSections });
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <AppHoldersProvider holders={new AppHolders([])}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/Pages" component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppHoldersProvider>
-    </PaperProvider>,
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/Pages" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { holders: new AppHolders([]) },
   );
 }
 

@@ -1,13 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
-import { buildAppTheme } from '../helpers/app_theme';
+import { AppHolders } from '../elements/app_holders';
 import { CustomFieldsss } from '../models/custom_fieldsss';
-import { Colors } from '../helpers/colors';
 import { GlobalConfiguration } from '../helpers/configuration';
 import { User } from '../models/user';
 import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
@@ -16,6 +13,7 @@ import { currentUser } from '../repository/user_repository';
 import { FakeShare } from '../services/share/fake_share';
 import { setShareService } from '../services/share/share';
 import { Reffer } from './referral';
+import { renderWithProviders } from '../testing/render';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
@@ -32,17 +30,14 @@ let transport: FakeTransport;
 let share: FakeShare;
 
 async function renderPage() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <AppHoldersProvider holders={new AppHolders([CustomFieldsss])}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/Referal" component={Reffer} />
-            <Stack.Screen name="/Login" component={Login} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppHoldersProvider>
-    </PaperProvider>,
+  renderWithProviders(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/Referal" component={Reffer} />
+        <Stack.Screen name="/Login" component={Login} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { holders: new AppHolders([CustomFieldsss]) },
   );
   await act(async () => undefined);
 }

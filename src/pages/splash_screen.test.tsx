@@ -1,12 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
-import { buildAppTheme } from '../helpers/app_theme';
-import { Colors } from '../helpers/colors';
+import { AppHolders } from '../elements/app_holders';
 import { captureConsole } from '../testing/test_console';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import { Setting } from '../models/setting';
@@ -16,6 +13,7 @@ import { navigatorKey, setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { FakePushService, setPushService } from '../services/push/push';
 import { SplashScreen } from './splash_screen';
+import { renderWithProviders } from '../testing/render';
 
 const Stack = createNativeStackNavigator();
 
@@ -24,17 +22,14 @@ function Shell({ route }: { route: { params?: unknown } }) {
 }
 
 function renderSplash(holders = new AppHolders([CustomFieldsss])) {
-  render(
-    <AppHoldersProvider holders={holders}>
-      <PaperProvider theme={buildAppTheme('light', new Colors())}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator initialRouteName="/Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/Splash" component={SplashScreen} />
-            <Stack.Screen name="/Pages" component={Shell} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </AppHoldersProvider>,
+  renderWithProviders(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="/Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/Splash" component={SplashScreen} />
+        <Stack.Screen name="/Pages" component={Shell} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { holders },
   );
   return holders;
 }

@@ -10,6 +10,8 @@ import { Colors } from '../helpers/colors';
 export interface ProviderOptions {
   holders?: AppHolders;
   brightness?: 'light' | 'dark';
+  /** The palette of the published settings; the defaults when left out. */
+  colors?: Colors;
   rtl?: boolean;
 }
 
@@ -17,12 +19,13 @@ export interface ProviderOptions {
 export function TestProviders({
   holders = new AppHolders([]),
   brightness = 'light',
+  colors,
   rtl = false,
   children,
 }: ProviderOptions & { children: ReactNode }) {
   return (
     <AppHoldersProvider holders={holders}>
-      <PaperProvider theme={buildAppTheme(brightness, new Colors())}>
+      <PaperProvider theme={buildAppTheme(brightness, colors ?? new Colors())}>
         <DirectionProvider rtl={rtl}>{children}</DirectionProvider>
       </PaperProvider>
     </AppHoldersProvider>
@@ -34,9 +37,9 @@ export function renderWithProviders(
   view: ReactElement,
   options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
 ): ReturnType<typeof render> {
-  const { holders, brightness, rtl, ...renderOptions } = options;
+  const { holders, brightness, colors, rtl, ...renderOptions } = options;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestProviders holders={holders} brightness={brightness} rtl={rtl}>
+    <TestProviders holders={holders} brightness={brightness} colors={colors} rtl={rtl}>
       {children}
     </TestProviders>
   );
