@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -8,24 +6,16 @@ import { User } from '../models/user';
 import { navigatorKey, setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { DrawerWidget } from './drawer_widget';
-import { renderWithProviders } from '../testing/render';
-
-const Stack = createNativeStackNavigator();
+import { renderScreens } from '../testing/render';
 
 function Other({ route }: { route: { name: string } }) {
   return <Text testID="other">{route.name}</Text>;
 }
 
 function renderMenu() {
-  renderWithProviders(
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="/Pages" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Pages" component={DrawerWidget} />
-        <Stack.Screen name="/Login" component={Other} />
-        <Stack.Screen name="/Settings" component={Other} />
-        <Stack.Screen name="/Help" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreens(
+    { '/Pages': DrawerWidget, '/Login': Other, '/Settings': Other, '/Help': Other },
+    { navigationRef: navigatorKey },
   );
 }
 

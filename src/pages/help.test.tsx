@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureConsole } from '../testing/test_console';
@@ -7,11 +5,9 @@ import { User } from '../models/user';
 import { FakeTransport, type FakeReply } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { HelpWidget } from './help';
-import { renderWithProviders } from '../testing/render';
+import { renderScreens } from '../testing/render';
 
 captureConsole();
-const Stack = createNativeStackNavigator();
-
 const CATEGORIES = [
   {
     id: 1,
@@ -41,13 +37,7 @@ function backend(...replies: FakeReply[]) {
 }
 
 function renderHelp() {
-  renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Help" component={HelpWidget} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreens({ '/Help': HelpWidget });
 }
 
 beforeEach(() => {

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 
 import { AppHolders } from '../elements/app_holders';
@@ -8,12 +6,10 @@ import { Setting } from '../models/setting';
 import { FakeTransport } from '../testing/fake_transport';
 import { setting } from '../repository/settings_repository';
 import { HomeWidget } from './home';
-import { renderWithProviders } from '../testing/render';
+import { renderScreens } from '../testing/render';
 
 // The slider's carousel is not drawn here (jest hoists the mock).
 jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
-
-const Stack = createNativeStackNavigator();
 
 function Home() {
   return <HomeWidget />;
@@ -21,14 +17,7 @@ function Home() {
 
 function renderHome(homeSections: string[]) {
   setting.value = Object.assign(new Setting(), { appName: 'Shop', homeSections });
-  renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Pages" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { holders: new AppHolders([]) },
-  );
+  renderScreens({ '/Pages': Home }, { holders: new AppHolders([]) });
 }
 
 captureLog();

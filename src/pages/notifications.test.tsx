@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -8,9 +6,7 @@ import { FakeTransport } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { NotificationsWidget } from './notifications';
-import { renderWithProviders } from '../testing/render';
-
-const Stack = createNativeStackNavigator();
+import { renderScreens } from '../testing/render';
 
 function Other() {
   return <Text testID="other">other</Text>;
@@ -24,14 +20,7 @@ function backend(notifications: unknown[]) {
 }
 
 async function renderPage() {
-  renderWithProviders(
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Notifications" component={NotificationsWidget} />
-        <Stack.Screen name="/Pages" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreens({ '/Notifications': NotificationsWidget, '/Pages': Other }, { navigationRef: navigatorKey });
   await act(async () => undefined);
 }
 

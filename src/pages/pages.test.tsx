@@ -1,14 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { FakeTransport } from '../testing/fake_transport';
 import { currentToast, hideToast } from '../services/toast/toast';
 import { PagesWidget } from './pages';
-import { renderWithProviders } from '../testing/render';
-
-const Stack = createNativeStackNavigator();
+import { renderScreens } from '../testing/render';
 
 type BackListener = () => boolean | null | undefined;
 const listeners: BackListener[] = [];
@@ -25,13 +21,7 @@ function Shell() {
 }
 
 function renderShell() {
-  renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Pages" component={Shell} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreens({ '/Pages': Shell });
 }
 
 let exitApp: jest.SpyInstance;

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -13,14 +11,12 @@ import { currentUser } from '../repository/user_repository';
 import { FakeShare } from '../services/share/fake_share';
 import { setShareService } from '../services/share/share';
 import { Reffer } from './referral';
-import { renderWithProviders } from '../testing/render';
+import { renderScreens } from '../testing/render';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
-
-const Stack = createNativeStackNavigator();
 
 function Login() {
   return <Text testID="login-page">login</Text>;
@@ -30,14 +26,9 @@ let transport: FakeTransport;
 let share: FakeShare;
 
 async function renderPage() {
-  renderWithProviders(
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Referal" component={Reffer} />
-        <Stack.Screen name="/Login" component={Login} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { holders: new AppHolders([CustomFieldsss]) },
+  renderScreens(
+    { '/Referal': Reffer, '/Login': Login },
+    { navigationRef: navigatorKey, holders: new AppHolders([CustomFieldsss]) },
   );
   await act(async () => undefined);
 }

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -13,24 +11,14 @@ import { navigatorKey, setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { FakePushService, setPushService } from '../services/push/push';
 import { SplashScreen } from './splash_screen';
-import { renderWithProviders } from '../testing/render';
-
-const Stack = createNativeStackNavigator();
+import { renderScreens } from '../testing/render';
 
 function Shell({ route }: { route: { params?: unknown } }) {
   return <Text testID="shell">{JSON.stringify(route.params)}</Text>;
 }
 
 function renderSplash(holders = new AppHolders([CustomFieldsss])) {
-  renderWithProviders(
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="/Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Splash" component={SplashScreen} />
-        <Stack.Screen name="/Pages" component={Shell} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { holders },
-  );
+  renderScreens({ '/Splash': SplashScreen, '/Pages': Shell }, { navigationRef: navigatorKey, holders });
   return holders;
 }
 

@@ -1,5 +1,7 @@
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { type ReactElement, type ReactNode } from 'react';
+import { type ComponentProps, type ReactElement, type ReactNode, type Ref } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
@@ -44,4 +46,32 @@ export function renderWithProviders(
     </TestProviders>
   );
   return render(view, { ...renderOptions, wrapper });
+}
+
+const Stack = createNativeStackNavigator();
+
+type ScreenComponent = NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
+
+export interface ScreenOptions extends ProviderOptions {
+  /** The screen on top at first; the first one listed when left out. */
+  initialRouteName?: string;
+  /** The app's navigator key, for tests that read the stack or that reach pages which navigate through it. */
+  navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
+}
+
+/** Renders named screens in a stack without headers, inside every provider. */
+export function renderScreens(
+  screens: Record<string, ScreenComponent>,
+  { initialRouteName, navigationRef, ...options }: ScreenOptions = {},
+): ReturnType<typeof render> {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
 }
