@@ -1,3 +1,4 @@
+import { errorText } from '../helpers/custom_trace';
 import type { ValueNotifier } from '../models/value_notifier';
 import type { AppNavigator } from './app_navigator';
 import { inBackground } from './background';
@@ -68,7 +69,7 @@ export class DrawerController extends Controller {
   /** Turns the theme now shown into the other one and rebuilds the app in it. */
   switchMode(shownDark: boolean): void {
     const next: Brightness = shownDark ? 'light' : 'dark';
-    this.deps.setBrightness(next).catch((error: unknown) => this.deps.log(String(error)));
+    this.deps.setBrightness(next).catch((error: unknown) => this.deps.log(errorText(error)));
     this.deps.setting.value.brightness.value = next;
     this.deps.setting.notifyListeners();
   }
@@ -79,7 +80,7 @@ export class DrawerController extends Controller {
       await this.deps.logout();
     } catch (error) {
       // The session has ended in memory even when the device kept its copy; the menu must not hang.
-      this.deps.log(String(error));
+      this.deps.log(errorText(error));
     }
     navigator.pushNamedAndRemoveAll('/Pages', 2);
   }

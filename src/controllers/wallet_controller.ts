@@ -1,4 +1,4 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import type { PassBookDetails } from '../models/passbook';
 import { Datum, type UserTransaction } from '../models/user_transation';
 import type { WalletDetail } from '../models/wallet_details';
@@ -121,7 +121,7 @@ export class WalletController extends Controller {
         externalWallets: ['paytm'],
       });
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'openCheckout');
+      CustomTrace.log(errorText(error), 'openCheckout');
       return;
     }
     if (!this.mounted) return;
@@ -150,7 +150,7 @@ export class WalletController extends Controller {
     try {
       await this.repositories.addMoney(topUp.amount, CHANNEL, topUp.paymentId);
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'addMoney');
+      CustomTrace.log(errorText(error), 'addMoney');
       this.update(() => {
         this.recording = false;
         this.unrecorded = topUp;
