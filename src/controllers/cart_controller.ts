@@ -10,7 +10,7 @@ import * as couponRepository from '../repository/coupon_repository';
 import { listen, type Stream } from '../repository/rest';
 import { coupon } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { ScaffoldKey, type SnackBarOptions } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 import { inBackground } from './background';
@@ -54,10 +54,6 @@ export class CartController extends Controller {
 
   constructor(protected readonly repositories: CartRepositories = cartRepositories) {
     super();
-  }
-
-  protected override showSnackBar(text: string, options?: SnackBarOptions): void {
-    if (this.mounted) this.scaffoldKey.currentState?.showSnackBar(text, options);
   }
 
   /** The market of the cart: that of the first line's product. */

@@ -44,7 +44,7 @@ export class WalletController extends Controller {
   /** A paid top-up whose recording failed: the page offers to send it again with the same payment. */
   unrecorded: PendingTopUp | null = null;
   recording = false;
-  private statementRun = 0;
+  private readonly statementLoads = this.loadSequence();
 
   constructor(
     private readonly paymentKey: () => string | undefined,
@@ -73,9 +73,9 @@ export class WalletController extends Controller {
 
   /** A newer statement load replaces the entries of an older one. */
   async userStatement(): Promise<void> {
-    const run = ++this.statementRun;
+    const current = this.statementLoads.next();
     const statement = await this.repositories.getWalletStatement();
-    if (run !== this.statementRun) return;
+    if (!current()) return;
     this.update(() => {
       this.loading = false;
       this.transactions = (statement.data ?? []).map(
