@@ -7,6 +7,7 @@ import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import type { AddOutcome, CartRepositories } from './cart_guard';
 import { CategoryController, type CategoryRepositories } from './category_controller';
 import { ProductController, type ProductRepositories } from './product_controller';
+import { snackBarsOf } from '../testing/fake_frame';
 
 const product = (id: string, marketId: string) =>
   Product.fromJSON({ id, name: `Product ${id}`, price: 3, market: { id: marketId, name: `Market ${marketId}` } });
@@ -81,13 +82,7 @@ const pages: [string, (repositories: CartRepositories) => Adder][] = [
 ];
 
 function snackBars(controller: Adder): string[] {
-  const shown: string[] = [];
-  controller.scaffoldKey.attach({
-    showSnackBar: (text) => shown.push(text),
-    openDrawer: () => undefined,
-    openEndDrawer: () => undefined,
-    closeDrawer: () => undefined,
-  });
+  const shown = snackBarsOf(controller.scaffoldKey);
   return shown;
 }
 

@@ -9,6 +9,7 @@ import { ValueNotifier } from '../models/value_notifier';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { HomeController, type HomeRepositories } from './home_controller';
 import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 type Call = { name: string; args: unknown[]; channel: Channel<unknown> };
 
@@ -224,13 +225,7 @@ describe('HomeController failed loads', () => {
     const fake = fakeRepositories();
     fake.failing.add('getSlides');
     const key = new ScaffoldKey();
-    const shown: string[] = [];
-    key.attach({
-      showSnackBar: (text) => shown.push(text),
-      openDrawer: () => undefined,
-      openEndDrawer: () => undefined,
-      closeDrawer: () => undefined,
-    });
+    const shown = snackBarsOf(key);
     const controller = new HomeController(fake.repositories, key);
     await settle();
     fake.channel('getNearMarkets').fail(new Error('cut short'));

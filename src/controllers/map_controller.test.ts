@@ -6,9 +6,10 @@ import { Setting } from '../models/setting';
 import { streamOf } from '../repository/rest';
 import { deliveryAddress, setting } from '../repository/settings_repository';
 import type { MapViewController } from '../services/maps/maps';
-import { ScaffoldKey, type ScaffoldState } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { MapController, STREET_ZOOM, WORLD_VIEW, type Directions, type MapRepositories } from './map_controller';
 import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 const lines = captureConsole();
 
@@ -62,14 +63,7 @@ function setUp({
     },
   };
   const scaffoldKey = new ScaffoldKey();
-  const snackBars: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => snackBars.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  scaffoldKey.attach(state);
+  const snackBars = snackBarsOf(scaffoldKey);
   const controller = new MapController(scaffoldKey, repositories, directions);
   return { controller, queries, areas, snackBars };
 }

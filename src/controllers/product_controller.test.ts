@@ -6,9 +6,9 @@ import { Product } from '../models/product';
 import { Setting } from '../models/setting';
 import { streamOf } from '../repository/rest';
 import { deliveryAddress, setting } from '../repository/settings_repository';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { ProductController, type ProductRepositories } from './product_controller';
 import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 function productJson(id: string, marketId: string, options: { id: string; price: number }[] = []) {
   return {
@@ -86,14 +86,7 @@ function fakeRepositories() {
 }
 
 function withSnackBars(controller: ProductController): string[] {
-  const shown: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => shown.push(text),
-    openDrawer: () => undefined,
-    openEndDrawer: () => undefined,
-    closeDrawer: () => undefined,
-  };
-  controller.scaffoldKey.attach(state);
+  const shown = snackBarsOf(controller.scaffoldKey);
   return shown;
 }
 
