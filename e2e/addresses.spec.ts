@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { openFromMenu, shellOpen, shootLooks, snackBar } from './account';
+import { shootLooks } from './account';
+import { openFromMenu, shellOpen, snackBar } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 

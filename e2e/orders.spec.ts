@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
+import { setPreference, snackBar } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { EMULATOR_PROJECT, emulatorOrigin } from './firebase_emulator';
 import { signIn } from './session';
@@ -13,10 +14,6 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function setPreference(page: Page, key: string, value: unknown) {
-  await page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [key, value]);
-}
-
 async function openOrdersTab(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('pages-shell').last()).toBeVisible();
@@ -26,10 +23,6 @@ async function openOrdersTab(page: Page) {
 
 function ordersPage(page: Page) {
   return page.getByTestId('orders-page').last();
-}
-
-function snackBar(page: Page) {
-  return page.getByTestId('snack-bar').last();
 }
 
 async function listedOrders(page: Page): Promise<string[]> {

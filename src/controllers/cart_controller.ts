@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import { computeTotals, type CartTotals } from '../helpers/cart_totals';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
@@ -10,9 +10,10 @@ import * as couponRepository from '../repository/coupon_repository';
 import { listen, type Stream } from '../repository/rest';
 import { coupon } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { ScaffoldKey, type SnackBarOptions } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
+import { inBackground } from './background';
 
 /** What the cart reads and writes; tests hand in their own. */
 export interface CartRepositories {
@@ -35,10 +36,6 @@ export const MAX_QUANTITY = 100;
 export const COUPON_VALID_COLOR = '#4CAF50';
 export const COUPON_INVALID_COLOR = '#FF5252';
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The cart of the signed-in user: its lines, totals, line count and coupon. */
 export class CartController extends Controller {
   carts: Cart[] = [];
@@ -59,10 +56,6 @@ export class CartController extends Controller {
 
   constructor(protected readonly repositories: CartRepositories = cartRepositories) {
     super();
-  }
-
-  protected override showSnackBar(text: string, options?: SnackBarOptions): void {
-    if (this.mounted) this.scaffoldKey.currentState?.showSnackBar(text, options);
   }
 
   /** The market of the cart: that of the first line's product. */
@@ -131,8 +124,9 @@ export class CartController extends Controller {
   /** Empties the list and reloads it with a confirmation; returns before the reload ends. */
   async refreshCarts(): Promise<void> {
     this.setState(() => (this.carts = []));
-    this.listenForCarts({ message: S.current.carts_refreshed_successfuly }).catch((error: unknown) =>
-      CustomTrace.log(message(error), 'CartController.refreshCarts'),
+    inBackground(
+      this.listenForCarts({ message: S.current.carts_refreshed_successfuly }),
+      'CartController.refreshCarts',
     );
   }
 
@@ -199,7 +193,7 @@ export class CartController extends Controller {
         if (!stored.id) throw new Error('The line was not stored');
       })
       .catch((error: unknown) => {
-        CustomTrace.log(message(error), 'CartController.changeQuantity');
+        CustomTrace.log(errorText(error), 'CartController.changeQuantity');
         cart.quantity = before;
         this.calculateSubtotal();
         this.showSnackBar(S.current.verify_your_internet_connection);
@@ -216,7 +210,7 @@ export class CartController extends Controller {
     try {
       removed = await this.repositories.removeCart(cart);
     } catch (error) {
-      CustomTrace.log(message(error), 'CartController.removeFromCart');
+      CustomTrace.log(errorText(error), 'CartController.removeFromCart');
     }
     if (!removed) {
       this.setState(() => this.carts.splice(Math.min(index, this.carts.length), 0, cart));

@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import type { CartTotals } from '../helpers/cart_totals';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
 import { CreditCard } from '../models/credit_card';
@@ -14,6 +14,7 @@ import { coupon, deliveryAddress } from '../repository/settings_repository';
 import * as userRepository from '../repository/user_repository';
 import { currentUser } from '../repository/user_repository';
 import { CartController, cartRepositories, type CartRepositories } from './cart_controller';
+import { inBackground } from './background';
 
 export const PICKUP_METHOD = 'Pay on Pickup';
 
@@ -59,10 +60,6 @@ export function forgetPlacements(): void {
   placements.clear();
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The end of the checkout road: the stored card, the payment and the one order it places. */
 export class CheckoutController extends CartController {
   payment?: Payment;
@@ -88,9 +85,7 @@ export class CheckoutController extends CartController {
     this.checkoutKey = options.checkoutKey;
     this.payByWallet = options.payByWallet ?? false;
     this.walletFlag = options.walletFlag;
-    this.listenForCreditCard().catch((error: unknown) =>
-      CustomTrace.log(message(error), 'CheckoutController.listenForCreditCard'),
-    );
+    inBackground(this.listenForCreditCard(), 'CheckoutController.listenForCreditCard');
   }
 
   async listenForCreditCard(): Promise<void> {
@@ -103,7 +98,7 @@ export class CheckoutController extends CartController {
     try {
       await this.checkout.setCreditCard(card);
     } catch (error) {
-      CustomTrace.log(message(error), 'CheckoutController.updateCreditCard');
+      CustomTrace.log(errorText(error), 'CheckoutController.updateCreditCard');
       return;
     }
     this.setState();
@@ -128,7 +123,7 @@ export class CheckoutController extends CartController {
     if (this.payment) return;
     this.payment = new Payment(method);
     this.listenForCarts().catch((error: unknown) => {
-      CustomTrace.log(message(error), 'CheckoutController.start');
+      CustomTrace.log(errorText(error), 'CheckoutController.start');
       this.setState(() => (this.status = 'failed'));
     });
   }
@@ -157,7 +152,7 @@ export class CheckoutController extends CartController {
     }
     this.setState(() => (this.status = 'waiting'));
     this.listenForCarts().catch((error: unknown) => {
-      CustomTrace.log(message(error), 'CheckoutController.retry');
+      CustomTrace.log(errorText(error), 'CheckoutController.retry');
       this.setState(() => (this.status = 'failed'));
     });
   }
@@ -203,7 +198,7 @@ export class CheckoutController extends CartController {
       outcome = await post;
     } catch (error) {
       if (key && placements.get(key) === post) placements.delete(key);
-      CustomTrace.log(message(error), 'CheckoutController.addOrder');
+      CustomTrace.log(errorText(error), 'CheckoutController.addOrder');
       this.setState(() => (this.status = 'failed'));
       return;
     }
@@ -240,13 +235,13 @@ export class CheckoutController extends CartController {
         placed.total ?? this.orderTotals?.total ?? 0,
       );
     } catch (error) {
-      CustomTrace.log(message(error), 'CheckoutController.takeFromWallet');
+      CustomTrace.log(errorText(error), 'CheckoutController.takeFromWallet');
     }
     if (paid) return true;
     try {
       await this.checkout.cancelOrder(placed);
     } catch (error) {
-      CustomTrace.log(message(error), 'CheckoutController.takeFromWallet');
+      CustomTrace.log(errorText(error), 'CheckoutController.takeFromWallet');
     }
     return false;
   }

@@ -1,7 +1,7 @@
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { User } from '../models/user';
-import { FakeTransport, responseOf, TEST_API, TEST_BASE } from '../repository/fake_transport';
+import { FakeTransport, responseOf, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { FakePhoneAuthService } from '../services/phone_auth/phone_auth';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
@@ -52,6 +52,8 @@ async function typed(controller: OtpController, code: string) {
   await settle();
 }
 
+captureLog();
+
 beforeEach(() => {
   setProtectedStorage(new FakeProtectedStorage());
   currentUser.value = new User();
@@ -60,12 +62,10 @@ beforeEach(() => {
   toasts = [];
   navigation = [];
   snackBars = [];
-  setLogSink(() => undefined);
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 describe('phone verification', () => {

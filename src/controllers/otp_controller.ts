@@ -1,4 +1,4 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { ValueNotifier } from '../models/value_notifier';
 import {
   getPhoneAuthService,
@@ -12,6 +12,7 @@ import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 import type { SignUpValues } from './sign_up_values';
 import { UserController } from './user_controller';
+import { inBackground } from './background';
 
 export const VERIFICATION_TIMEOUT_MS = 60_000;
 
@@ -116,7 +117,7 @@ export class OtpController extends Controller {
       }
       token = await result.user.getIdToken();
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'signInWithCredential');
+      CustomTrace.log(errorText(error), 'signInWithCredential');
       this.signingIn = false;
       this.toast(failure);
       return;
@@ -146,9 +147,5 @@ export class OtpController extends Controller {
 
 /** Fetches the phone sign-in ahead, while the user fills in the sign-up form. */
 export function preparePhoneVerification(phoneAuth: () => PhoneAuthService = getPhoneAuthService): void {
-  phoneAuth()
-    .prepare()
-    .catch((error: unknown) =>
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'preparePhoneVerification'),
-    );
+  inBackground(phoneAuth().prepare(), 'preparePhoneVerification');
 }

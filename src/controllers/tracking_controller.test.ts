@@ -1,12 +1,12 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Data, DriverDetails } from '../models/driver_details';
 import { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
 import { StatusError } from '../repository/rest';
 import { FakeUrlLauncher } from '../services/url_launcher/fake_url_launcher';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { TrackingController, type TrackingRepositories } from './tracking_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 captureConsole();
 
@@ -56,14 +56,7 @@ function setUp(overrides: Partial<TrackingRepositories> = {}) {
   };
   const launcher = new FakeUrlLauncher();
   const controller = new TrackingController(repositories, () => launcher);
-  const snackBars: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => snackBars.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
+  const snackBars = snackBarsOf(controller.scaffoldKey);
   const load = async (order: Order, ids: string[] = ['1', '2', '3', '4', '5']) => {
     void controller.listenForOrder({ orderId: '21' });
     await settle();

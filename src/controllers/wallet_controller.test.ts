@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { PassBookDetails } from '../models/passbook';
 import { User } from '../models/user';
 import { UserTransaction } from '../models/user_transation';
@@ -6,7 +6,7 @@ import { WalletDetail } from '../models/wallet_details';
 import { currentUser } from '../repository/user_repository';
 import type { CheckoutResult, CheckoutService } from '../services/checkout/checkout';
 import { currentToast, hideToast } from '../services/toast/toast';
-import { settle } from './testing_streams';
+import { settle } from '../testing/testing_streams';
 import { WalletController, type WalletRepositories } from './wallet_controller';
 
 captureConsole();

@@ -1,4 +1,4 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import type { PassBookDetails } from '../models/passbook';
 import { Datum, type UserTransaction } from '../models/user_transation';
 import type { WalletDetail } from '../models/wallet_details';
@@ -44,7 +44,7 @@ export class WalletController extends Controller {
   /** A paid top-up whose recording failed: the page offers to send it again with the same payment. */
   unrecorded: PendingTopUp | null = null;
   recording = false;
-  private statementRun = 0;
+  private readonly statementLoads = this.loadSequence();
 
   constructor(
     private readonly paymentKey: () => string | undefined,
@@ -73,9 +73,9 @@ export class WalletController extends Controller {
 
   /** A newer statement load replaces the entries of an older one. */
   async userStatement(): Promise<void> {
-    const run = ++this.statementRun;
+    const current = this.statementLoads.next();
     const statement = await this.repositories.getWalletStatement();
-    if (run !== this.statementRun) return;
+    if (!current()) return;
     this.update(() => {
       this.loading = false;
       this.transactions = (statement.data ?? []).map(
@@ -121,7 +121,7 @@ export class WalletController extends Controller {
         externalWallets: ['paytm'],
       });
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'openCheckout');
+      CustomTrace.log(errorText(error), 'openCheckout');
       return;
     }
     // Money taken is recorded even when the page closed during the checkout.
@@ -151,7 +151,7 @@ export class WalletController extends Controller {
     try {
       await this.repositories.addMoney(topUp.amount, CHANNEL, topUp.paymentId);
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'addMoney');
+      CustomTrace.log(errorText(error), 'addMoney');
       this.recording = false;
       this.update(() => (this.unrecorded = topUp));
       return;

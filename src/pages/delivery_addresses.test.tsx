@@ -1,20 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DeliveryAddressBottomSheetWidget } from '../elements/delivery_address_bottom_sheet_widget';
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { User } from '../models/user';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { deliveryAddress, navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { TestProviders } from '../testing/render';
+import { renderScreens } from '../testing/render';
 import { DeliveryAddressesWidget } from './delivery_addresses';
 
 captureConsole();
 
-const Stack = createNativeStackNavigator();
 let transport: FakeTransport;
 
 const addressJson = (id: number, address: string | null, isDefault = false) => ({
@@ -35,15 +32,7 @@ function backend(addresses: unknown[], carts: unknown[] = []) {
 }
 
 async function renderInStack(Page: () => React.JSX.Element) {
-  render(
-    <TestProviders>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Page" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
-  );
+  renderScreens({ '/Page': Page }, { navigationRef: navigatorKey });
   await act(async () => undefined);
 }
 

@@ -1,19 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { buildAppTheme } from '../helpers/app_theme';
-import { Colors } from '../helpers/colors';
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { User } from '../models/user';
-import { FakeTransport, type FakeReply } from '../repository/fake_transport';
+import { FakeTransport, type FakeReply } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { HelpWidget } from './help';
+import { renderScreens } from '../testing/render';
 
 captureConsole();
-const Stack = createNativeStackNavigator();
-
 const CATEGORIES = [
   {
     id: 1,
@@ -43,15 +37,7 @@ function backend(...replies: FakeReply[]) {
 }
 
 function renderHelp() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Help" component={HelpWidget} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderScreens({ '/Help': HelpWidget });
 }
 
 beforeEach(() => {

@@ -18,6 +18,7 @@ import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from '../elements/app_text';
 import { AppIcon } from '../helpers/app_icon';
+import { inBackground } from '../controllers/background';
 
 // Steps not reached yet are grey in every theme.
 const STEP_GREY = '#9E9E9E';
@@ -209,7 +210,7 @@ export function TrackingWidget({ routeArgument }: { routeArgument: RouteArgument
   const [asking, setAsking] = useState(false);
 
   useEffect(() => {
-    void controller.listenForOrder({ orderId }).catch(() => undefined);
+    inBackground(controller.listenForOrder({ orderId }), 'TrackingWidget');
     void controller.getDriverDetails(orderId);
   }, [controller, orderId]);
 
