@@ -1,22 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { CONTENT_TYPES } from './content_types';
 import type { Reply } from './router';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
 
 async function isFile(file: string): Promise<boolean> {
   try {
@@ -45,6 +31,6 @@ export async function webFile(root: string, pathname: string): Promise<Reply | n
   if (!(await isFile(chosen))) return null;
   return {
     bytes: await readFile(chosen),
-    contentType: TYPES[path.extname(chosen).toLowerCase()] ?? 'application/octet-stream',
+    contentType: CONTENT_TYPES[path.extname(chosen).toLowerCase()] ?? 'application/octet-stream',
   };
 }

@@ -9,7 +9,7 @@ import { request as apiRequest, type Browser } from '@playwright/test';
 
 import { createBackend } from '../devserver/app';
 import { db, now } from '../devserver/db';
-import { BUILT_BACKEND_PORT, freePort, launchBrowser, median, option, serveWeb } from './bench_support';
+import { BUILT_BACKEND_PORT, freePort, launchBrowser, median, option, serveWeb, runBenchmark } from './bench_support';
 
 /** The demo user's cart replaced by `count` lines of Pizza Corner's products. */
 function fillCart(count: number): void {
@@ -102,7 +102,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -13,7 +13,7 @@ import { type Browser, type Page } from '@playwright/test';
 
 import { createBackend } from '../devserver/app';
 import { cpuRates, longTasks, observeLongTasks, throttleCpu } from './bench_page';
-import { BUILT_BACKEND_PORT, launchBrowser, median, option, serveWeb } from './bench_support';
+import { BUILT_BACKEND_PORT, launchBrowser, median, option, serveWeb, runBenchmark } from './bench_support';
 
 const DRAW_MS = 150;
 
@@ -108,7 +108,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -75,25 +75,16 @@ export class DeliveryAddressesController extends Controller {
   /** Appends the addresses as they arrive and shows `message` once they are all in. */
   async listenForAddresses({ message }: { message?: string } = {}): Promise<void> {
     if (this.loadFailed) this.update(() => (this.loadFailed = false));
-    const endedEmpty = () => {
-      if (this.addresses.length === 0) this.update(() => (this.loadFailed = true));
-    };
-    try {
-      await this.load.run(() => this.repositories.getAddresses(), {
-        onData: (address) => this.update(() => this.addresses.push(address)),
-        onError: () => {
-          endedEmpty();
-          this.showSnackBar(S.current.verify_your_internet_connection);
-        },
-        onDone: () => {
-          endedEmpty();
-          if (message) this.showSnackBar(message);
-        },
-      });
-    } catch (error) {
-      endedEmpty();
-      throw error;
-    }
+    await this.load.run(() => this.repositories.getAddresses(), {
+      onData: (address) => this.update(() => this.addresses.push(address)),
+      onEnd: () => {
+        if (this.addresses.length === 0) this.update(() => (this.loadFailed = true));
+      },
+      onError: () => this.showSnackBar(S.current.verify_your_internet_connection),
+      onDone: () => {
+        if (message) this.showSnackBar(message);
+      },
+    });
   }
 
   async listenForCart(): Promise<void> {

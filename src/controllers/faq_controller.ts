@@ -32,27 +32,18 @@ export class FaqController extends Controller {
   /** Appends the categories as they arrive and shows `message` once they are all in. */
   async listenForFaqs({ message }: { message?: string } = {}): Promise<void> {
     if (this.loadFailed) this.setState(() => (this.loadFailed = false));
-    const endedEmpty = () => {
-      if (this.faqs.length === 0) this.setState(() => (this.loadFailed = true));
-    };
-    try {
-      await this.load.run(() => this.repositories.getFaqCategories(), {
-        onData: (category) => {
-          if (category instanceof FaqCategory) this.setState(() => this.faqs.push(category));
-        },
-        onError: () => {
-          endedEmpty();
-          this.showSnackBar(S.current.verify_your_internet_connection);
-        },
-        onDone: () => {
-          endedEmpty();
-          if (message) this.showSnackBar(message);
-        },
-      });
-    } catch (error) {
-      endedEmpty();
-      throw error;
-    }
+    await this.load.run(() => this.repositories.getFaqCategories(), {
+      onData: (category) => {
+        if (category instanceof FaqCategory) this.setState(() => this.faqs.push(category));
+      },
+      onEnd: () => {
+        if (this.faqs.length === 0) this.setState(() => (this.loadFailed = true));
+      },
+      onError: () => this.showSnackBar(S.current.verify_your_internet_connection),
+      onDone: () => {
+        if (message) this.showSnackBar(message);
+      },
+    });
   }
 
   /** Empties the list and loads it again; completes at once, the reload confirms when it ends. */

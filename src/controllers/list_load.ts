@@ -5,6 +5,8 @@ export interface ListLoadHandlers<T> {
   onData(value: T): void;
   onError(): void;
   onDone(): void;
+  /** Runs first whenever the load ends, however it ends (also when the request cannot be sent). */
+  onEnd?(): void;
 }
 
 /**
@@ -21,7 +23,13 @@ export class ListLoad {
   /** Completes once the stream is open; a request that cannot be sent fails it. */
   async run<T>(open: () => Promise<Stream<T>>, handlers: ListLoadHandlers<T>): Promise<void> {
     const current = this.loads.next();
-    const stream = await open();
+    let stream: Stream<T>;
+    try {
+      stream = await open();
+    } catch (error) {
+      if (current()) handlers.onEnd?.();
+      throw error;
+    }
     void listen(
       stream,
       (value) => {
@@ -29,10 +37,14 @@ export class ListLoad {
       },
       {
         onError: () => {
-          if (current()) handlers.onError();
+          if (!current()) return;
+          handlers.onEnd?.();
+          handlers.onError();
         },
         onDone: () => {
-          if (current()) handlers.onDone();
+          if (!current()) return;
+          handlers.onEnd?.();
+          handlers.onDone();
         },
       },
     );

@@ -131,36 +131,25 @@ export function CartBottomDetailsWidget({ con }: { con: CartController }) {
   );
 }
 
+// The raised sheet at the foot of the cart, delivery and order pages.
+const SHEET = {
+  paddingHorizontal: 20,
+  paddingVertical: 15,
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  shadowOffset: { width: 0, height: -2 },
+  shadowOpacity: 0.15,
+  shadowRadius: 5,
+  elevation: 8,
+  justifyContent: 'center' as const,
+};
+
 const styles = StyleSheet.create({
   none: { height: 0 },
-  orderPanel: {
-    height: 255,
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    elevation: 8,
-    justifyContent: 'center',
-    gap: 6,
-  },
+  orderPanel: { ...SHEET, height: 255, gap: 6 },
   divider: { height: 1, marginVertical: 4 },
   wideButton: { marginTop: 10, borderRadius: 30, paddingVertical: 12 },
-  panel: {
-    height: 200,
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    elevation: 8,
-    justifyContent: 'center',
-    gap: 5,
-  },
+  panel: { ...SHEET, height: 200, gap: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
   button: {

@@ -74,7 +74,8 @@ function DeliveryAddressRow({ address, paymentMethod, onPressed, onLongPress }: 
   );
 }
 
-const styles = StyleSheet.create({
+/** The card of an address row; the delivery page's notice cards take the same look. */
+export const addressCardStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,5 +88,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   box: { width: 60, height: 60, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...addressCardStyles,
   texts: { flex: 1, marginHorizontal: 15 },
 });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -7,8 +6,7 @@ import { AppIcon } from '../helpers/app_icon';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
-
-const LOADING_MS = 5000;
+import { useFirstSeconds } from './use_first_seconds';
 
 /** The empty cart: a progress bar for its first five seconds, then a way back to the shops. */
 export function EmptyCartWidget() {
@@ -16,11 +14,7 @@ export function EmptyCartWidget() {
   const s = useS();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setLoading(false), LOADING_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const loading = useFirstSeconds();
   const focus = theme.app.focusColor;
   return (
     <View testID="empty-cart">

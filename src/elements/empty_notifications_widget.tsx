@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useS } from '../generated/l10n_context';
 import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
-import { NotificationBadge } from './notification_badge';
+import { RingedBadge } from './ringed_badge';
+import { useFirstSeconds } from './use_first_seconds';
 import { AppText } from './app_text';
 
-const WAIT_MS = 5000;
 const HOME_TAB = 2;
 
 /** The notifications tab while its list is empty: a progress bar for 5 s, then a way to the home tab. */
@@ -17,11 +16,7 @@ export function EmptyNotificationsWidget() {
   const s = useS();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setLoading(false), WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const loading = useFirstSeconds();
   const background = theme.app.scaffoldBackground;
   return (
     <View testID="empty-notifications">
@@ -36,7 +31,7 @@ export function EmptyNotificationsWidget() {
         )}
       </View>
       <View style={[styles.box, { height: height * 0.7 }]}>
-        <NotificationBadge size={150} iconSize={70} />
+        <RingedBadge icon="notifications" />
         <AppText style={[theme.textTheme.headline3, styles.message]}>
           {s.dont_have_any_item_in_the_notification_list}
         </AppText>

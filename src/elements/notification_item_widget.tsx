@@ -5,7 +5,7 @@ import { Helper } from '../helpers/helper';
 import type { Notification } from '../models/notification';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
-import { NotificationBadge } from './notification_badge';
+import { RingedBadge } from './ringed_badge';
 import { AppText } from './app_text';
 
 /** One notification: its type's text over its date and time; it reacts to no tap. */
@@ -14,7 +14,7 @@ export function NotificationItemWidget({ notification }: { notification: Notific
   const direction = useDirection();
   return (
     <View testID="notification-item" style={styles.row}>
-      <NotificationBadge size={75} iconSize={40} />
+      <RingedBadge icon="notifications" size={75} iconSize={40} />
       <View style={styles.texts}>
         <AppText testID="notification-type" numberOfLines={2} style={[theme.textTheme.subtitle1, direction.textStart]}>
           {new Helper().trans(notification.type)}

@@ -10,7 +10,7 @@ import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CartBottomDetailsWidget } from '../elements/cart_bottom_details_widget';
 import { DeliveryAddressDialog } from '../elements/delivery_address_dialog';
-import { DeliveryAddressesItemWidget } from '../elements/delivery_addresses_item_widget';
+import { addressCardStyles, DeliveryAddressesItemWidget } from '../elements/delivery_addresses_item_widget';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
@@ -159,9 +159,9 @@ export function NotDeliverableAddressesItemWidget() {
       testID="not-deliverable"
       accessibilityRole="button"
       onPress={() => navigator.pushReplacementNamed('/Pages', 2)}
-      style={[styles.card, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
+      style={[addressCardStyles.card, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}
     >
-      <View style={[styles.warning, { backgroundColor: theme.colors.error }]}>
+      <View style={[addressCardStyles.box, { backgroundColor: theme.colors.error }]}>
         <AppIcon name="report" size={38} color={theme.app.primaryColor} />
       </View>
       <View style={styles.headingTexts}>
@@ -188,16 +188,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   couponInput: { flex: 1, minWidth: 0, paddingVertical: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    marginHorizontal: 20,
-    borderRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 5,
-    elevation: 2,
-  },
-  warning: { width: 60, height: 60, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });
