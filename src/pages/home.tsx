@@ -201,7 +201,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
         <View style={StyleSheet.absoluteFill}>
           <Pressable
             testID="sheet-barrier"
-            accessibilityLabel="close"
+            accessibilityLabel={s.close}
             style={styles.sheetBarrier}
             onPress={closeSheet}
           />
