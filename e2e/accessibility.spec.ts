@@ -10,7 +10,6 @@ import { signIn } from './session';
  */
 const STILL_OPEN: Record<string, string> = {
   'nested-interactive': 'product, market and review tiles hold their own buttons inside the tile button',
-  'aria-dialog-name': 'the search page is drawn in a modal that takes no name on the web',
   'color-contrast':
     'texts in the colours the backend settings choose, and white on the fixed state-pill greens and oranges',
 };
