@@ -59,19 +59,26 @@ module.exports = tseslint.config(
   },
   {
     // Imports point down only: models <- helpers <- repository <- controllers <- elements and pages.
+    // src/testing holds the test doubles and the render helper: it sits above everything, for tests only.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src/models', from: ['./src/helpers', './src/repository', './src/controllers', ...VIEWS] },
-            { target: './src/helpers', from: ['./src/repository', './src/controllers', ...VIEWS] },
-            { target: './src/repository', from: ['./src/controllers', ...VIEWS] },
-            { target: './src/controllers', from: VIEWS },
-            { target: './src/services', from: ['./src/repository', './src/controllers', ...VIEWS] },
-          ].map((zone) => ({ ...zone, message: 'Imports point down only: move the shared code into a lower module.' })),
+            ...[
+              { target: './src/models', from: ['./src/helpers', './src/repository', './src/controllers', ...VIEWS] },
+              { target: './src/helpers', from: ['./src/repository', './src/controllers', ...VIEWS] },
+              { target: './src/repository', from: ['./src/controllers', ...VIEWS] },
+              { target: './src/controllers', from: VIEWS },
+              { target: './src/services', from: ['./src/repository', './src/controllers', ...VIEWS] },
+            ].map((zone) => ({
+              ...zone,
+              message: 'Imports point down only: move the shared code into a lower module.',
+            })),
+            { target: './src', from: './src/testing', message: 'Test doubles and helpers are for tests only.' },
+          ],
         },
       ],
     },

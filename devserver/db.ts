@@ -313,17 +313,29 @@ export function walletBalance(userId: number): number {
     .reduce((sum, entry) => sum + (entry.transaction_type === 'CREDITED' ? entry.amount : -entry.amount), 0);
 }
 
-/** Extra products for the streaming benchmark (a list reply of thousands of products). */
-export function addBulkProducts(count: number): void {
-  const template = db.products[0];
+/**
+ * Extra products for the benchmarks (a list reply of thousands of products), by default copies of
+ * the first product; `market` and `featured` place them in one market's featured strip. Returns
+ * the ids added.
+ */
+export function addBulkProducts(count: number, where: { market?: number; featured?: boolean } = {}): number[] {
+  const template = where.market
+    ? (db.products.find((product) => product.market_id === where.market) ?? db.products[0])
+    : db.products[0];
+  const ids: number[] = [];
   let id = nextId(db.products);
   for (let i = 0; i < count; i++, id++) {
     db.products.push({
       ...template,
       id,
+      market_id: where.market ?? template.market_id,
+      featured: where.featured ?? template.featured,
       name: `Bulk product ${i + 1}`,
       description: `<p>Bulk product ${i + 1} of the benchmark, with a description long enough to look real.</p>`,
+      image: `product-${(i % 40) + 1}`,
       trending: 0,
     });
+    ids.push(id);
   }
+  return ids;
 }

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { shootLooks } from './account';
+import { shellOpen, snackBar } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { BUILT_EMULATOR_ORIGIN, EMULATOR_PROJECT, emulatorOrigin } from './firebase_emulator';
 
@@ -18,18 +20,12 @@ test.beforeEach(async ({ page, request }) => {
   });
 });
 
-async function home(page: Page) {
-  await expect(page.getByTestId('pages-shell').last()).toBeVisible();
-  await expect(page.getByTestId('tab-2').last()).toHaveAttribute('aria-selected', 'true');
-}
-
 async function menuEntry(page: Page, entry: string) {
   await page.getByTestId('menu-button').last().click();
   await page.getByTestId(entry).last().click();
 }
 
 const login = (page: Page) => page.getByTestId('login-page').last();
-const snackBar = (page: Page) => page.getByTestId('snack-bar').last();
 const toast = (page: Page) => page.getByTestId('toast').last();
 
 /** Whether the app's protected store holds a signed-in user. */
@@ -62,7 +58,7 @@ test.describe('sign-in', () => {
       if (sent.method() === 'POST' && sent.url().endsWith('/api/login')) logins.push(sent.postData() ?? '');
     });
     await page.goto('/');
-    await home(page);
+    await shellOpen(page);
     await menuEntry(page, 'drawer-login');
     await expect(login(page)).toBeVisible();
 
@@ -85,13 +81,13 @@ test.describe('sign-in', () => {
     await expect(login(page).getByTestId('login-password')).not.toHaveAttribute('type', 'password');
     await expect(login(page).getByTestId('login-password')).toHaveValue(DEMO.password);
     await login(page).getByTestId('login-button').click();
-    await home(page);
+    await shellOpen(page);
     expect(logins).toHaveLength(2);
     expect(logins[1]).not.toContain('api_token":"');
     await page.getByTestId('menu-button').last().click();
     await expect(page.getByTestId('drawer-header').last()).toContainText('Demo User');
     await page.getByTestId('drawer-login').last().click();
-    await home(page);
+    await shellOpen(page);
     await page.getByTestId('menu-button').last().click();
     await expect(page.getByTestId('drawer-header').last()).toContainText('Guest');
   });
@@ -104,7 +100,7 @@ test.describe('sign-in', () => {
     await login(page).getByTestId('login-email').fill(DEMO.email);
     await login(page).getByTestId('login-password').fill(DEMO.password);
     await login(page).getByTestId('login-button').click();
-    await home(page);
+    await shellOpen(page);
     // The device copy of the user is written after the answer: the reload must find it.
     await expect.poll(() => storedUser(page)).toBe(true);
 
@@ -118,7 +114,7 @@ test.describe('sign-in', () => {
 test.describe('password reset', () => {
   async function openReset(page: Page) {
     await page.goto('/');
-    await home(page);
+    await shellOpen(page);
     await menuEntry(page, 'drawer-login');
     await login(page).getByTestId('login-forgot').click();
     await expect(page.getByTestId('forget-password-page').last()).toBeVisible();
@@ -165,7 +161,7 @@ test.describe('sign-up with phone verification', () => {
 
   async function fillSignUp(page: Page, values: { name: string; mobile: string; email: string; password: string }) {
     await page.goto('/');
-    await home(page);
+    await shellOpen(page);
     await menuEntry(page, 'drawer-register');
     const form = page.getByTestId('signup-page').last();
     await expect(form).toBeVisible();
@@ -198,7 +194,7 @@ test.describe('sign-up with phone verification', () => {
     await otp(page).getByTestId('pin-input').fill(`${code}9`);
     await expect(otp(page).getByTestId('pin-input')).toHaveValue(code);
     await otp(page).getByTestId('otp-confirm').click();
-    await home(page);
+    await shellOpen(page);
     await page.getByTestId('menu-button').last().click();
     await expect(page.getByTestId('drawer-header').last()).toContainText('Asha Verma');
 
@@ -264,5 +260,55 @@ test.describe('sign-up with phone verification', () => {
       },
     });
     expect(forged.status()).toBe(422);
+  });
+});
+
+test.describe('looks', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('sign-in, reset, sign-up and verification in English and Arabic, light and dark', async ({
+    page,
+    request,
+  }, testInfo) => {
+    // Sixteen looks: each opens the app afresh.
+    test.setTimeout(240_000);
+    // The sign-in pages have no web address: they open from the side menu.
+    const open = async (route: string, id: string) => {
+      await page.goto('/');
+      await shellOpen(page);
+      await menuEntry(page, route === '/SignUp' ? 'drawer-register' : 'drawer-login');
+      if (route === '/ForgetPassword') await login(page).getByTestId('login-forgot').click();
+      await expect(page.getByTestId(id).last()).toBeVisible();
+    };
+    await shootLooks(page, testInfo, 'login', async () => {
+      await open('/Login', 'login-page');
+      await login(page).getByTestId('login-email').fill('demo.example.com');
+      await login(page).getByTestId('login-button').click();
+      await expect(login(page).getByTestId('login-email-error')).toBeVisible();
+    });
+    await shootLooks(page, testInfo, 'reset', () => open('/ForgetPassword', 'forget-password-page'));
+    await shootLooks(page, testInfo, 'signup', async () => {
+      await open('/SignUp', 'signup-page');
+      await page.getByTestId('signup-mobile').last().fill('98765');
+      await page.getByTestId('signup-button').last().click();
+      await expect(page.getByTestId('signup-mobile-error').last()).toBeVisible();
+    });
+    await shootLooks(page, testInfo, 'otp', async () => {
+      await open('/SignUp', 'signup-page');
+      await page.getByTestId('signup-name').last().fill('Asha Verma');
+      await page.getByTestId('signup-mobile').last().fill('9876543210');
+      await page.getByTestId('signup-email').last().fill('asha@example.com');
+      await page.getByTestId('signup-password').last().fill('secret-password');
+      await page.getByTestId('signup-button').last().click();
+      await expect(page.getByTestId('otp-page').last()).toBeVisible();
+      await page.getByTestId('pin-input').last().fill('123');
+    });
+    await setFault(request, { path: '/api/login', status: 500 });
+    await open('/Login', 'login-page');
+    await login(page).getByTestId('login-email').fill(DEMO.email);
+    await login(page).getByTestId('login-password').fill(DEMO.password);
+    await login(page).getByTestId('login-button').click();
+    await expect(snackBar(page)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('login-failing.png') });
   });
 });

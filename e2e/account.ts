@@ -1,29 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
+import { setPreference } from './app';
 import { expect } from './backend';
-
-/** Waits until the start-up gate has opened the tab shell on `tab`. */
-export async function shellOpen(page: Page, tab = 2): Promise<void> {
-  await expect(page.getByTestId('pages-shell').last()).toBeVisible();
-  await expect(page.getByTestId(`tab-${tab}`).last()).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Opens the app, then the side menu of the page on top, and presses one of its entries. */
-export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.goto('/');
-  await shellOpen(page);
-  await page.getByTestId('menu-button').last().click();
-  await expect(page.getByTestId('drawer-menu').last()).toBeVisible();
-  await page.getByTestId(entry).last().click();
-}
-
-export function snackBar(page: Page) {
-  return page.getByTestId('snack-bar').last();
-}
-
-export async function setPreference(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [key, value]);
-}
 
 /** The four looks a page is checked in: English and Arabic, light and dark. */
 export const LOOKS = [

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { openFromMenu, shellOpen, shootLooks, snackBar } from './account';
+import { shootLooks } from './account';
+import { openFromMenu, shellOpen, snackBar } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 
@@ -122,6 +123,8 @@ test('address pages in English and Arabic, light and dark, and with the backend 
   page,
   request,
 }, testInfo) => {
+  // Eight looks: each opens the app afresh.
+  test.slow();
   await signIn(page, request);
   await shootLooks(page, testInfo, 'addresses', async () => {
     await openAddresses(page);
@@ -137,6 +140,6 @@ test('address pages in English and Arabic, light and dark, and with the backend 
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await openAddresses(page);
-  await expect(page.getByTestId('circular-loading').last()).toBeVisible();
+  await expect(page.getByTestId('retry-button').last()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('addresses-failing.png') });
 });

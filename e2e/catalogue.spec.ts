@@ -1,14 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { backendCart, snackBar } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
-
-interface BackendLine {
-  id: number;
-  quantity: number;
-  product: { id: number; market: { id: number } };
-  options: { id: number; name: string }[];
-}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -19,21 +13,10 @@ async function homeOpen(page: Page) {
   await expect(page.getByTestId('home-page').last()).toBeVisible();
 }
 
-async function backendCart(request: APIRequestContext, token: string): Promise<BackendLine[]> {
-  const reply = await request.get(
-    `${backendOrigin}/api/carts?api_token=${token}&with=product;product.market;options&search=user_id:1&searchFields=user_id:=`,
-  );
-  return (await reply.json()).data as BackendLine[];
-}
-
 async function openProduct(page: Page, id: number, heroTag = 'e2e') {
   await page.goto(`/Product?productId=${id}&herotag=${heroTag}`);
   await expect(page.getByTestId('product-page').last()).toBeVisible();
   await expect(page.getByTestId('product-name').last()).toBeVisible();
-}
-
-async function snackBar(page: Page) {
-  return page.getByTestId('snack-bar').last();
 }
 
 test('the home tab shows every section that the settings list, in their order', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { backendCart, balance, setPreference } from './app';
 import { backendOrigin, builtOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 
@@ -9,12 +10,13 @@ const CART_TOTAL = '$26.73';
 
 const SHOTS = process.env.CHECKOUT_SHOTS;
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** The demo user's cart as [line id, quantity] pairs. */
+async function cartQuantities(request: APIRequestContext, token: string) {
+  return (await backendCart(request, token)).map((line) => [line.id, line.quantity]);
 }
 
-async function setPreference(page: Page, key: string, value: string) {
-  await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value]);
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Signed in, the home address chosen, the app on its home tab (on the backend's origin with `origin`). */
@@ -42,13 +44,6 @@ async function openCart(page: Page) {
   await expect(page.getByTestId('cart-totals').last()).toBeVisible();
 }
 
-async function backendCart(request: APIRequestContext, token: string) {
-  const reply = await request.get(
-    `${backendOrigin}/api/carts?api_token=${token}&search=user_id:1&searchFields=user_id:=`,
-  );
-  return ((await reply.json()).data as { id: number; quantity: number }[]).map((c) => [c.id, c.quantity]);
-}
-
 interface BackendOrder {
   id: number;
   total: number;
@@ -65,13 +60,6 @@ async function backendOrders(request: APIRequestContext, token: string): Promise
     `${backendOrigin}/api/orders?api_token=${token}&with=productOrders;payment&search=user.id:1&searchFields=user.id:=&orderBy=id&sortedBy=desc`,
   );
   return (await reply.json()).data as BackendOrder[];
-}
-
-async function balance(request: APIRequestContext, token: string): Promise<number> {
-  const reply = await request.post(`${backendOrigin}/api/wallet/passbook?api_token=${token}`, {
-    data: { user_id: '1' },
-  });
-  return (await reply.json()).data.ewallet_amount as number;
 }
 
 function cart(page: Page) {
@@ -138,7 +126,7 @@ test('cart totals, quantities, two coupons and cash on delivery give one order m
   // 3 × 10.5 + 1.8 = 33.3; tax 3.48
   await expect(cart(page).getByTestId('totals-total')).toHaveText('$38.28');
   await expect
-    .poll(() => backendCart(request, token))
+    .poll(() => cartQuantities(request, token))
     .toEqual([
       [1, 3],
       [2, 1],
@@ -146,7 +134,7 @@ test('cart totals, quantities, two coupons and cash on delivery give one order m
   await pizza.getByTestId('decrement').click();
   await expect(cart(page).getByTestId('totals-total')).toHaveText(CART_TOTAL);
   await expect
-    .poll(() => backendCart(request, token))
+    .poll(() => cartQuantities(request, token))
     .toEqual([
       [1, 2],
       [2, 1],
@@ -193,7 +181,35 @@ test('removing a line follows the backend; a refused quantity change puts the li
   await expect(cola).toHaveCount(0);
   // 21 + fee 1.5, tax 2.25
   await expect(cart(page).getByTestId('totals-total')).toHaveText('$24.75');
-  await expect.poll(() => backendCart(request, token)).toEqual([[1, 2]]);
+  await expect.poll(() => cartQuantities(request, token)).toEqual([[1, 2]]);
+});
+
+test('a cart that fails to load offers a retry; an address edit the backend refuses leaves the row as it was', async ({
+  page,
+  request,
+}) => {
+  await start(page, request);
+  await setFault(request, { path: '/api/carts', method: 'GET', status: 500, body: 'html' });
+  await page.getByTestId('home-page').last().getByTestId('shopping-cart-button').click();
+  await expect(cart(page).getByTestId('cart-error')).toBeVisible();
+  await expect(cart(page).getByTestId('empty-cart')).toHaveCount(0);
+  await shot(page, 'cart-failed');
+  await resetBackend(request);
+  await cart(page).getByTestId('cart-error-retry').click();
+  await expect(cart(page).getByTestId('cart-line-1')).toBeVisible();
+
+  await cart(page).getByTestId('checkout-button').click();
+  const row = page.getByTestId('delivery-page').last().getByTestId('address-row');
+  await expect(row).toContainText('Home');
+  await setFault(request, { path: '/api/delivery_addresses/1', method: 'PUT', status: 500, times: 1 });
+  await row.click({ delay: 900 });
+  const dialog = page.getByTestId('address-dialog').last();
+  await dialog.getByTestId('address-description').fill('Office');
+  await dialog.getByTestId('address-text').fill('1 Rue de Rome');
+  await dialog.getByTestId('address-save').click();
+  await expect(page.getByTestId('address-dialog')).toHaveCount(0);
+  await expect(row).toContainText('Home');
+  await expect(row).not.toContainText('Rome');
 });
 
 for (const [name, fault] of [

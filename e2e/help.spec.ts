@@ -1,4 +1,5 @@
-import { openFromMenu, shootLooks } from './account';
+import { shootLooks } from './account';
+import { openFromMenu } from './app';
 import { expect, resetBackend, setFault, test } from './backend';
 
 test.use({ viewport: { width: 360, height: 780 } });

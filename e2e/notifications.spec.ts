@@ -1,4 +1,5 @@
-import { shellOpen, shootLooks } from './account';
+import { shootLooks } from './account';
+import { shellOpen } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 

@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
+import { setPreference, snackBar } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
+import { EMULATOR_PROJECT, emulatorOrigin } from './firebase_emulator';
 import { signIn } from './session';
 
 /** The demo user's orders, newest first: ready, cancelled, new, preparing, on the way, delivered. */
@@ -12,10 +14,6 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function setPreference(page: Page, key: string, value: unknown) {
-  await page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [key, value]);
-}
-
 async function openOrdersTab(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('pages-shell').last()).toBeVisible();
@@ -25,10 +23,6 @@ async function openOrdersTab(page: Page) {
 
 function ordersPage(page: Page) {
   return page.getByTestId('orders-page').last();
-}
-
-function snackBar(page: Page) {
-  return page.getByTestId('snack-bar').last();
 }
 
 async function listedOrders(page: Page): Promise<string[]> {
@@ -55,6 +49,33 @@ function orderWrites(page: Page): string[] {
     if (request.method() === 'PUT' && /\/api\/orders\//.test(request.url())) writes.push(request.url());
   });
   return writes;
+}
+
+/**
+ * A new account without orders. The backend registers a number only with the proof that it was
+ * verified, so the number is verified with the Authentication emulator first.
+ */
+async function newAccount(request: APIRequestContext) {
+  const mobile = `9${String(Date.now()).slice(-9)}`;
+  const identity = `${emulatorOrigin()}/identitytoolkit.googleapis.com/v1`;
+  const sent = await request.post(`${identity}/accounts:sendVerificationCode?key=e2e`, {
+    data: { phoneNumber: `+91${mobile}`, recaptchaToken: 'e2e' },
+  });
+  const { sessionInfo } = (await sent.json()) as { sessionInfo: string };
+  const codes = await request.get(`${emulatorOrigin()}/emulator/v1/projects/${EMULATOR_PROJECT}/verificationCodes`);
+  const { code } = ((await codes.json()).verificationCodes as { sessionInfo: string; code: string }[]).find(
+    (entry) => entry.sessionInfo === sessionInfo,
+  )!;
+  const signedIn = await request.post(`${identity}/accounts:signInWithPhoneNumber?key=e2e`, {
+    data: { sessionInfo, code },
+  });
+  const { idToken } = (await signedIn.json()) as { idToken: string };
+  const account = { name: 'New Buyer', email: `buyer-${mobile}@example.com`, password: 'buyer-password-1' };
+  const registered = await request.post(`${backendOrigin}/api/register`, {
+    data: { ...account, phone: mobile, phone_id_token: idToken },
+  });
+  expect(registered.status()).toBe(200);
+  return account;
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
@@ -103,8 +124,7 @@ test.describe('orders tab', () => {
     await expect(ordersPage(page).getByTestId('permission-denied')).toBeVisible();
     await expect(ordersPage(page).getByTestId('empty-orders')).toHaveCount(0);
 
-    const account = { name: 'New Buyer', email: `buyer-${Date.now()}@example.com`, password: 'buyer-password-1' };
-    await request.post(`${backendOrigin}/api/register`, { data: account });
+    const account = await newAccount(request);
     await signIn(page, request, { account });
     await openOrdersTab(page);
     await expect(ordersPage(page).getByTestId('empty-orders')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { openFromMenu, shootLooks } from './account';
+import { shootLooks } from './account';
+import { openFromMenu } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openFromMenu, shootLooks, snackBar } from './account';
+import { shootLooks } from './account';
+import { openFromMenu, snackBar } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 

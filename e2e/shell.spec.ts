@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { shellOpen } from './app';
 import { expect, resetBackend, setFault, test } from './backend';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Waits until the start-up gate has opened the tab shell. */
-async function shellOpen(page: Page, tab = 2) {
-  await expect(page.getByTestId('pages-shell').last()).toBeVisible();
-  await expect(page.getByTestId(`tab-${tab}`).last()).toHaveAttribute('aria-selected', 'true');
-}
 
 async function openMenu(page: Page) {
   await page.getByTestId('menu-button').last().click();

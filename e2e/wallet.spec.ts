@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openFromMenu, shootLooks } from './account';
+import { shootLooks } from './account';
+import { balance, openFromMenu } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 
@@ -9,13 +10,6 @@ test.use({ viewport: { width: 360, height: 780 } });
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function balance(request: APIRequestContext, token: string): Promise<number> {
-  const reply = await request.post(`${backendOrigin}/api/wallet/passbook?api_token=${token}`, {
-    data: { user_id: '1' },
-  });
-  return Number((await reply.json()).data.ewallet_amount);
-}
 
 async function statement(request: APIRequestContext, token: string): Promise<{ transaction_id: string }[]> {
   const reply = await request.post(`${backendOrigin}/api/wallet/statement?api_token=${token}`, {

@@ -38,7 +38,8 @@ async function main(): Promise<void> {
   const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
   let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
   let browser: Browser | undefined;
-  const api = await apiRequest.newContext();
+  // The sign-in posts to a path when no test worker has set its backend: this one answers it.
+  const api = await apiRequest.newContext({ baseURL: backend.origin });
   try {
     web = await serveWeb();
     browser = await launchBrowser();

@@ -3,20 +3,28 @@
  * a set delay: the time from navigation to the first market card of the home tab, and for the
  * menu of a market with 1,000 products the time to its first row, the time until it settles (no
  * change to the page for half a second) and the long tasks (a longtask observer) while it is
- * scrolled through; at the machine's CPU speed and slowed four times. It prints numbers; it is
- * not a test and has no pass mark.
+ * scrolled through; at the machine's CPU speed and slowed four times. Then, for the menu of a
+ * market with `--featured` featured products (added to the development backend's data for this
+ * run only), the time to the first tile of its featured strip, the time it settles and the
+ * longest main-thread task from navigation. It prints numbers; it is not a test and has no pass
+ * mark.
  *
  * The backend listens on the address the bundle was built for, so no request is forwarded.
  *
- *   npx expo export -p web && npx tsx scripts/bench_catalogue.ts [--delay 100] [--runs 3] [--products 1000]
+ *   npx expo export -p web && npx tsx scripts/bench_catalogue.ts [--delay 100] [--runs 3] [--products 1000] [--featured 1000]
+ *
+ * `--products 0` or `--featured 0` leaves that part out.
  */
 import { type Browser, type Page } from '@playwright/test';
 
 import { createBackend } from '../devserver/app';
+import { addBulkProducts } from '../devserver/db';
 import { cpuRates, longTasks, observeLongTasks, throttleCpu } from './bench_page';
 import { BUILT_BACKEND_PORT, launchBrowser, median, option, serveWeb } from './bench_support';
 
 const MENU_MARKET = 2;
+/** The market whose featured strip the benchmark fills. */
+const FEATURED_MARKET = 3;
 
 /** A products reply of a market with `count` products, each with two options. */
 function bigMenu(origin: string, count: number): string {
@@ -119,10 +127,44 @@ async function timeMenu(page: Page, webOrigin: string, count: number): Promise<M
   };
 }
 
+interface FeaturedRun {
+  /** From navigation; the page itself is loaded by this navigation. */
+  navigationToFirst: number;
+  first: number;
+  settle: number;
+  longest: number;
+  tasks: number;
+}
+
+/** The menu of the market with the long featured strip: its first tile, settling, and the long tasks until then. */
+async function timeFeatured(page: Page, webOrigin: string): Promise<FeaturedRun> {
+  await page.goto(`${webOrigin}/Menu?id=${FEATURED_MARKET}`, { waitUntil: 'commit' });
+  await page.getByTestId('menu-page').last().waitFor({ timeout: 120_000 });
+  const opened = await page.evaluate(() => performance.now());
+  // The home tab under the menu has a strip of tiles too.
+  await page
+    .getByTestId('menu_trending_product-carousel')
+    .getByTestId(/^product-tile-/)
+    .first()
+    .waitFor({ timeout: 300_000 });
+  const first = await page.evaluate(() => performance.now());
+  const settle = await settled(page, 500);
+  // From navigation: with a long strip the menu page itself can show late.
+  const tasks = await longTasks(page);
+  return {
+    navigationToFirst: Math.round(first),
+    first: Math.round(first - opened),
+    settle: Math.round(settle - opened),
+    longest: tasks.longest,
+    tasks: tasks.count,
+  };
+}
+
 async function main(): Promise<void> {
   const delayMs = option('delay', 100);
   const runs = Math.max(1, Math.floor(option('runs', 3)));
-  const count = Math.max(1, Math.floor(option('products', 1000)));
+  const count = Math.floor(option('products', 1000));
+  const featured = Math.floor(option('featured', 1000));
 
   const backend = await createBackend({ port: BUILT_BACKEND_PORT, quiet: true });
   const menuBody = bigMenu(backend.origin, count);
@@ -134,7 +176,7 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     backend.faults.add({ path: '/api/*', delayMs });
     console.log(`backend delay per request: ${delayMs} ms, runs: ${runs}, menu products: ${count}`);
-    for (const rate of cpuRates()) {
+    for (const rate of count > 0 ? cpuRates() : []) {
       const home: number[] = [];
       const menus: MenuRun[] = [];
       for (let run = 0; run < runs; run++) {
@@ -157,6 +199,26 @@ async function main(): Promise<void> {
           `settled ${of((r) => r.settle)} ms, long tasks while scrolling ${of((r) => r.scrollTasks)} ` +
           `(${of((r) => r.scrollBlocked)} ms)`,
       );
+    }
+    if (featured > 0) {
+      addBulkProducts(featured, { market: FEATURED_MARKET, featured: true });
+      console.log(`featured products of market ${FEATURED_MARKET}: ${featured} more`);
+      for (const rate of cpuRates()) {
+        const featuredRuns: FeaturedRun[] = [];
+        for (let run = 0; run < runs; run++) {
+          const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+          await observeLongTasks(context);
+          const page = await context.newPage();
+          await throttleCpu(page, rate);
+          featuredRuns.push(await timeFeatured(page, webOrigin));
+          await context.close();
+        }
+        const of = (pick: (r: FeaturedRun) => number) => `${median(featuredRuns.map(pick))}`;
+        console.log(
+          `CPU ${rate}x: featured strip: first tile ${of((r) => r.first)} ms (${of((r) => r.navigationToFirst)} ms from navigation), settled ${of((r) => r.settle)} ms, ` +
+            `longest task ${of((r) => r.longest)} ms, long tasks ${of((r) => r.tasks)} (from navigation)`,
+        );
+      }
     }
   } finally {
     await browser?.close();

@@ -11,10 +11,14 @@ export async function observeLongTasks(context: BrowserContext): Promise<void> {
   });
 }
 
-/** The long tasks seen so far: how many, and their total duration in ms. */
-export async function longTasks(page: Page): Promise<{ count: number; ms: number }> {
+/** The long tasks seen so far: how many, their total and the longest one's duration in ms. */
+export async function longTasks(page: Page): Promise<{ count: number; ms: number; longest: number }> {
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks ?? []);
-  return { count: tasks.length, ms: Math.round(tasks.reduce((sum, duration) => sum + duration, 0)) };
+  return {
+    count: tasks.length,
+    ms: Math.round(tasks.reduce((sum, duration) => sum + duration, 0)),
+    longest: Math.round(Math.max(0, ...tasks)),
+  };
 }
 
 /** Slows the page's CPU by `rate` (1 is the machine's own speed). */

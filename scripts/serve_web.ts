@@ -105,6 +105,10 @@ function isFile(file: string): boolean {
   }
 }
 
+// Brotli's default (best) quality takes about 2 s for the main script on each request; quality 5
+// is about 50 ms and still smaller than gzip.
+const BROTLI_OPTIONS: zlib.BrotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
+
 function encodingFor(accepted: string | undefined): 'br' | 'gzip' | null {
   const names = (accepted ?? '').split(',').map((item) => item.trim().split(';')[0].toLowerCase());
   if (names.includes('br')) return 'br';
@@ -167,7 +171,7 @@ export function createWebServer(rootDir: string, csp: string): http.Server {
     const done = (error: NodeJS.ErrnoException | null) => {
       if (error) res.destroy();
     };
-    if (encoding === 'br') pipeline(source, zlib.createBrotliCompress(), res, done);
+    if (encoding === 'br') pipeline(source, zlib.createBrotliCompress(BROTLI_OPTIONS), res, done);
     else if (encoding === 'gzip') pipeline(source, zlib.createGzip(), res, done);
     else pipeline(source, res, done);
   });

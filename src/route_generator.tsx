@@ -9,33 +9,32 @@ import { PagesWidget } from './pages/pages';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
 
-// The splash and the tab shell are in the first bundle; every other page is fetched when it opens.
-const CategoryWidget = lazyPage(() => import('./pages/category').then((m) => m.CategoryWidget));
+// The splash and the tab shell are in the first bundle; every other page is fetched when it opens,
+// pages that share most of their pieces as one chunk (src/pages/*_pages.ts).
+const CategoryWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.CategoryWidget));
 const DebugWidget = lazyPage(() => import('./pages/debug').then((m) => m.DebugWidget));
-const DetailsWidget = lazyPage(() => import('./pages/details').then((m) => m.DetailsWidget));
+const DetailsWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.DetailsWidget));
 const LanguagesWidget = lazyPage(() => import('./pages/languages').then((m) => m.LanguagesWidget));
-const MenuWidget = lazyPage(() => import('./pages/menu').then((m) => m.MenuWidget));
-const ProductWidget = lazyPage(() => import('./pages/product').then((m) => m.ProductWidget));
-const ReviewsWidget = lazyPage(() => import('./pages/reviews').then((m) => m.ReviewsWidget));
-const HelpWidget = lazyPage(() => import('./pages/help').then((m) => m.HelpWidget));
-const TrackingWidget = lazyPage(() => import('./pages/tracking').then((m) => m.TrackingWidget));
-const WalletScreen = lazyPage(() => import('./pages/wallet').then((m) => m.WalletScreen));
-const ForgetPasswordWidget = lazyPage(() => import('./pages/forget_password').then((m) => m.ForgetPasswordWidget));
-const LoginWidget = lazyPage(() => import('./pages/login').then((m) => m.LoginWidget));
-const OTPScreen = lazyPage(() => import('./pages/otp_screen').then((m) => m.OTPScreen));
-const SignUpWidget = lazyPage(() => import('./pages/signup').then((m) => m.SignUpWidget));
-const CartWidget = lazyPage(() => import('./pages/cart').then((m) => m.CartWidget));
-const CheckoutWidget = lazyPage(() => import('./pages/checkout').then((m) => m.CheckoutWidget));
-const DeliveryPickupWidget = lazyPage(() => import('./pages/delivery_pickup').then((m) => m.DeliveryPickupWidget));
-const OrderSuccessWidget = lazyPage(() => import('./pages/order_success').then((m) => m.OrderSuccessWidget));
-const PaymentMethodsWidget = lazyPage(() => import('./pages/payment_methods').then((m) => m.PaymentMethodsWidget));
-const PayPalPaymentWidget = lazyPage(() => import('./pages/paypal_payment').then((m) => m.PayPalPaymentWidget));
-const RazorPayPaymentWidget = lazyPage(() => import('./pages/razorpay_payment').then((m) => m.RazorPayPaymentWidget));
-const DeliveryAddressesWidget = lazyPage(() =>
-  import('./pages/delivery_addresses').then((m) => m.DeliveryAddressesWidget),
-);
-const ProfileWidget = lazyPage(() => import('./pages/profile').then((m) => m.ProfileWidget));
-const SettingsWidget = lazyPage(() => import('./pages/settings').then((m) => m.SettingsWidget));
+const MenuWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.MenuWidget));
+const ProductWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.ProductWidget));
+const ReviewsWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.ReviewsWidget));
+const HelpWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.HelpWidget));
+const TrackingWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.TrackingWidget));
+const WalletScreen = lazyPage(() => import('./pages/user_pages').then((m) => m.WalletScreen));
+const ForgetPasswordWidget = lazyPage(() => import('./pages/account_pages').then((m) => m.ForgetPasswordWidget));
+const LoginWidget = lazyPage(() => import('./pages/account_pages').then((m) => m.LoginWidget));
+const OTPScreen = lazyPage(() => import('./pages/account_pages').then((m) => m.OTPScreen));
+const SignUpWidget = lazyPage(() => import('./pages/account_pages').then((m) => m.SignUpWidget));
+const CartWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.CartWidget));
+const CheckoutWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.CheckoutWidget));
+const DeliveryPickupWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.DeliveryPickupWidget));
+const OrderSuccessWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.OrderSuccessWidget));
+const PaymentMethodsWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.PaymentMethodsWidget));
+const PayPalPaymentWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.PayPalPaymentWidget));
+const RazorPayPaymentWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.RazorPayPaymentWidget));
+const DeliveryAddressesWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.DeliveryAddressesWidget));
+const ProfileWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.ProfileWidget));
+const SettingsWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.SettingsWidget));
 // The referral page brings the animation player.
 const Reffer = lazyPage(() => import('./pages/referral').then((m) => m.Reffer));
 

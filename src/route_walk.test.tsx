@@ -4,16 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_navigator';
 import { DrawerWidget } from './elements/drawer_widget';
-import { captureConsole } from './helpers/test_console';
+import { captureConsole } from './testing/test_console';
 import { Setting } from './models/setting';
 import { User } from './models/user';
-import { FakeTransport } from './repository/fake_transport';
+import { FakeTransport } from './testing/fake_transport';
 import { navigatorKey, setting } from './repository/settings_repository';
 import { currentUser } from './repository/user_repository';
 import { RouteGenerator, ROUTE_NAMES } from './route_generator';
 import { TestProviders } from './testing/render';
 
 captureConsole();
+
+// Each walk opens every page of the app in turn.
+jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator();
 type ScreenProps = { route: { name: string; params?: unknown } };

@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
@@ -10,7 +10,7 @@ import type { ScaffoldState } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { CartController, type CartRepositories } from './cart_controller';
 import { cartLine } from './testing_carts';
-import { settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 captureConsole();
 
@@ -80,6 +80,25 @@ describe('CartController loading', () => {
     expect(controller.carts).toHaveLength(1);
     expect(snackBars).toEqual(['Verify your internet connection']);
     expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('a failed load is marked, so the page shows the failure rather than an empty cart; a reload clears it', async () => {
+    const broken = async () => new Channel<Cart | null>().fail(new Error('500'));
+    const { controller, repositories } = setUp([cartLine('1', 10)], { getCart: jest.fn(broken) });
+    await controller.listenForCarts();
+    await settle();
+    expect([controller.loadFailed, controller.carts.length]).toEqual([true, 0]);
+
+    (repositories.getCart as jest.Mock).mockImplementation(async () => {
+      throw new Error('offline');
+    });
+    await expect(controller.listenForCarts()).rejects.toThrow('offline');
+    expect(controller.loadFailed).toBe(true);
+
+    (repositories.getCart as jest.Mock).mockImplementation(async () => streamOf<Cart | null>(cartLine('1', 10)));
+    await controller.listenForCarts();
+    await settle();
+    expect([controller.loadFailed, controller.carts.length]).toEqual([false, 1]);
   });
 });
 
@@ -175,6 +194,18 @@ describe('CartController coupon', () => {
     await settle();
     expect(coupon.value.code).toBe('TEN');
     expect(controller.total).toBe(22);
+  });
+  it('a check that breaks off leaves the code undecided (not invalid) and the totals as they were', async () => {
+    const broken = new Channel<Coupon | null>().fail(new Error('not JSON'));
+    const { controller, snackBars } = setUp([cartLine('1', 20)], { verifyCoupon: async () => broken });
+    await controller.listenForCarts();
+    await settle();
+    await controller.doApplyCoupon('TEN');
+    await settle();
+    expect([coupon.value.code, coupon.value.valid]).toEqual(['TEN', undefined]);
+    expect(controller.getCouponIconColor('focus')).toBe('focus');
+    expect(controller.total).toBe(22);
+    expect(snackBars).toEqual(['Verify your internet connection']);
   });
 });
 

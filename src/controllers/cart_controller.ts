@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import { computeTotals, type CartTotals } from '../helpers/cart_totals';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
@@ -10,9 +10,10 @@ import * as couponRepository from '../repository/coupon_repository';
 import { listen, type Stream } from '../repository/rest';
 import { coupon } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { ScaffoldKey, type SnackBarOptions } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
+import { inBackground } from './background';
 
 /** What the cart reads and writes; tests hand in their own. */
 export interface CartRepositories {
@@ -35,10 +36,6 @@ export const MAX_QUANTITY = 100;
 export const COUPON_VALID_COLOR = '#4CAF50';
 export const COUPON_INVALID_COLOR = '#FF5252';
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The cart of the signed-in user: its lines, totals, line count and coupon. */
 export class CartController extends Controller {
   carts: Cart[] = [];
@@ -47,6 +44,8 @@ export class CartController extends Controller {
   cartCount = 0;
   subTotal = 0;
   total = 0;
+  /** True once the last load of the lines failed: the page says so instead of "empty cart". */
+  loadFailed = false;
   /** The discount of the coupon the backend returned last. */
   couponDiscount = 0;
   /** The amounts of each line at the last computation, by line id. */
@@ -57,10 +56,6 @@ export class CartController extends Controller {
 
   constructor(protected readonly repositories: CartRepositories = cartRepositories) {
     super();
-  }
-
-  protected override showSnackBar(text: string, options?: SnackBarOptions): void {
-    if (this.mounted) this.scaffoldKey.currentState?.showSnackBar(text, options);
   }
 
   /** The market of the cart: that of the first line's product. */
@@ -77,7 +72,14 @@ export class CartController extends Controller {
   /** Reloads the lines; at the end the totals, the message and the hook. */
   async listenForCarts({ message: doneMessage }: { message?: string } = {}): Promise<void> {
     this.carts.length = 0;
-    const stream = await this.repositories.getCart();
+    this.loadFailed = false;
+    let stream: Stream<Cart | null>;
+    try {
+      stream = await this.repositories.getCart();
+    } catch (error) {
+      this.setState(() => (this.loadFailed = true));
+      throw error;
+    }
     void listen(
       stream,
       (cart) => {
@@ -86,7 +88,11 @@ export class CartController extends Controller {
         this.rebuildSoon();
       },
       {
-        onError: () => this.showSnackBar(S.current.verify_your_internet_connection),
+        onError: () => {
+          this.setState(() => (this.loadFailed = true));
+          this.showSnackBar(S.current.verify_your_internet_connection);
+          this.onLoadingCartFailed();
+        },
         onDone: () => {
           if (this.carts.length) this.calculateSubtotal();
           if (doneMessage) this.showSnackBar(doneMessage);
@@ -118,8 +124,9 @@ export class CartController extends Controller {
   /** Empties the list and reloads it with a confirmation; returns before the reload ends. */
   async refreshCarts(): Promise<void> {
     this.setState(() => (this.carts = []));
-    this.listenForCarts({ message: S.current.carts_refreshed_successfuly }).catch((error: unknown) =>
-      CustomTrace.log(message(error), 'CartController.refreshCarts'),
+    inBackground(
+      this.listenForCarts({ message: S.current.carts_refreshed_successfuly }),
+      'CartController.refreshCarts',
     );
   }
 
@@ -186,7 +193,7 @@ export class CartController extends Controller {
         if (!stored.id) throw new Error('The line was not stored');
       })
       .catch((error: unknown) => {
-        CustomTrace.log(message(error), 'CartController.changeQuantity');
+        CustomTrace.log(errorText(error), 'CartController.changeQuantity');
         cart.quantity = before;
         this.calculateSubtotal();
         this.showSnackBar(S.current.verify_your_internet_connection);
@@ -203,7 +210,7 @@ export class CartController extends Controller {
     try {
       removed = await this.repositories.removeCart(cart);
     } catch (error) {
-      CustomTrace.log(message(error), 'CartController.removeFromCart');
+      CustomTrace.log(errorText(error), 'CartController.removeFromCart');
     }
     if (!removed) {
       this.setState(() => this.carts.splice(Math.min(index, this.carts.length), 0, cart));
@@ -221,6 +228,7 @@ export class CartController extends Controller {
     coupon.value = Coupon.fromJSON({ code, valid: null });
     this.couponDiscount = 0;
     const stream = await this.repositories.verifyCoupon(code);
+    let failed = false;
     await listen(
       stream,
       (found) => {
@@ -228,8 +236,18 @@ export class CartController extends Controller {
         coupon.value = found;
         this.couponDiscount = found.discount ?? 0;
       },
-      { onError: () => this.showSnackBar(S.current.verify_your_internet_connection) },
+      {
+        onError: () => {
+          failed = true;
+          this.showSnackBar(S.current.verify_your_internet_connection);
+        },
+      },
     );
+    // A check that broke off decided nothing: the code stays undecided, not "invalid".
+    if (failed) {
+      this.setState();
+      return;
+    }
     // A record that is no coupon of this code (the placeholder of a failed request) checks nothing.
     if (coupon.value.code !== code) coupon.value = Coupon.fromJSON({ code, valid: null });
     await this.listenForCarts();
@@ -258,4 +276,7 @@ export class CartController extends Controller {
 
   /** Runs at the end of every load of the lines. */
   onLoadingCartDone(): void {}
+
+  /** Runs when a load of the lines breaks off with an error. */
+  protected onLoadingCartFailed(): void {}
 }

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Cart } from '../models/cart';
 import { Product } from '../models/product';
 import { streamOf } from '../repository/rest';
@@ -7,6 +7,7 @@ import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import type { AddOutcome, CartRepositories } from './cart_guard';
 import { CategoryController, type CategoryRepositories } from './category_controller';
 import { ProductController, type ProductRepositories } from './product_controller';
+import { snackBarsOf } from '../testing/fake_frame';
 
 const product = (id: string, marketId: string) =>
   Product.fromJSON({ id, name: `Product ${id}`, price: 3, market: { id: marketId, name: `Market ${marketId}` } });
@@ -81,18 +82,11 @@ const pages: [string, (repositories: CartRepositories) => Adder][] = [
 ];
 
 function snackBars(controller: Adder): string[] {
-  const shown: string[] = [];
-  controller.scaffoldKey.attach({
-    showSnackBar: (text) => shown.push(text),
-    openDrawer: () => undefined,
-    openEndDrawer: () => undefined,
-    closeDrawer: () => undefined,
-  });
+  const shown = snackBarsOf(controller.scaffoldKey);
   return shown;
 }
 
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
+captureLog();
 
 describe.each(pages)('Adding to the cart from the %s', (_name, open) => {
   it('reads a cart that failed to load again before it adds, and then keeps the one-market rule', async () => {

@@ -2,6 +2,7 @@ import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Cart } from '../models/cart';
 import type { Product } from '../models/product';
 import { listen, type Stream } from '../repository/rest';
+import { LoadSequence } from './controller';
 import { isStored } from './stored';
 
 /** The cart requests a page that adds to the cart needs; tests hand in their own. */
@@ -29,7 +30,8 @@ export class CartGuard {
   private known = false;
   /** The line and quantity a write asked for when its reply was lost: the backend may hold it. */
   private pending?: { line: Cart; quantity: number };
-  private generation = 0;
+  // The newest read wins: an older one that ends later leaves the lines alone.
+  private readonly reads = new LoadSequence({ mounted: true });
 
   constructor(private readonly repositories: CartRepositories) {}
 
@@ -38,7 +40,7 @@ export class CartGuard {
    * that did arrive, in the backend's order, followed by held lines it did not get to.
    */
   async read(): Promise<boolean> {
-    const generation = ++this.generation;
+    const current = this.reads.next();
     const lines: Cart[] = [];
     let failed = false;
     try {
@@ -53,7 +55,7 @@ export class CartGuard {
       failed = true;
       CustomTrace.log(errorText(error), 'listenForCart');
     }
-    if (generation !== this.generation) return !failed;
+    if (!current()) return !failed;
     this.carts = failed
       ? [...lines, ...this.carts.filter((held) => !lines.some((line) => line.id === held.id))]
       : lines;

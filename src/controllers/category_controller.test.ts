@@ -1,12 +1,12 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Cart } from '../models/cart';
 import { Category } from '../models/category';
 import { Option } from '../models/option';
 import { Product } from '../models/product';
 import { streamOf } from '../repository/rest';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { CategoryController, type CategoryRepositories } from './category_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 const lines = captureConsole();
 
@@ -64,14 +64,7 @@ function setUp(cartLines: Cart[] = [], overrides: Partial<CategoryRepositories> 
     ...overrides,
   };
   const controller = new CategoryController(repositories);
-  const snackBars: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => snackBars.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
+  const snackBars = snackBarsOf(controller.scaffoldKey);
   return { controller, repositories, snackBars, requested, products, categories };
 }
 

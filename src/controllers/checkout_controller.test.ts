@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
@@ -17,7 +17,7 @@ import {
   type CheckoutRepositories,
 } from './checkout_controller';
 import { cartLine } from './testing_carts';
-import { settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 captureConsole();
 
@@ -138,6 +138,45 @@ describe('CheckoutController placing the order', () => {
     await settle();
     expect(keys).toEqual(['k2', 'k2']);
     expect([controller.status, controller.order?.id]).toEqual(['placed', '42']);
+  });
+
+  it('a retry after a lost reply sends the same order again, though the backend has emptied the cart', async () => {
+    const bodies: Order[] = [];
+    const { make, repositories } = setUp({
+      addOrder: async (order) => {
+        bodies.push(order);
+        // The backend held the first post and emptied the cart; only its reply was lost.
+        repositories.getCart = async () => streamOf<Cart | null>();
+        if (bodies.length === 1) throw new Error('reply lost');
+        return stored('43', order.total);
+      },
+    });
+    const controller = make({ checkoutKey: 'k3' });
+    await confirm(controller, 'Cash on Delivery');
+    expect(controller.status).toBe('failed');
+    controller.retry();
+    await settle();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toBe(bodies[0]);
+    expect([controller.status, controller.order?.id]).toEqual(['placed', '43']);
+  });
+
+  it.each([
+    ['the lines fail to load', () => new Channel<Cart | null>().push(null).fail(new Error('not JSON'))],
+    ['no line comes back', () => streamOf<Cart | null>()],
+  ])('when %s the page says so instead of waiting, and the retry reads them again', async (_name, broken) => {
+    const { make, posted, repositories } = setUp();
+    const working = repositories.getCart;
+    repositories.getCart = async () => broken();
+    const controller = make({ checkoutKey: 'k4' });
+    controller.start('Cash on Delivery');
+    await settle();
+    expect(controller.status).toBe('failed');
+    expect(posted).toHaveLength(0);
+    repositories.getCart = working;
+    controller.retry();
+    await settle();
+    expect([controller.status, posted.length]).toEqual(['placed', 1]);
   });
 
   it('an answer without an order id is a failure, not a success', async () => {

@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import type { CartTotals } from '../helpers/cart_totals';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
 import { CreditCard } from '../models/credit_card';
@@ -14,6 +14,7 @@ import { coupon, deliveryAddress } from '../repository/settings_repository';
 import * as userRepository from '../repository/user_repository';
 import { currentUser } from '../repository/user_repository';
 import { CartController, cartRepositories, type CartRepositories } from './cart_controller';
+import { inBackground } from './background';
 
 export const PICKUP_METHOD = 'Pay on Pickup';
 
@@ -59,10 +60,6 @@ export function forgetPlacements(): void {
   placements.clear();
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The end of the checkout road: the stored card, the payment and the one order it places. */
 export class CheckoutController extends CartController {
   payment?: Payment;
@@ -74,6 +71,8 @@ export class CheckoutController extends CartController {
   order?: Order;
   /** The amounts the order was placed with; the confirmation page shows these. */
   orderTotals?: CartTotals;
+  /** The order this page built and posted, sent again as it was by a retry. */
+  private builtOrder?: Order;
   private readonly checkoutKey?: string;
   private readonly payByWallet: boolean;
   private readonly walletFlag?: CheckoutOptions['walletFlag'];
@@ -86,9 +85,7 @@ export class CheckoutController extends CartController {
     this.checkoutKey = options.checkoutKey;
     this.payByWallet = options.payByWallet ?? false;
     this.walletFlag = options.walletFlag;
-    this.listenForCreditCard().catch((error: unknown) =>
-      CustomTrace.log(message(error), 'CheckoutController.listenForCreditCard'),
-    );
+    inBackground(this.listenForCreditCard(), 'CheckoutController.listenForCreditCard');
   }
 
   async listenForCreditCard(): Promise<void> {
@@ -101,7 +98,7 @@ export class CheckoutController extends CartController {
     try {
       await this.checkout.setCreditCard(card);
     } catch (error) {
-      CustomTrace.log(message(error), 'CheckoutController.updateCreditCard');
+      CustomTrace.log(errorText(error), 'CheckoutController.updateCreditCard');
       return;
     }
     this.setState();
@@ -126,21 +123,36 @@ export class CheckoutController extends CartController {
     if (this.payment) return;
     this.payment = new Payment(method);
     this.listenForCarts().catch((error: unknown) => {
-      CustomTrace.log(message(error), 'CheckoutController.start');
+      CustomTrace.log(errorText(error), 'CheckoutController.start');
       this.setState(() => (this.status = 'failed'));
     });
   }
 
   override onLoadingCartDone(): void {
-    if (this.payment && this.carts.length) void this.addOrder(this.carts);
+    if (!this.payment) return;
+    if (this.carts.length) void this.addOrder(this.carts);
+    // Nothing to place (the lines could not be read): say so rather than wait for ever.
+    else if (this.status === 'waiting') this.setState(() => (this.status = 'failed'));
   }
 
-  /** Tries again after a failed post; the checkout key keeps it to one order. */
+  protected override onLoadingCartFailed(): void {
+    if (this.payment && this.status === 'waiting') this.setState(() => (this.status = 'failed'));
+  }
+
+  /**
+   * Tries again after a failed post: the same order under the same key, so a first post the
+   * backend held (its reply lost, the cart already emptied) comes back instead of a second order.
+   */
   retry(): void {
     if (this.status !== 'failed') return;
+    const order = this.builtOrder;
+    if (order && this.payment) {
+      void this.post(order, this.payment);
+      return;
+    }
     this.setState(() => (this.status = 'waiting'));
     this.listenForCarts().catch((error: unknown) => {
-      CustomTrace.log(message(error), 'CheckoutController.retry');
+      CustomTrace.log(errorText(error), 'CheckoutController.retry');
       this.setState(() => (this.status = 'failed'));
     });
   }
@@ -167,15 +179,18 @@ export class CheckoutController extends CartController {
     order.deliveryAddress = deliveryAddress.value;
     order.hint = ' ';
     order.isWallet = this.payByWallet ? 1 : (this.walletFlag?.isWallet ?? 0);
-    this.setState(() => {
-      this.status = 'placing';
-      this.orderTotals = totals;
-    });
+    this.builtOrder = order;
+    this.setState(() => (this.orderTotals = totals));
+    await this.post(order, this.payment);
+  }
 
+  /** Posts the order once per checkout key and shows the outcome. */
+  private async post(order: Order, payment: Payment): Promise<void> {
+    this.setState(() => (this.status = 'placing'));
     const key = this.checkoutKey;
     let post = key ? placements.get(key) : undefined;
     if (!post) {
-      post = this.placeAndPay(order, this.payment);
+      post = this.placeAndPay(order, payment);
       if (key) placements.set(key, post);
     }
     let outcome: Outcome;
@@ -183,7 +198,7 @@ export class CheckoutController extends CartController {
       outcome = await post;
     } catch (error) {
       if (key && placements.get(key) === post) placements.delete(key);
-      CustomTrace.log(message(error), 'CheckoutController.addOrder');
+      CustomTrace.log(errorText(error), 'CheckoutController.addOrder');
       this.setState(() => (this.status = 'failed'));
       return;
     }
@@ -220,13 +235,13 @@ export class CheckoutController extends CartController {
         placed.total ?? this.orderTotals?.total ?? 0,
       );
     } catch (error) {
-      CustomTrace.log(message(error), 'CheckoutController.takeFromWallet');
+      CustomTrace.log(errorText(error), 'CheckoutController.takeFromWallet');
     }
     if (paid) return true;
     try {
       await this.checkout.cancelOrder(placed);
     } catch (error) {
-      CustomTrace.log(message(error), 'CheckoutController.takeFromWallet');
+      CustomTrace.log(errorText(error), 'CheckoutController.takeFromWallet');
     }
     return false;
   }

@@ -1,16 +1,16 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { streamOf } from '../repository/rest';
 import { deliveryAddress } from '../repository/settings_repository';
 import type { PlacePickerOptions, PlacePickerService } from '../services/place_picker/place_picker';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import {
   copyOfAddress,
   DeliveryAddressesController,
   type DeliveryAddressesRepositories,
 } from './delivery_addresses_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 captureConsole();
 
@@ -40,14 +40,7 @@ function setUp(overrides: Partial<DeliveryAddressesRepositories> = {}, picked: u
     },
   };
   const controller = new DeliveryAddressesController(repositories, async () => picker);
-  const shown: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => shown.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
+  const shown = snackBarsOf(controller.scaffoldKey);
   return { controller, loads, shown, opened };
 }
 

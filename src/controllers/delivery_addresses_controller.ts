@@ -48,6 +48,8 @@ export class DeliveryAddressesController extends Controller {
   readonly scaffoldKey = new ScaffoldKey();
   /** The latest cart line; adding on the addresses page is offered when its market delivers. */
   cart: Cart | null = null;
+  /** The last load ended with no address: the page offers to try again instead of waiting. */
+  loadFailed = false;
   private readonly load = new ListLoad(this);
 
   constructor(
@@ -71,14 +73,27 @@ export class DeliveryAddressesController extends Controller {
   }
 
   /** Appends the addresses as they arrive and shows `message` once they are all in. */
-  listenForAddresses({ message }: { message?: string } = {}): Promise<void> {
-    return this.load.run(() => this.repositories.getAddresses(), {
-      onData: (address) => this.update(() => this.addresses.push(address)),
-      onError: () => this.showSnackBar(S.current.verify_your_internet_connection),
-      onDone: () => {
-        if (message) this.showSnackBar(message);
-      },
-    });
+  async listenForAddresses({ message }: { message?: string } = {}): Promise<void> {
+    if (this.loadFailed) this.update(() => (this.loadFailed = false));
+    const endedEmpty = () => {
+      if (this.addresses.length === 0) this.update(() => (this.loadFailed = true));
+    };
+    try {
+      await this.load.run(() => this.repositories.getAddresses(), {
+        onData: (address) => this.update(() => this.addresses.push(address)),
+        onError: () => {
+          endedEmpty();
+          this.showSnackBar(S.current.verify_your_internet_connection);
+        },
+        onDone: () => {
+          endedEmpty();
+          if (message) this.showSnackBar(message);
+        },
+      });
+    } catch (error) {
+      endedEmpty();
+      throw error;
+    }
   }
 
   async listenForCart(): Promise<void> {

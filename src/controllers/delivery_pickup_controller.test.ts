@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
@@ -11,7 +11,7 @@ import {
   type DeliveryPickupRepositories,
 } from './delivery_pickup_controller';
 import { cartLine } from './testing_carts';
-import { settle } from './testing_streams';
+import { settle } from '../testing/testing_streams';
 
 captureConsole();
 

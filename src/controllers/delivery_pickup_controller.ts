@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import type { Address } from '../models/address';
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodList } from '../models/payment_method_list';
@@ -7,6 +7,7 @@ import { deliveryAddress } from '../repository/settings_repository';
 import * as userRepository from '../repository/user_repository';
 import type { AppNavigator } from './app_navigator';
 import { CartController, cartRepositories, type CartRepositories } from './cart_controller';
+import { inBackground } from './background';
 
 export interface DeliveryPickupRepositories extends CartRepositories {
   addAddress(address: Address): Promise<Address>;
@@ -39,9 +40,7 @@ export class DeliveryPickupController extends CartController {
 
   /** Starts the page's loads: the lines, then the current address. */
   start(): void {
-    this.listenForCarts().catch((error: unknown) =>
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'DeliveryPickupController.start'),
-    );
+    inBackground(this.listenForCarts(), 'DeliveryPickupController.start');
     void this.listenForDeliveryAddress();
   }
 
@@ -93,7 +92,7 @@ export class DeliveryPickupController extends CartController {
     try {
       stored = await request;
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'DeliveryPickupController.storeAddress');
+      CustomTrace.log(errorText(error), 'DeliveryPickupController.storeAddress');
       return;
     }
     this.setState(() => {

@@ -41,6 +41,46 @@ describe('side menu', () => {
     expect(setUp({ id: '1', apiToken: 'secret' }).controller.isGuest).toBe(false);
   });
 
+  it.each([
+    ['openHeader', ['pushNamed', '/Login'], ['pushNamed', '/Profile']],
+    ['openWallet', ['pushNamed', '/Login'], ['pushDirect', 'wallet', '4']],
+    ['openReferral', ['pushNamed', '/Login'], ['pushDirect', 'referral']],
+    ['openSettings', ['pushReplacementNamed', '/Login'], ['pushNamed', '/Settings']],
+  ] as const)('%s sends a guest to sign in and a signed-in user on', (entry, asGuest, asUser) => {
+    for (const [user, expected] of [
+      [{ id: '4' }, asGuest],
+      [{ id: '4', apiToken: 'token' }, asUser],
+    ] as const) {
+      const calls: unknown[][] = [];
+      const record =
+        (name: string) =>
+        (...args: unknown[]) =>
+          calls.push([name, ...args]);
+      const navigator = {
+        pushNamed: record('pushNamed'),
+        pushDirect: record('pushDirect'),
+        pushReplacementNamed: record('pushReplacementNamed'),
+      } as unknown as AppNavigator;
+      setUp(user).controller[entry](navigator);
+      expect(calls).toEqual([expected]);
+    }
+  });
+
+  it('signs a guest in, and a signed-in user out, from the last entry', async () => {
+    const guest = setUp({ id: '4' });
+    const guestNavigator = { pushNamed: jest.fn() } as unknown as AppNavigator;
+    guest.controller.signInOrOut(guestNavigator);
+    expect(guestNavigator.pushNamed).toHaveBeenCalledWith('/Login');
+    expect(guest.order).toEqual([]);
+
+    const member = setUp({ id: '4', apiToken: 'token' });
+    const navigator = { pushNamedAndRemoveAll: jest.fn() } as unknown as AppNavigator;
+    member.controller.signInOrOut(navigator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(member.order).toEqual(['logout']);
+    expect(navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('/Pages', 2);
+  });
+
   it('signs out before it leaves the home tab alone on the stack', async () => {
     const t = setUp({ id: '4', apiToken: 'token' });
     const navigator = { pushNamedAndRemoveAll: jest.fn(() => t.order.push('home')) } as unknown as AppNavigator;

@@ -1,5 +1,7 @@
+import { errorText } from '../helpers/custom_trace';
 import type { ValueNotifier } from '../models/value_notifier';
 import type { AppNavigator } from './app_navigator';
+import { inBackground } from './background';
 import { Controller } from './controller';
 
 export type Brightness = 'light' | 'dark';
@@ -36,10 +38,38 @@ export class DrawerController extends Controller {
     return !this.deps.currentUser.value.apiToken;
   }
 
+  /** The header opens the profile, or the sign-in page for a guest. */
+  openHeader(navigator: AppNavigator): void {
+    navigator.pushNamed(this.isGuest ? '/Login' : '/Profile');
+  }
+
+  /** The wallet of the user who opened the menu; a guest signs in first. */
+  openWallet(navigator: AppNavigator): void {
+    if (this.isGuest) navigator.pushNamed('/Login');
+    else navigator.pushDirect('wallet', this.openedBy.id ?? '');
+  }
+
+  openReferral(navigator: AppNavigator): void {
+    if (this.isGuest) navigator.pushNamed('/Login');
+    else navigator.pushDirect('referral');
+  }
+
+  /** A guest's settings entry takes the menu's page's place with the sign-in page. */
+  openSettings(navigator: AppNavigator): void {
+    if (this.isGuest) navigator.pushReplacementNamed('/Login');
+    else navigator.pushNamed('/Settings');
+  }
+
+  /** The last entry signs a guest in and a signed-in user out. */
+  signInOrOut(navigator: AppNavigator): void {
+    if (this.isGuest) navigator.pushNamed('/Login');
+    else inBackground(this.signOut(navigator), 'signOut');
+  }
+
   /** Turns the theme now shown into the other one and rebuilds the app in it. */
   switchMode(shownDark: boolean): void {
     const next: Brightness = shownDark ? 'light' : 'dark';
-    this.deps.setBrightness(next).catch((error: unknown) => this.deps.log(String(error)));
+    this.deps.setBrightness(next).catch((error: unknown) => this.deps.log(errorText(error)));
     this.deps.setting.value.brightness.value = next;
     this.deps.setting.notifyListeners();
   }
@@ -50,7 +80,7 @@ export class DrawerController extends Controller {
       await this.deps.logout();
     } catch (error) {
       // The session has ended in memory even when the device kept its copy; the menu must not hang.
-      this.deps.log(String(error));
+      this.deps.log(errorText(error));
     }
     navigator.pushNamedAndRemoveAll('/Pages', 2);
   }

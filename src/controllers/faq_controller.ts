@@ -20,6 +20,8 @@ export const faqRepositories: FaqRepositories = {
 export class FaqController extends Controller {
   faqs: FaqCategory[] = [];
   readonly scaffoldKey = new ScaffoldKey();
+  /** The last load ended without a category: the page offers to try again instead of waiting. */
+  loadFailed = false;
   private readonly load = new ListLoad(this);
 
   constructor(private readonly repositories: FaqRepositories = faqRepositories) {
@@ -28,16 +30,29 @@ export class FaqController extends Controller {
   }
 
   /** Appends the categories as they arrive and shows `message` once they are all in. */
-  listenForFaqs({ message }: { message?: string } = {}): Promise<void> {
-    return this.load.run(() => this.repositories.getFaqCategories(), {
-      onData: (category) => {
-        if (category instanceof FaqCategory) this.setState(() => this.faqs.push(category));
-      },
-      onError: () => this.showSnackBar(S.current.verify_your_internet_connection),
-      onDone: () => {
-        if (message) this.showSnackBar(message);
-      },
-    });
+  async listenForFaqs({ message }: { message?: string } = {}): Promise<void> {
+    if (this.loadFailed) this.setState(() => (this.loadFailed = false));
+    const endedEmpty = () => {
+      if (this.faqs.length === 0) this.setState(() => (this.loadFailed = true));
+    };
+    try {
+      await this.load.run(() => this.repositories.getFaqCategories(), {
+        onData: (category) => {
+          if (category instanceof FaqCategory) this.setState(() => this.faqs.push(category));
+        },
+        onError: () => {
+          endedEmpty();
+          this.showSnackBar(S.current.verify_your_internet_connection);
+        },
+        onDone: () => {
+          endedEmpty();
+          if (message) this.showSnackBar(message);
+        },
+      });
+    } catch (error) {
+      endedEmpty();
+      throw error;
+    }
   }
 
   /** Empties the list and loads it again; completes at once, the reload confirms when it ends. */

@@ -1,9 +1,9 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Favorite } from '../models/favorite';
 import { streamOf } from '../repository/rest';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { FavoriteController } from './favorite_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 const lines = captureConsole();
 
@@ -12,14 +12,7 @@ function favorite(id: string, name: string): Favorite {
 }
 
 function shownOn(controller: FavoriteController): string[] {
-  const snackBars: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => snackBars.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
+  const snackBars = snackBarsOf(controller.scaffoldKey);
   return snackBars;
 }
 

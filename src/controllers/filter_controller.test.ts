@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Field } from '../models/field';
 import { Filter } from '../models/filter';
 import { getStoredFilter } from '../repository/filter_repository';
 import { preferences } from '../repository/preferences';
 import { streamOf } from '../repository/rest';
 import { filterRepositories, FilterController, type FilterRepositories } from './filter_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 const lines = captureConsole();
 

@@ -1,4 +1,4 @@
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Category } from '../models/category';
 import { Market } from '../models/market';
@@ -8,7 +8,8 @@ import { Slide } from '../models/slide';
 import { ValueNotifier } from '../models/value_notifier';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { HomeController, type HomeRepositories } from './home_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 type Call = { name: string; args: unknown[]; channel: Channel<unknown> };
 
@@ -48,12 +49,7 @@ function fakeRepositories() {
 const market = (id: string) => Market.fromJSON({ id, name: `Market ${id}` });
 const known = () => Address.fromJSON({ id: '4', address: 'Rue 1', latitude: 36.8, longitude: 10.18 });
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(null));
+const lines = captureLog();
 
 describe('HomeController', () => {
   it('starts six loads, top markets first, and fills each list in stream order, drawn once a frame', async () => {
@@ -203,6 +199,24 @@ describe('HomeController', () => {
       expect(fake.deliveryAddress.value).toBe(before);
       expect(fake.calls).toHaveLength(6);
     });
+
+    it('locates a guest at once, and opens the sheet for a signed-in user without locating', async () => {
+      const fake = fakeRepositories();
+      const controller = new HomeController(fake.repositories);
+      const position = Address.fromJSON({ address: 'Here', latitude: 1.5, longitude: 2.5 });
+      fake.setLocation(async () => position);
+      const member = overlay();
+      expect(controller.pressAddressChip(true, member)).toBe('sheet');
+      await settle();
+      expect(member.events).toEqual([]);
+      expect(fake.deliveryAddress.value).not.toBe(position);
+
+      const guest = overlay();
+      expect(controller.pressAddressChip(false, guest)).toBe('locating');
+      await settle();
+      expect(guest.events).toEqual(['insert', 'remove']);
+      expect(fake.deliveryAddress.value).toBe(position);
+    });
   });
 });
 
@@ -211,13 +225,7 @@ describe('HomeController failed loads', () => {
     const fake = fakeRepositories();
     fake.failing.add('getSlides');
     const key = new ScaffoldKey();
-    const shown: string[] = [];
-    key.attach({
-      showSnackBar: (text) => shown.push(text),
-      openDrawer: () => undefined,
-      openEndDrawer: () => undefined,
-      closeDrawer: () => undefined,
-    });
+    const shown = snackBarsOf(key);
     const controller = new HomeController(fake.repositories, key);
     await settle();
     fake.channel('getNearMarkets').fail(new Error('cut short'));
@@ -230,6 +238,17 @@ describe('HomeController failed loads', () => {
     await settle();
     expect([...controller.failed].sort()).toEqual(['popularMarkets', 'slides', 'topMarkets']);
     expect(shown).toEqual(['Verify your internet connection']);
+    // Only a failed list that brought nothing loses its section; one that failed after records keeps them.
+    fake
+      .channel('getTrendingProducts')
+      .push(Product.fromJSON({ id: 'p' }))
+      .fail(new Error('cut short'));
+    await settle();
+    expect(
+      (['topMarkets', 'popularMarkets', 'trendingProducts', 'categories'] as const).map((list) =>
+        controller.hidesSection(list),
+      ),
+    ).toEqual([true, true, false, false]);
 
     fake.failing.clear();
     await controller.refreshHome();

@@ -215,6 +215,21 @@ export class HomeController extends Controller {
     );
   }
 
+  /** A list whose load failed and brought nothing ends its loading view; the page's refresh tries again. */
+  hidesSection(list: ListField): boolean {
+    return this.failed.has(list) && this[list].length === 0;
+  }
+
+  /**
+   * The address chip: a guest's delivery address is where the device is, so it is located at once;
+   * a signed-in user chooses one of their addresses in the sheet.
+   */
+  pressAddressChip(signedIn: boolean, overlay: LoadingOverlay): 'sheet' | 'locating' {
+    if (signedIn) return 'sheet';
+    this.requestForCurrentLocation(overlay);
+    return 'locating';
+  }
+
   /** Makes the device's position the delivery address and reloads the page under the overlay. */
   requestForCurrentLocation(overlay: LoadingOverlay): void {
     overlay.insert();

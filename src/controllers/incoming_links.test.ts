@@ -1,5 +1,5 @@
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { RouteArgument } from '../models/route_argument';
 import { FakeLinks } from '../services/links/fake_links';
 import type { AppNavigator } from './app_navigator';
@@ -13,13 +13,13 @@ function recordingNavigator() {
   return { pushed, navigator: navigator as unknown as AppNavigator };
 }
 
+captureLog();
+
 beforeEach(() => {
   GlobalConfiguration.override({ ...saved, link_domain: 'https://link.example.app' });
-  setLogSink(() => undefined);
 });
 afterEach(() => {
   GlobalConfiguration.override(saved);
-  setLogSink(null);
 });
 
 describe('IncomingLinks', () => {

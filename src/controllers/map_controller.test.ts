@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import type { MapMarker } from '../helpers/markers';
 import { Address } from '../models/address';
 import { Market } from '../models/market';
@@ -6,9 +6,10 @@ import { Setting } from '../models/setting';
 import { streamOf } from '../repository/rest';
 import { deliveryAddress, setting } from '../repository/settings_repository';
 import type { MapViewController } from '../services/maps/maps';
-import { ScaffoldKey, type ScaffoldState } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../services/toast/scaffold_key';
 import { MapController, STREET_ZOOM, WORLD_VIEW, type Directions, type MapRepositories } from './map_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 const lines = captureConsole();
 
@@ -62,14 +63,7 @@ function setUp({
     },
   };
   const scaffoldKey = new ScaffoldKey();
-  const snackBars: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => snackBars.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  scaffoldKey.attach(state);
+  const snackBars = snackBarsOf(scaffoldKey);
   const controller = new MapController(scaffoldKey, repositories, directions);
   return { controller, queries, areas, snackBars };
 }

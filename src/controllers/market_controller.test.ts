@@ -1,4 +1,4 @@
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Category } from '../models/category';
 import { Gallery } from '../models/gallery';
@@ -8,9 +8,9 @@ import { Review } from '../models/review';
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
 import { deliveryAddress, setting } from '../repository/settings_repository';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { MarketController, toggleCategory, type MarketRepositories } from './market_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 type Call = { name: string; args: unknown[]; channel: Channel<unknown> };
 
@@ -45,14 +45,7 @@ function fakeRepositories() {
 }
 
 function withSnackBars(controller: MarketController): string[] {
-  const shown: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => shown.push(text),
-    openDrawer: () => undefined,
-    openEndDrawer: () => undefined,
-    closeDrawer: () => undefined,
-  };
-  controller.scaffoldKey.attach(state);
+  const shown = snackBarsOf(controller.scaffoldKey);
   return shown;
 }
 
@@ -63,8 +56,7 @@ const product = (id: string, marketName?: string) =>
     market: marketName === undefined ? undefined : { id: '1', name: marketName },
   });
 
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
+captureLog();
 
 describe('MarketController', () => {
   it('puts the "All" category first once the categories have ended, also when none came', async () => {

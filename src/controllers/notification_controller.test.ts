@@ -1,23 +1,16 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Notification } from '../models/notification';
 import { streamOf } from '../repository/rest';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { NotificationController } from './notification_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 function notification(id: string): Notification {
   return Notification.fromJSON({ id, type: 'App\\Notifications\\NewOrder', created_at: '2024-03-03 09:05:00' });
 }
 
 function shownOn(controller: NotificationController): string[] {
-  const snackBars: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => snackBars.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
+  const snackBars = snackBarsOf(controller.scaffoldKey);
   return snackBars;
 }
 

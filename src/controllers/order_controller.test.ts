@@ -1,9 +1,9 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Order } from '../models/order';
 import { StatusError } from '../repository/rest';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { OrderController, type OrderRepositories } from './order_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 const lines = captureConsole();
 
@@ -27,14 +27,7 @@ function setUp(overrides: Partial<OrderRepositories> = {}) {
     ...overrides,
   };
   const controller = new OrderController(repositories);
-  const snackBars: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => snackBars.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
+  const snackBars = snackBarsOf(controller.scaffoldKey);
   return { controller, repositories, snackBars, loads };
 }
 

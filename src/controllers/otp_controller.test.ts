@@ -1,7 +1,7 @@
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { User } from '../models/user';
-import { FakeTransport, TEST_API, TEST_BASE } from '../repository/fake_transport';
+import { FakeTransport, responseOf, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { FakePhoneAuthService } from '../services/phone_auth/phone_auth';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
@@ -52,6 +52,8 @@ async function typed(controller: OtpController, code: string) {
   await settle();
 }
 
+captureLog();
+
 beforeEach(() => {
   setProtectedStorage(new FakeProtectedStorage());
   currentUser.value = new User();
@@ -60,12 +62,10 @@ beforeEach(() => {
   toasts = [];
   navigation = [];
   snackBars = [];
-  setLogSink(() => undefined);
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 describe('phone verification', () => {
@@ -137,6 +137,26 @@ describe('phone verification', () => {
     expect(navigation).toEqual([]);
 
     await typed(controller, '123456');
+    expect(fake.requests).toHaveLength(2);
+    expect(navigation).toEqual(['/Pages']);
+  });
+
+  it('sends no second registration while one is in flight', async () => {
+    const controller = page();
+    await settle();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    fake.answer({ status: 422, body: { message: 'The email has already been taken.' } }, () => {
+      const reply = responseOf(registered);
+      return { ...reply, bytes: () => held.then(reply.bytes) };
+    });
+    await typed(controller, '123456');
+    const sending = controller.confirm();
+    await settle();
+    await controller.confirm();
+    answer();
+    await sending;
+    await settle();
     expect(fake.requests).toHaveLength(2);
     expect(navigation).toEqual(['/Pages']);
   });

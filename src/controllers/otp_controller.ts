@@ -1,4 +1,4 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { ValueNotifier } from '../models/value_notifier';
 import {
   getPhoneAuthService,
@@ -12,6 +12,7 @@ import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 import type { SignUpValues } from './sign_up_values';
 import { UserController } from './user_controller';
+import { inBackground } from './background';
 
 export const VERIFICATION_TIMEOUT_MS = 60_000;
 
@@ -47,6 +48,8 @@ export class OtpController extends Controller {
   private signingIn = false;
   /** The verified number's proof, kept so a refused registration can be sent again. */
   private phoneIdToken: string | null = null;
+  /** A registration is in flight: a further Confirm must not send a second one. */
+  private registering = false;
 
   constructor(
     readonly values: SignUpValues,
@@ -114,7 +117,7 @@ export class OtpController extends Controller {
       }
       token = await result.user.getIdToken();
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'signInWithCredential');
+      CustomTrace.log(errorText(error), 'signInWithCredential');
       this.signingIn = false;
       this.toast(failure);
       return;
@@ -124,9 +127,15 @@ export class OtpController extends Controller {
   }
 
   private async register(phoneIdToken: string): Promise<void> {
+    if (this.registering) return;
+    this.registering = true;
     const { name, password, email, mobileNumber } = this.values;
     this.userController.setUserFields({ name, password, email, phone: mobileNumber, phoneIdToken });
-    await this.userController.register();
+    try {
+      await this.userController.register();
+    } finally {
+      this.registering = false;
+    }
   }
 
   dispose(): void {
@@ -138,9 +147,5 @@ export class OtpController extends Controller {
 
 /** Fetches the phone sign-in ahead, while the user fills in the sign-up form. */
 export function preparePhoneVerification(phoneAuth: () => PhoneAuthService = getPhoneAuthService): void {
-  phoneAuth()
-    .prepare()
-    .catch((error: unknown) =>
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'preparePhoneVerification'),
-    );
+  inBackground(phoneAuth().prepare(), 'preparePhoneVerification');
 }

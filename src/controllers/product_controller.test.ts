@@ -1,4 +1,4 @@
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Cart } from '../models/cart';
 import { Address } from '../models/address';
 import { Favorite } from '../models/favorite';
@@ -6,9 +6,9 @@ import { Product } from '../models/product';
 import { Setting } from '../models/setting';
 import { streamOf } from '../repository/rest';
 import { deliveryAddress, setting } from '../repository/settings_repository';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { ProductController, type ProductRepositories } from './product_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 function productJson(id: string, marketId: string, options: { id: string; price: number }[] = []) {
   return {
@@ -86,14 +86,7 @@ function fakeRepositories() {
 }
 
 function withSnackBars(controller: ProductController): string[] {
-  const shown: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => shown.push(text),
-    openDrawer: () => undefined,
-    openEndDrawer: () => undefined,
-    closeDrawer: () => undefined,
-  };
-  controller.scaffoldKey.attach(state);
+  const shown = snackBarsOf(controller.scaffoldKey);
   return shown;
 }
 
@@ -107,8 +100,7 @@ async function opened(fake = fakeRepositories(), shown = product('1', 'A', [{ id
   return { controller, fake, snackBars };
 }
 
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
+captureLog();
 
 describe('ProductController totals and quantity', () => {
   it('adds the ticked options to the price and multiplies by the quantity', async () => {

@@ -1,10 +1,10 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Order } from '../models/order';
 import { PassBookDetails } from '../models/passbook';
 import { streamOf } from '../repository/rest';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { ProfileController, type ProfileRepositories } from './profile_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 captureConsole();
 
@@ -25,18 +25,6 @@ function repositories(overrides: Partial<ProfileRepositories> = {}): ProfileRepo
     getDetails: async () => new PassBookDetails({ data: { ewallet_amount: 120 } }),
     ...overrides,
   };
-}
-
-function snackBarsOf(controller: ProfileController): string[] {
-  const shown: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => shown.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
-  return shown;
 }
 
 describe('ProfileController', () => {
@@ -60,7 +48,7 @@ describe('ProfileController', () => {
   it('lists the orders as they arrive, skips a guest placeholder, and keeps them through a stream error', async () => {
     const channel = new Channel<Order | null>();
     const controller = new ProfileController(repositories({ getRecentOrders: async () => channel }));
-    const shown = snackBarsOf(controller);
+    const shown = snackBarsOf(controller.scaffoldKey);
     await settle();
     channel.push(order('9'), null, order('7')).fail(new Error('malformed'));
     await settle();

@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { PassBookDetails } from '../models/passbook';
 import { VerifyReferalCode } from '../models/verify_referal_code';
 import { FakeShare } from '../services/share/fake_share';
@@ -8,7 +8,7 @@ import {
   validateInviteCode,
   type ReferralRepositories,
 } from './referral_controller';
-import { settle } from './testing_streams';
+import { settle } from '../testing/testing_streams';
 
 captureConsole();
 

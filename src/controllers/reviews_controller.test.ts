@@ -1,12 +1,12 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Market } from '../models/market';
 import { Order } from '../models/order';
 import type { Product } from '../models/product';
 import { Review } from '../models/review';
 import { streamOf } from '../repository/rest';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { ReviewsController, type ReviewsRepositories } from './reviews_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 const lines = captureConsole();
 
@@ -45,14 +45,7 @@ function setUp(overrides: Partial<ReviewsRepositories> = {}) {
     ...overrides,
   };
   const controller = new ReviewsController(repositories);
-  const snackBars: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => snackBars.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
+  const snackBars = snackBarsOf(controller.scaffoldKey);
   /** Delivers the order on the latest load and ends it. */
   const deliver = async (order: Order) => {
     orders[orders.length - 1].push(order).close();

@@ -1,10 +1,10 @@
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Market } from '../models/market';
 import { Product } from '../models/product';
 import { ValueNotifier } from '../models/value_notifier';
 import { SearchController, type SearchRepositories } from './search_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
 
 function fakeRepositories(recent = '') {
   const stored: string[] = [];
@@ -31,8 +31,7 @@ function fakeRepositories(recent = '') {
   return { repositories, stored, searches, deliveryAddress, find };
 }
 
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(null));
+captureLog();
 
 describe('SearchController', () => {
   it('opens with the recent search, the empty text on a new device', async () => {

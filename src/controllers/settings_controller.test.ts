@@ -1,12 +1,12 @@
 import { Locale } from '../generated/l10n';
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { User } from '../models/user';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { languageOf, SettingsController, validateProfileEdit } from './settings_controller';
+import { snackBarsOf } from '../testing/fake_frame';
 
 captureConsole();
 
@@ -25,18 +25,6 @@ function signedIn(): User {
   return user;
 }
 
-function snackBarsOf(controller: SettingsController): string[] {
-  const shown: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => shown.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
-  return shown;
-}
-
 const edit = { name: 'Lina Haddad', email: 'lh@example.com', address: '2 New Road' };
 
 beforeEach(() => {
@@ -53,7 +41,7 @@ describe('SettingsController.update', () => {
       body: { data: { ...JSON.parse(request.body ?? '{}'), id: 7, name: 'Lina H.', api_token: 'token' } },
     }));
     const controller = new SettingsController();
-    const shown = snackBarsOf(controller);
+    const shown = snackBarsOf(controller.scaffoldKey);
 
     await controller.update(currentUser.value, edit);
 
@@ -73,7 +61,7 @@ describe('SettingsController.update', () => {
     const before = signedIn();
     transport.answer(answer);
     const controller = new SettingsController();
-    const shown = snackBarsOf(controller);
+    const shown = snackBarsOf(controller.scaffoldKey);
 
     await controller.update(currentUser.value, edit);
 

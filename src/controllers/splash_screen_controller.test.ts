@@ -1,8 +1,8 @@
 import { ValueNotifier } from '../models/value_notifier';
 import { FakePushService } from '../services/push/fake_push';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { SplashScreenController, type SplashSetting, type SplashUser } from './splash_screen_controller';
+import { fakeFrame } from '../testing/fake_frame';
 
 class FakeNavigator implements AppNavigator {
   stack = ['/Splash'];
@@ -131,21 +131,9 @@ describe('splash gate', () => {
 describe('splash timeout', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  function frame() {
-    const shown: string[] = [];
-    const state: ScaffoldState = {
-      showSnackBar: (text) => shown.push(text),
-      openDrawer: () => undefined,
-      openEndDrawer: () => undefined,
-      closeDrawer: () => undefined,
-    };
-    return { shown, state };
-  }
-
   it('shows the snack bar once the time is up while the splash page is shown', () => {
     const t = setUp();
-    const { shown, state } = frame();
+    const { shown, state } = fakeFrame();
     t.controller.scaffoldKey.attach(state);
     jest.advanceTimersByTime(999);
     expect(shown).toEqual([]);
@@ -157,7 +145,7 @@ describe('splash timeout', () => {
 
   it('shows nothing when the splash page is gone', () => {
     const t = setUp();
-    const { shown, state } = frame();
+    const { shown, state } = fakeFrame();
     t.controller.scaffoldKey.attach(state);
     t.controller.scaffoldKey.detach(state);
     jest.advanceTimersByTime(1000);

@@ -1,12 +1,12 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Data, DriverDetails } from '../models/driver_details';
 import { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
 import { StatusError } from '../repository/rest';
 import { FakeUrlLauncher } from '../services/url_launcher/fake_url_launcher';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
 import { TrackingController, type TrackingRepositories } from './tracking_controller';
-import { Channel, settle } from './testing_streams';
+import { Channel, settle } from '../testing/testing_streams';
+import { snackBarsOf } from '../testing/fake_frame';
 
 captureConsole();
 
@@ -56,14 +56,7 @@ function setUp(overrides: Partial<TrackingRepositories> = {}) {
   };
   const launcher = new FakeUrlLauncher();
   const controller = new TrackingController(repositories, () => launcher);
-  const snackBars: string[] = [];
-  const state: ScaffoldState = {
-    showSnackBar: (text) => snackBars.push(text),
-    openDrawer: jest.fn(),
-    openEndDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-  controller.scaffoldKey.attach(state);
+  const snackBars = snackBarsOf(controller.scaffoldKey);
   const load = async (order: Order, ids: string[] = ['1', '2', '3', '4', '5']) => {
     void controller.listenForOrder({ orderId: '21' });
     await settle();
@@ -131,6 +124,27 @@ describe('TrackingController steps', () => {
     orders[0].close();
     await settle();
     expect([controller.loading, controller.getTrackingSteps()]).toEqual([false, []]);
+  });
+});
+
+describe('TrackingController order failing', () => {
+  it.each([
+    ['breaks off', { getOrder: async () => new Channel<Order | null>().fail(new SyntaxError('Unexpected token <')) }],
+    ['cannot be sent', { getOrder: () => Promise.reject(new TypeError('Network request failed')) }],
+    ['brings no order', { getOrder: async () => new Channel<Order | null>().push(null).close() }],
+  ])('when the order request %s the page offers to try again, and a retry that works shows it', async (_, broken) => {
+    const { controller, repositories, statuses } = setUp(broken);
+    await controller.listenForOrder({ orderId: '21' });
+    await settle();
+    expect([controller.orderFailed, controller.loading]).toEqual([true, true]);
+
+    repositories.getOrder = async () => new Channel<Order | null>().push(orderAt('1')).close();
+    void controller.listenForOrder({ orderId: '21' });
+    expect(controller.orderFailed).toBe(false);
+    await settle();
+    statuses[statuses.length - 1].push(OrderStatus.fromJSON({ id: '1', status: 'Order Received' })).close();
+    await settle();
+    expect([controller.orderFailed, controller.loading]).toEqual([false, false]);
   });
 });
 

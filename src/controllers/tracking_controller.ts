@@ -76,9 +76,26 @@ export class TrackingController extends Controller {
     return !this.order || (this.orderStatus.length === 0 && this.statusesPending);
   }
 
-  /** Loads the order, then the statuses. A request that cannot be sent leaves the page loading. */
+  /**
+   * True once the order itself could not be read (no order came): the page then offers to try
+   * again instead of loading for ever.
+   */
+  orderFailed = false;
+
+  /** Loads the order, then the statuses. */
   async listenForOrder({ orderId }: { orderId: string }): Promise<void> {
-    const stream = await this.repositories.getOrder(orderId);
+    if (this.orderFailed) this.setState(() => (this.orderFailed = false));
+    const failed = () => {
+      if (this.mounted && !this.order) this.setState(() => (this.orderFailed = true));
+    };
+    let stream: Stream<Order | null>;
+    try {
+      stream = await this.repositories.getOrder(orderId);
+    } catch (error) {
+      logFailure('listenForOrder')(error);
+      failed();
+      return;
+    }
     await listen(
       stream,
       (order) => {
@@ -88,9 +105,11 @@ export class TrackingController extends Controller {
         onError: (error) => {
           logFailure('listenForOrder')(error);
           this.showSnackBar(S.current.verify_your_internet_connection);
+          failed();
         },
         onDone: () => {
-          if (this.mounted) inBackground(this.listenForOrderStatus(), 'listenForOrderStatus');
+          if (!this.order) failed();
+          else if (this.mounted) inBackground(this.listenForOrderStatus(), 'listenForOrderStatus');
         },
       },
     );

@@ -1,17 +1,10 @@
 import { GlobalConfiguration } from '../helpers/configuration';
 import type { FormFieldHandle } from '../helpers/form_key';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Overlay } from '../helpers/overlay';
 import { User } from '../models/user';
 import { setHttpTransport } from '../helpers/http';
-import {
-  FakeTransport,
-  networkDown,
-  responseOf,
-  TEST_API,
-  TEST_BASE,
-  type FakeReply,
-} from '../repository/fake_transport';
+import { FakeTransport, networkDown, responseOf, TEST_API, TEST_BASE, type FakeReply } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
@@ -24,7 +17,7 @@ const taken = { status: 422, body: { success: false, message: 'The email has alr
 const phoneRefused = { status: 422, body: { success: false, message: 'The phone was not verified.' } };
 
 let fake: FakeTransport;
-let lines: string[];
+const lines = captureLog();
 
 class Frame implements ScaffoldState {
   snackBars: { text: string; options?: SnackBarOptions }[] = [];
@@ -77,14 +70,11 @@ beforeEach(() => {
   setProtectedStorage(new FakeProtectedStorage());
   currentUser.value = new User();
   fake = new FakeTransport();
-  lines = [];
-  setLogSink((line) => lines.push(line));
   Overlay.entries.value = [];
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
   jest.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { PassBookDetails } from '../models/passbook';
 import { User } from '../models/user';
 import { UserTransaction } from '../models/user_transation';
@@ -6,7 +6,7 @@ import { WalletDetail } from '../models/wallet_details';
 import { currentUser } from '../repository/user_repository';
 import type { CheckoutResult, CheckoutService } from '../services/checkout/checkout';
 import { currentToast, hideToast } from '../services/toast/toast';
-import { settle } from './testing_streams';
+import { settle } from '../testing/testing_streams';
 import { WalletController, type WalletRepositories } from './wallet_controller';
 
 captureConsole();
@@ -138,6 +138,24 @@ describe('WalletController', () => {
     ]);
     expect(controller.unrecorded).toBeNull();
     expect(currentToast.value?.text).toBe('SUCCESS: pay_2');
+  });
+
+  it('records a payment that succeeds after the page has closed, and shows nothing', async () => {
+    let pay: (result: CheckoutResult) => void = () => undefined;
+    const { repositories } = setUp([]);
+    const checkout: CheckoutService = { open: () => new Promise((resolve) => (pay = resolve)) };
+    const controller = new WalletController(
+      () => 'rzp_key',
+      repositories,
+      () => checkout,
+    );
+    await settle();
+    const proceeding = controller.proceed('40');
+    controller.dispose();
+    pay({ kind: 'success', paymentId: 'pay_3' });
+    await proceeding;
+    expect(repositories.added).toEqual([[40, 'RazorPay', 'pay_3']]);
+    expect(currentToast.value).toBeNull();
   });
 
   it.each<[CheckoutResult, string | undefined]>([

@@ -1,4 +1,4 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../helpers/custom_trace';
 import type { PassBookDetails } from '../models/passbook';
 import { Datum, type UserTransaction } from '../models/user_transation';
 import type { WalletDetail } from '../models/wallet_details';
@@ -44,7 +44,7 @@ export class WalletController extends Controller {
   /** A paid top-up whose recording failed: the page offers to send it again with the same payment. */
   unrecorded: PendingTopUp | null = null;
   recording = false;
-  private statementRun = 0;
+  private readonly statementLoads = this.loadSequence();
 
   constructor(
     private readonly paymentKey: () => string | undefined,
@@ -73,9 +73,9 @@ export class WalletController extends Controller {
 
   /** A newer statement load replaces the entries of an older one. */
   async userStatement(): Promise<void> {
-    const run = ++this.statementRun;
+    const current = this.statementLoads.next();
     const statement = await this.repositories.getWalletStatement();
-    if (run !== this.statementRun) return;
+    if (!current()) return;
     this.update(() => {
       this.loading = false;
       this.transactions = (statement.data ?? []).map(
@@ -121,14 +121,16 @@ export class WalletController extends Controller {
         externalWallets: ['paytm'],
       });
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'openCheckout');
+      CustomTrace.log(errorText(error), 'openCheckout');
+      return;
+    }
+    // Money taken is recorded even when the page closed during the checkout.
+    if (result.kind === 'success') {
+      await this.record({ paymentId: result.paymentId, amount });
       return;
     }
     if (!this.mounted) return;
     switch (result.kind) {
-      case 'success':
-        await this.record({ paymentId: result.paymentId, amount });
-        return;
       case 'error':
         showToast(`ERROR: ${result.code} - ${result.message}`);
         return;
@@ -143,21 +145,21 @@ export class WalletController extends Controller {
   /** Sends the paid top-up once; a failure keeps it for `recordAgain`, with the same payment id. */
   async record(topUp: PendingTopUp): Promise<void> {
     if (this.recording) return;
-    this.update(() => {
-      this.recording = true;
-      this.unrecorded = null;
-    });
+    // Set at once, not through a rebuild: a closed page must not send the same payment twice.
+    this.recording = true;
+    this.update(() => (this.unrecorded = null));
     try {
       await this.repositories.addMoney(topUp.amount, CHANNEL, topUp.paymentId);
     } catch (error) {
-      CustomTrace.log(error instanceof Error ? error.message : String(error), 'addMoney');
-      this.update(() => {
-        this.recording = false;
-        this.unrecorded = topUp;
-      });
+      CustomTrace.log(errorText(error), 'addMoney');
+      this.recording = false;
+      this.update(() => (this.unrecorded = topUp));
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      this.recording = false;
+      return;
+    }
     showToast(`SUCCESS: ${topUp.paymentId}`);
     this.update(() => {
       this.recording = false;

@@ -1,20 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Colors } from '../helpers/colors';
 import { ScaffoldKey, type ScaffoldState } from '../services/toast/scaffold_key';
 import { CartSlot, MenuButton } from './app_bar';
 import { AppText } from './app_text';
 import { buildAppTheme } from '../helpers/app_theme';
+import { renderWithProviders } from '../testing/render';
 
 jest.mock('./navigator', () => ({ useNavigator: () => ({ pushNamed: jest.fn() }) }));
 
 const theme = buildAppTheme('dark', new Colors());
 
 function draw(view: ReactElement) {
-  return render(<PaperProvider theme={theme}>{view}</PaperProvider>);
+  return renderWithProviders(view, { brightness: 'dark' });
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -74,11 +74,7 @@ describe('title bar pieces', () => {
     const { rerender } = draw(<CartSlot busy />);
     expect(screen.getByTestId('cart-progress')).toBeTruthy();
     expect(screen.queryByTestId('shopping-cart-button')).toBeNull();
-    rerender(
-      <PaperProvider theme={theme}>
-        <CartSlot />
-      </PaperProvider>,
-    );
+    rerender(<CartSlot />);
     expect(screen.getByTestId('shopping-cart-button')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { AppIcon } from '../helpers/app_icon';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useController } from './use_controller';
+import { inBackground } from '../controllers/background';
 
 /**
  * The count of the user's cart lines, asked for once when the button is made: a cart changed
@@ -13,7 +14,7 @@ import { useController } from './use_controller';
 export function useCartCount(): number {
   const controller = useController(() => {
     const made = new CartController();
-    void made.listenForCartsCount().catch(() => undefined);
+    inBackground(made.listenForCartsCount(), 'useCartCount');
     return made;
   });
   return controller.cartCount;

@@ -1,8 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { Colors } from '../helpers/colors';
 import { Address } from '../models/address';
 import { Market } from '../models/market';
 import { Option } from '../models/option';
@@ -13,7 +11,6 @@ import { Setting } from '../models/setting';
 import { Slide } from '../models/slide';
 import { deliveryAddress, setting } from '../repository/settings_repository';
 import { AddToCartAlertDialogWidget } from './add_to_cart_alert_dialog_widget';
-import { buildAppTheme } from '../helpers/app_theme';
 import { CardWidget } from './card_widget';
 import { CardsCarouselWidget } from './cards_carousel_widget';
 import { slideColor, slideTarget } from './home_slider_widget';
@@ -21,6 +18,7 @@ import { OptionItemWidget } from './option_item_widget';
 import { ProductItemWidget } from './product_item_widget';
 import { ProductsCarouselWidget } from './products_carousel_widget';
 import { ReviewsListWidget } from './reviews_list_widget';
+import { renderWithProviders } from '../testing/render';
 
 const mockPushed: [string, unknown][] = [];
 jest.mock('./navigator', () => ({
@@ -31,7 +29,7 @@ jest.mock('./navigator', () => ({
 jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
 
 function draw(view: ReactElement) {
-  return render(<PaperProvider theme={buildAppTheme('light', new Colors())}>{view}</PaperProvider>);
+  return renderWithProviders(view);
 }
 
 beforeEach(() => {

@@ -1,20 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { CheckboxFormField, FormKey } from './checkbox_form_field';
+import { renderWithProviders } from '../testing/render';
 
 async function field(initialValue: boolean, onSaved = jest.fn()) {
   const form = new FormKey();
-  render(
-    <PaperProvider>
-      <CheckboxFormField
-        form={form}
-        initialValue={initialValue}
-        onSaved={onSaved}
-        title={<Text>Make it default</Text>}
-      />
-    </PaperProvider>,
+  renderWithProviders(
+    <CheckboxFormField
+      form={form}
+      initialValue={initialValue}
+      onSaved={onSaved}
+      title={<Text>Make it default</Text>}
+    />,
   );
   // The box's icon font loads after the first render.
   await act(async () => {});

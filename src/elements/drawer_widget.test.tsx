@@ -1,35 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { Colors } from '../helpers/colors';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { navigatorKey, setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { buildAppTheme } from '../helpers/app_theme';
 import { DrawerWidget } from './drawer_widget';
-
-const Stack = createNativeStackNavigator();
+import { renderScreens } from '../testing/render';
 
 function Other({ route }: { route: { name: string } }) {
   return <Text testID="other">{route.name}</Text>;
 }
 
 function renderMenu() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="/Pages" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Pages" component={DrawerWidget} />
-          <Stack.Screen name="/Login" component={Other} />
-          <Stack.Screen name="/Settings" component={Other} />
-          <Stack.Screen name="/Help" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  renderScreens(
+    { '/Pages': DrawerWidget, '/Login': Other, '/Settings': Other, '/Help': Other },
+    { navigationRef: navigatorKey },
   );
 }
 

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AppNavigator } from '../controllers/app_navigator';
 import { DrawerController } from '../controllers/drawer_controller';
 import { useS } from '../generated/l10n_context';
 import { CustomTrace } from '../helpers/custom_trace';
@@ -52,10 +53,9 @@ function Label({ text, testID }: { text: string; testID?: string }) {
 /** The side menu: who is signed in, every top-level screen, the mode switch, sign-in and sign-out. */
 export function DrawerWidget() {
   const theme = useAppTheme();
-  const s = useS();
   const navigator = useNavigator();
-  const user = useNotifier(currentUser);
-  const settings = useNotifier(setting);
+  // Read so that the menu rebuilds when someone signs in or out.
+  useNotifier(currentUser);
   const controller = useController(
     () =>
       new DrawerController({
@@ -66,27 +66,41 @@ export function DrawerWidget() {
         log: (message) => CustomTrace.log(message, 'DrawerWidget'),
       }),
   );
-  const guest = controller.isGuest;
-  const walletUserId = controller.openedBy.id ?? '';
-  const band = withOpacity(theme.app.hintColor, 0.1);
+  const pieceProps = { controller, navigator };
 
   return (
     <ScrollView testID="drawer-menu" style={{ backgroundColor: theme.app.primaryColor }}>
-      {guest ? (
-        <Pressable
-          testID="drawer-header"
-          onPress={() => navigator.pushNamed('/Login')}
-          style={[styles.header, { backgroundColor: band }]}
-        >
+      <DrawerHeader {...pieceProps} />
+      <ScreenEntries {...pieceProps} />
+      <PreferenceEntries {...pieceProps} />
+    </ScrollView>
+  );
+}
+
+interface DrawerPieceProps {
+  controller: DrawerController;
+  navigator: AppNavigator;
+}
+
+/** A guest's sign-in invitation, or the signed-in user's picture, name and email. */
+function DrawerHeader({ controller, navigator }: DrawerPieceProps) {
+  const theme = useAppTheme();
+  const s = useS();
+  const user = useNotifier(currentUser);
+  const band = withOpacity(theme.app.hintColor, 0.1);
+  return (
+    <Pressable
+      testID="drawer-header"
+      onPress={() => controller.openHeader(navigator)}
+      style={[styles.header, { backgroundColor: band }]}
+    >
+      {controller.isGuest ? (
+        <>
           <AppIcon name="person" size={32} color={theme.app.accentColor} />
           <AppText variant="headline6">{s.guest}</AppText>
-        </Pressable>
+        </>
       ) : (
-        <Pressable
-          testID="drawer-header"
-          onPress={() => navigator.pushNamed('/Profile')}
-          style={[styles.header, { backgroundColor: band }]}
-        >
+        <>
           <View style={[styles.avatar, { backgroundColor: theme.app.accentColor }]}>
             {user.image?.thumb ? <NetworkImage uri={user.image.thumb} style={styles.avatarImage} /> : null}
           </View>
@@ -94,20 +108,29 @@ export function DrawerWidget() {
             <AppText variant="headline6">{user.name}</AppText>
             <AppText variant="caption">{user.email}</AppText>
           </View>
-        </Pressable>
+        </>
       )}
+    </Pressable>
+  );
+}
+
+/** The top-level screens: home, wallet, referral, notifications, orders and favourites. */
+function ScreenEntries({ controller, navigator }: DrawerPieceProps) {
+  const s = useS();
+  return (
+    <>
       <Entry testID="drawer-home" icon="home" label={s.home} onPress={() => navigator.pushNamed('/Pages', 2)} />
       <Entry
         testID="drawer-wallet"
         icon="account-balance-wallet"
         label="Wallet"
-        onPress={() => (guest ? navigator.pushNamed('/Login') : navigator.pushDirect('wallet', walletUserId))}
+        onPress={() => controller.openWallet(navigator)}
       />
       <Entry
         testID="drawer-referral"
         icon="account-balance-wallet"
         label="Referral Code"
-        onPress={() => (guest ? navigator.pushNamed('/Login') : navigator.pushDirect('referral'))}
+        onPress={() => controller.openReferral(navigator)}
       />
       <Entry
         testID="drawer-notifications"
@@ -127,13 +150,25 @@ export function DrawerWidget() {
         label={s.favorite_products}
         onPress={() => navigator.pushNamed('/Pages', 4)}
       />
+    </>
+  );
+}
+
+/** Help, settings, languages, the mode switch, signing in or out, and the version. */
+function PreferenceEntries({ controller, navigator }: DrawerPieceProps) {
+  const theme = useAppTheme();
+  const s = useS();
+  const settings = useNotifier(setting);
+  const guest = controller.isGuest;
+  return (
+    <>
       <Label text={s.application_preferences} />
       <Entry testID="drawer-help" icon="help" label={s.help__support} onPress={() => navigator.pushNamed('/Help')} />
       <Entry
         testID="drawer-settings"
         icon="settings"
         label={s.settings}
-        onPress={() => (guest ? navigator.pushReplacementNamed('/Login') : navigator.pushNamed('/Settings'))}
+        onPress={() => controller.openSettings(navigator)}
       />
       <Entry
         testID="drawer-languages"
@@ -151,7 +186,7 @@ export function DrawerWidget() {
         testID="drawer-login"
         icon="exit-to-app"
         label={guest ? s.login : s.log_out}
-        onPress={() => (guest ? navigator.pushNamed('/Login') : void controller.signOut(navigator))}
+        onPress={() => controller.signInOrOut(navigator)}
       />
       {guest ? (
         <Entry
@@ -164,7 +199,7 @@ export function DrawerWidget() {
       {settings.enableVersion ? (
         <Label testID="drawer-version" text={`${s.version} ${settings.appVersion ?? ''}`} />
       ) : null}
-    </ScrollView>
+    </>
   );
 }
 

@@ -1,19 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Colors } from '../helpers/colors';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { preferences } from '../repository/preferences';
-import { buildAppTheme } from '../helpers/app_theme';
 import { FilterWidget } from './filter_widget';
+import { renderWithProviders } from '../testing/render';
 
 function renderDrawer(onFilter = jest.fn()) {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <FilterWidget onFilter={onFilter} />
-    </PaperProvider>,
-  );
+  renderWithProviders(<FilterWidget onFilter={onFilter} />);
   return onFilter;
 }
 

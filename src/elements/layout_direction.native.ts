@@ -1,5 +1,6 @@
 import { reloadAppAsync } from 'expo';
 import { I18nManager, type ViewProps } from 'react-native';
+import { inBackground } from '../controllers/background';
 
 /**
  * Phones switch direction natively, which only takes effect on a fresh start of the
@@ -9,7 +10,10 @@ export function applyLayoutDirection(rtl: boolean, _languageTag: string): void {
   I18nManager.allowRTL(true);
   if (I18nManager.isRTL === rtl) return;
   I18nManager.forceRTL(rtl);
-  void reloadAppAsync(rtl ? 'right-to-left language chosen' : 'left-to-right language chosen').catch(() => undefined);
+  inBackground(
+    reloadAppAsync(rtl ? 'right-to-left language chosen' : 'left-to-right language chosen'),
+    'applyLayoutDirection',
+  );
 }
 
 /** The direction the layout really has; it lags behind the language until the reload. */

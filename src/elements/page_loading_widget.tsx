@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../helpers/app_icon';
 import { useAppTheme } from '../helpers/app_theme';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 
@@ -28,7 +28,7 @@ export function PageLoadingWidget({
         onPress={() => void onRetry()}
         style={[styles.button, { borderColor: theme.app.accentColor }]}
       >
-        <MaterialIcons name="refresh" size={32} color={theme.app.accentColor} />
+        <AppIcon name="refresh" size={32} color={theme.app.accentColor} />
       </Pressable>
     </View>
   );

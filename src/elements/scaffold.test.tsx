@@ -1,21 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
 
-import { Colors } from '../helpers/colors';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
-import { buildAppTheme } from '../helpers/app_theme';
 import { drawerHiddenOffset, Scaffold } from './scaffold';
+import { renderWithProviders } from '../testing/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderFrame() {
   const key = new ScaffoldKey();
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <Scaffold scaffoldKey={key} />
-    </PaperProvider>,
-  );
+  renderWithProviders(<Scaffold scaffoldKey={key} />);
   return key;
 }
 

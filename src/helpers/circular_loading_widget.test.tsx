@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { CircularLoadingWidget } from './circular_loading_widget';
+import { renderWithProviders } from '../testing/render';
 
 function boxStyle() {
   return StyleSheet.flatten(screen.getByTestId('circular-loading').props.style);
@@ -16,20 +16,12 @@ describe('CircularLoadingWidget', () => {
     [50, 0.5],
     [500, 1],
   ])('of height %p starts at opacity %p', (height, opacity) => {
-    render(
-      <PaperProvider>
-        <CircularLoadingWidget height={height} />
-      </PaperProvider>,
-    );
+    renderWithProviders(<CircularLoadingWidget height={height} />);
     expect(boxStyle()).toMatchObject({ height, opacity });
   });
 
   it('collapses ten seconds after it is shown', () => {
-    render(
-      <PaperProvider>
-        <CircularLoadingWidget height={200} />
-      </PaperProvider>,
-    );
+    renderWithProviders(<CircularLoadingWidget height={200} />);
     act(() => jest.advanceTimersByTime(9_999));
     expect(boxStyle().height).toBe(200);
     act(() => jest.advanceTimersByTime(150));
@@ -41,11 +33,7 @@ describe('CircularLoadingWidget', () => {
   });
 
   it('changes nothing once removed before the ten seconds', () => {
-    const view = render(
-      <PaperProvider>
-        <CircularLoadingWidget height={200} />
-      </PaperProvider>,
-    );
+    const view = renderWithProviders(<CircularLoadingWidget height={200} />);
     view.unmount();
     expect(() => act(() => jest.advanceTimersByTime(11_000))).not.toThrow();
   });

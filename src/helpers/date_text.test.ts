@@ -1,6 +1,6 @@
 import { Notification } from '../models/notification';
 import { dateTimeText } from './date_text';
-import { captureConsole } from './test_console';
+import { captureConsole } from '../testing/test_console';
 
 captureConsole();
 

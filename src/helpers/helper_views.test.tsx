@@ -11,12 +11,14 @@ import { APP_FONT_FACES } from './app_theme';
 import { bindGlobalValues } from './global_values';
 import { alignmentStyle, Helper } from './helper';
 import { starKinds } from './helper_views';
-import { setLogSink } from './logger';
+import { captureLog } from '../testing/test_console';
 import { MY_POSITION_MARKER_ID } from './markers';
 import { Overlay, OverlayHost } from './overlay';
 
 const setting = new ValueNotifier(new Setting());
 bindGlobalValues({ setting });
+
+const lines = captureLog();
 
 beforeAll(() => S.load(new Locale('en')));
 afterEach(() => jest.useRealTimers());
@@ -183,10 +185,8 @@ describe('markers', () => {
       icon: { width: 120 },
       infoWindow: { title: 'Bio', snippet: '4.02 km' },
     });
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
+    lines.length = 0;
     marker.infoWindow?.onTap?.();
-    setLogSink(null);
     expect(lines).toEqual(['Log [Info Window] | (Helper.getMarker)']);
   });
 

@@ -3,7 +3,7 @@ import { ValueNotifier } from '../models/value_notifier';
 import { GlobalConfiguration } from './configuration';
 import { bindGlobalValues } from './global_values';
 import { setHttpTransport, type HttpRequest } from './http';
-import { setLogSink } from './logger';
+import { captureLog } from '../testing/test_console';
 import { latLng, MapsUtil, Step } from './maps_util';
 
 const setting = new ValueNotifier(new Setting());
@@ -32,12 +32,13 @@ function reply(status: number, body: string): void {
 
 const route = (steps: unknown[]) => JSON.stringify({ routes: [{ legs: [{ steps }] }] });
 
+const lines = captureLog();
+
 beforeEach(() => {
   requests = [];
 });
 afterEach(() => {
   setHttpTransport(null);
-  setLogSink(null);
 });
 
 describe('MapsUtil', () => {
@@ -112,8 +113,6 @@ describe('MapsUtil', () => {
   });
 
   it('gives nothing and writes one line when there is no address', async () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
     reply(200, '{"results": []}');
     await expect(new MapsUtil().getAddressName({ latitude: 1, longitude: 2 }, 'K')).resolves.toBeNull();
     expect(lines).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Cart } from './cart';
 import { encodeJson } from './json_reader';
 

@@ -1,4 +1,4 @@
-import { captureConsole, DEFAULT_IMAGE } from '../helpers/test_console';
+import { captureConsole, DEFAULT_IMAGE } from '../testing/test_console';
 import { Coupon } from './coupon';
 import { Discountable } from './discountable';
 import { Favorite } from './favorite';

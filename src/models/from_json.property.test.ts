@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Address } from './address';
 import { Cart } from './cart';
 import { Category } from './category';

@@ -1,4 +1,4 @@
-import { captureConsole, DEFAULT_IMAGE } from '../helpers/test_console';
+import { captureConsole, DEFAULT_IMAGE } from '../testing/test_console';
 import { Faq } from './faq';
 import { FaqCategory } from './faq_category';
 import { Gallery } from './gallery';

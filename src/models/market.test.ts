@@ -1,4 +1,4 @@
-import { captureConsole, DEFAULT_IMAGE } from '../helpers/test_console';
+import { captureConsole, DEFAULT_IMAGE } from '../testing/test_console';
 import { Category } from './category';
 import { encodeJson } from './json_reader';
 import { Market } from './market';

@@ -1,4 +1,4 @@
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { encodeJson, isUtcDate } from './json_reader';
 import { Order } from './order';
 import { OrderStatus } from './order_status';

@@ -1,5 +1,5 @@
 import { Setting } from './setting';
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 
 const lines = captureConsole();
 

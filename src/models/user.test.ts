@@ -1,4 +1,4 @@
-import { captureConsole, DEFAULT_IMAGE } from '../helpers/test_console';
+import { captureConsole, DEFAULT_IMAGE } from '../testing/test_console';
 import { CreditCard } from './credit_card';
 import { encodeJson } from './json_reader';
 import { User } from './user';

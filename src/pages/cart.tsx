@@ -11,6 +11,7 @@ import { useAppTheme } from '../helpers/app_theme';
 import { CartBottomDetailsWidget } from '../elements/cart_bottom_details_widget';
 import { CartItemWidget } from '../elements/cart_item_widget';
 import { EmptyCartWidget } from '../elements/empty_cart_widget';
+import { LoadErrorWidget } from '../elements/load_error_widget';
 import { useNavigator } from '../elements/navigator';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
@@ -54,7 +55,9 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument })
       bottomBar={<CartBottomDetailsWidget con={controller} />}
     >
       <AppBar title={s.cart} leading={<BackButton onPress={back} color={theme.app.hintColor} />} />
-      {controller.carts.length === 0 ? (
+      {controller.carts.length === 0 && controller.loadFailed ? (
+        <LoadErrorWidget testID="cart-error" onRetry={() => void controller.refreshCarts()} />
+      ) : controller.carts.length === 0 ? (
         <EmptyCartWidget />
       ) : (
         <PullToRefresh testID="cart-scroll" onRefresh={() => controller.refreshCarts()}>

@@ -1,20 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme } from '../helpers/app_theme';
 import type { HttpRequest } from '../helpers/http';
-import { Colors } from '../helpers/colors';
 import { RouteArgument } from '../models/route_argument';
 import { User } from '../models/user';
-import { FakeTransport, type FakeReply } from '../repository/fake_transport';
+import { FakeTransport, type FakeReply } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { CategoryWidget } from './category';
-
-const Stack = createNativeStackNavigator();
+import { renderScreens } from '../testing/render';
 
 const APPLE = { id: '11', name: 'Apple', price: 2, market: { id: '1', name: 'Green Basket' } };
 const lineOf = (market: string) => ({
@@ -48,17 +42,7 @@ function backend(cartMarket: string | null) {
 }
 
 async function renderCategory() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="/Category" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Category" component={Category} />
-          <Stack.Screen name="/Login" component={Other} />
-          <Stack.Screen name="/Product" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderScreens({ '/Category': Category, '/Login': Other, '/Product': Other }, { navigationRef: navigatorKey });
   await screen.findByTestId('category_grid-button-11');
   // A signed-in user's cart lines are read once the page opens; the rules consult them.
   if (currentUser.value.apiToken) {

@@ -32,7 +32,7 @@ export function CheckoutWidget() {
     if (controller.creditCard.validated) {
       navigator.pushNamed('/OrderSuccess', new RouteArgument({ param: CARD_PAYMENT_METHOD }));
     } else {
-      controller.scaffoldKey.currentState?.showSnackBar(s.your_credit_card_not_valid);
+      controller.scaffoldKey.showSnackBar(s.your_credit_card_not_valid);
     }
   };
   return (

@@ -1,20 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DeliveryAddressBottomSheetWidget } from '../elements/delivery_address_bottom_sheet_widget';
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { User } from '../models/user';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { deliveryAddress, navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { TestProviders } from '../testing/render';
+import { renderScreens } from '../testing/render';
 import { DeliveryAddressesWidget } from './delivery_addresses';
 
 captureConsole();
 
-const Stack = createNativeStackNavigator();
 let transport: FakeTransport;
 
 const addressJson = (id: number, address: string | null, isDefault = false) => ({
@@ -35,15 +32,7 @@ function backend(addresses: unknown[], carts: unknown[] = []) {
 }
 
 async function renderInStack(Page: () => React.JSX.Element) {
-  render(
-    <TestProviders>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Page" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
-  );
+  renderScreens({ '/Page': Page }, { navigationRef: navigatorKey });
   await act(async () => undefined);
 }
 
@@ -63,13 +52,23 @@ describe('DeliveryAddressesWidget', () => {
     expect(screen.queryByTestId('addresses-add')).toBeNull();
   });
 
-  it('shows the loading indicator under the header when there is no address', async () => {
+  it('offers to load again under the header when no address came, and does not wait for ever', async () => {
     backend([], [{ id: 'c', product: { id: 'p', market: { id: 'm', available_for_delivery: true } } }]);
     await renderInStack(() => <DeliveryAddressesWidget />);
-    await act(async () => undefined);
     expect(screen.getByText('Long press to edit item, swipe item to delete it')).toBeTruthy();
-    expect(screen.getByTestId('circular-loading')).toBeTruthy();
+    expect(await screen.findByTestId('retry-button')).toBeTruthy();
     expect(screen.getByTestId('addresses-add')).toBeTruthy();
+  });
+
+  it('retries a failed load and lists what the backend then gives', async () => {
+    const replies: unknown[] = [{ status: 500, body: '<html>down</html>' }];
+    transport.fallback = (request) =>
+      request.url.includes('delivery_addresses')
+        ? ((replies.shift() as object | undefined) ?? { body: { data: [addressJson(1, 'One Road')] } })
+        : { body: { data: [] } };
+    await renderInStack(() => <DeliveryAddressesWidget />);
+    fireEvent.press(await screen.findByTestId('retry-button'));
+    expect(await screen.findByText('One Road')).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { AppText } from '../elements/app_text';
 import { DeliveryAddressDialog } from '../elements/delivery_address_dialog';
 import { DeliveryAddressesItemWidget } from '../elements/delivery_addresses_item_widget';
 import { useDirection } from '../elements/direction';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
@@ -14,7 +15,6 @@ import { inBackground } from '../controllers/background';
 import { useS } from '../generated/l10n_context';
 import { AppIcon } from '../helpers/app_icon';
 import { useAppTheme } from '../helpers/app_theme';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import type { Address } from '../models/address';
 
 function Header() {
@@ -70,7 +70,11 @@ export function DeliveryAddressesWidget() {
       >
         <Header />
         {controller.addresses.length === 0 ? (
-          <CircularLoadingWidget height={250} />
+          <PageLoadingWidget
+            failed={controller.loadFailed}
+            onRetry={() => inBackground(controller.listenForAddresses(), 'listenForAddresses')}
+            height={250}
+          />
         ) : (
           <View testID="addresses-list" style={styles.rows}>
             {controller.addresses.map((address, index) => (

@@ -16,7 +16,7 @@ import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useNotifier } from '../helpers/use_notifier';
 import { useS } from '../generated/l10n_context';
-import type { Address } from '../models/address';
+import { Address } from '../models/address';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import { tryParseDecimal } from '../models/json_reader';
 import { SelectedOption } from '../models/selected_option';
@@ -24,6 +24,14 @@ import { TotalProvider } from '../models/total_provider';
 import { coupon } from '../repository/settings_repository';
 import { showToast } from '../services/toast/toast';
 import { priceText } from '../helpers/helper_views';
+
+/**
+ * The dialog edits a copy: the row shows the address the backend stored, never an edit it
+ * refused.
+ */
+function copyOf(address: Address): Address {
+  return Object.assign(new Address(), address);
+}
 
 type Editing = { address: Address; save: (address: Address) => Promise<void> } | null;
 
@@ -44,7 +52,7 @@ export function DeliveryPickupWidget() {
   const deliverable = controller.canDeliver();
   const onPressed = () => {
     if (!controller.confirmAddress(savedDeliveryFee)) {
-      setEditing({ address: controller.deliveryAddress, save: (a) => controller.addAddress(a) });
+      setEditing({ address: copyOf(controller.deliveryAddress), save: (a) => controller.addAddress(a) });
       return;
     }
     totals.setMethod('1');
@@ -74,7 +82,9 @@ export function DeliveryPickupWidget() {
             address={controller.deliveryAddress}
             paymentMethod={controller.getDeliveryMethod()}
             onPressed={onPressed}
-            onLongPress={(address) => setEditing({ address, save: (a) => controller.updateAddress(a) })}
+            onLongPress={(address) =>
+              setEditing({ address: copyOf(address), save: (a) => controller.updateAddress(a) })
+            }
           />
         ) : (
           <NotDeliverableAddressesItemWidget />

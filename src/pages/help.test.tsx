@@ -1,19 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { buildAppTheme } from '../helpers/app_theme';
-import { Colors } from '../helpers/colors';
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { User } from '../models/user';
-import { FakeTransport, type FakeReply } from '../repository/fake_transport';
+import { FakeTransport, type FakeReply } from '../testing/fake_transport';
 import { currentUser } from '../repository/user_repository';
 import { HelpWidget } from './help';
+import { renderScreens } from '../testing/render';
 
 captureConsole();
-const Stack = createNativeStackNavigator();
-
 const CATEGORIES = [
   {
     id: 1,
@@ -43,15 +37,7 @@ function backend(...replies: FakeReply[]) {
 }
 
 function renderHelp() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Help" component={HelpWidget} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderScreens({ '/Help': HelpWidget });
 }
 
 beforeEach(() => {
@@ -99,6 +85,21 @@ describe('HelpWidget', () => {
     await screen.findByText('Verify your internet connection');
     expect(screen.getByTestId('help-tab-0')).toHaveTextContent('Orders');
     expect(screen.queryByTestId('help-tab-1')).toBeNull();
+  });
+
+  it.each<[string, FakeReply | Error]>([
+    ['an unreadable reply', { status: 500, body: '<html>down</html>' }],
+    ['no connection', new TypeError('Network request failed')],
+    ['no category at all', { body: { data: [] } }],
+  ])('offers to try again after %s, and the retry shows the tabs', async (_, failure) => {
+    const replies: (FakeReply | Error)[] = [failure];
+    transport.fallback = (request) =>
+      request.url.includes('faq_categories')
+        ? (replies.shift() ?? { body: { data: CATEGORIES } })
+        : { body: { data: 0 } };
+    renderHelp();
+    fireEvent.press(await screen.findByTestId('retry-button'));
+    expect(await screen.findByTestId('help-tab-0')).toHaveTextContent('Orders');
   });
 
   it("sends a guest's request without a token", async () => {

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FaqController } from '../controllers/faq_controller';
 import { AppBar, MenuButton } from '../elements/app_bar';
 import { useAppTheme } from '../helpers/app_theme';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { inBackground } from '../controllers/background';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { useDirection } from '../elements/direction';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { FaqItemWidget } from '../elements/faq_item_widget';
@@ -85,7 +86,11 @@ export function HelpWidget() {
   if (faqs.length === 0) {
     return (
       <Scaffold testID="help-loading" scaffoldKey={controller.scaffoldKey}>
-        <CircularLoadingWidget height={500} />
+        <PageLoadingWidget
+          failed={controller.loadFailed}
+          onRetry={() => inBackground(controller.listenForFaqs(), 'listenForFaqs')}
+          height={500}
+        />
       </Scaffold>
     );
   }
@@ -100,7 +105,8 @@ export function HelpWidget() {
           <AppBar
             title={s.faq}
             leading={<MenuButton scaffoldKey={controller.scaffoldKey} />}
-            actions={<ShoppingCartButtonWidget iconColor={theme.app.primaryColor} labelColor={theme.app.accentColor} />}
+            // The bar has no fill: the primary colour would draw the icon in the page's own colour.
+            actions={<ShoppingCartButtonWidget iconColor={theme.app.hintColor} labelColor={theme.app.accentColor} />}
           />
           <HelpTabs faqs={faqs} current={current} onSelect={setSelected} />
         </View>

@@ -1,21 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 
-import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
-import { buildAppTheme } from '../helpers/app_theme';
-import { Colors } from '../helpers/colors';
-import { setLogSink } from '../helpers/logger';
+import { AppHolders } from '../elements/app_holders';
+import { captureLog } from '../testing/test_console';
 import { Setting } from '../models/setting';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { setting } from '../repository/settings_repository';
 import { HomeWidget } from './home';
+import { renderScreens } from '../testing/render';
 
 // The slider's carousel is not drawn here (jest hoists the mock).
 jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
-
-const Stack = createNativeStackNavigator();
 
 function Home() {
   return <HomeWidget />;
@@ -23,27 +17,17 @@ function Home() {
 
 function renderHome(homeSections: string[]) {
   setting.value = Object.assign(new Setting(), { appName: 'Shop', homeSections });
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <AppHoldersProvider holders={new AppHolders([])}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/Pages" component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppHoldersProvider>
-    </PaperProvider>,
-  );
+  renderScreens({ '/Pages': Home }, { holders: new AppHolders([]) });
 }
+
+captureLog();
 
 beforeEach(() => {
   new FakeTransport();
-  setLogSink(() => undefined);
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
   setting.value = new Setting();
 });
 

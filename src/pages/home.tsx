@@ -20,6 +20,7 @@ import { ReviewsListWidget } from '../elements/reviews_list_widget';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
 import { useNotifier } from '../helpers/use_notifier';
+import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import { Overlay } from '../helpers/overlay';
@@ -57,11 +58,8 @@ function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; 
 /** The home tab: the sections that the settings list, in their order. */
 export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
   const controller = useController(() => new HomeController(undefined, parentScaffoldKey));
-  const theme = useAppTheme();
   const s = useS();
-  const labels = useLabels();
   const current = useNotifier(setting);
-  const address = useNotifier(deliveryAddress);
   const [user] = useState(() => currentUser.value);
   const [sheetOpen, setSheetOpen] = useState(false);
   const customFields = useHolder(CustomFieldsss);
@@ -77,92 +75,14 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
     void incomingLinks.initDynamicLinks(navigatorFrom(navigatorKey));
   }, [customFields]);
 
-  const addressText = address.address;
   const onChip = () => {
-    if (!currentUser.value.apiToken) {
-      const entry = Helper.overlayLoader();
-      controller.requestForCurrentLocation({ insert: () => Overlay.insert(entry), remove: () => entry.remove() });
-    } else {
-      setSheetOpen(true);
-    }
+    const entry = Helper.overlayLoader();
+    const overlay = { insert: () => Overlay.insert(entry), remove: () => entry.remove() };
+    if (controller.pressAddressChip(!!currentUser.value.apiToken, overlay) === 'sheet') setSheetOpen(true);
   };
   const closeSheet = () => {
     setSheetOpen(false);
     void controller.refreshHome();
-  };
-  const openMessenger = () => {
-    const link = messengerLink(getUrlLauncher());
-    inBackground(launchUrl(link), 'openMessenger');
-  };
-
-  // A list whose load failed and brought nothing ends its loading view; the page's refresh tries again.
-  const loaded = (list: ListField, view: ReactElement) =>
-    controller.failed.has(list) && controller[list].length === 0 ? null : view;
-
-  // Section names come from the backend: only the table's own entries build anything.
-  const sections: Record<string, () => ReactElement | null> = {
-    slider: () => loaded('slides', <HomeSliderWidget slides={controller.slides} />),
-    search: () => (
-      <View style={styles.sideGap}>
-        <SearchBarWidget onClickFilter={() => parentScaffoldKey?.currentState?.openEndDrawer()} />
-      </View>
-    ),
-    top_markets_heading: () => (
-      <View style={styles.sideGap}>
-        <View style={styles.topMarketsRow}>
-          <AppText variant="headline4" numberOfLines={1} style={styles.topMarketsTitle}>
-            {s.top_markets}
-          </AppText>
-          <Pressable
-            testID="add-delivery-address"
-            accessibilityRole="button"
-            onPress={onChip}
-            style={[
-              styles.chip,
-              { backgroundColor: addressText ? theme.app.accentColor : withOpacity(theme.app.focusColor, 0.1) },
-            ]}
-          >
-            <AppText variant="body1" style={{ color: addressText ? theme.app.primaryColor : theme.app.hintColor }}>
-              {ADD_DELIVERY_ADDRESS}
-            </AppText>
-          </Pressable>
-          <View style={styles.chipGap} />
-        </View>
-        {!!addressText && (
-          <AppText variant="caption" testID="near-to">
-            {`${s.near_to} ${addressText}`}
-          </AppText>
-        )}
-      </View>
-    ),
-    top_markets: () =>
-      loaded('topMarkets', <CardsCarouselWidget marketsList={controller.topMarkets} heroTag="home_top_markets" />),
-    trending_week_heading: () => (
-      <Heading icon="trending-up" title={s.trending_this_week} subtitle={s.clickOnTheProductToGetMoreDetailsAboutIt} />
-    ),
-    trending_week: () =>
-      loaded(
-        'trendingProducts',
-        <ProductsCarouselWidget productsList={controller.trendingProducts} heroTag="home_product_carousel" />,
-      ),
-    categories_heading: () => <Heading icon="category" title={s.product_categories} />,
-    categories: () => loaded('categories', <CategoriesCarouselWidget categories={controller.categories} />),
-    popular_heading: () => <Heading icon="trending-up" title={s.most_popular} />,
-    popular: () =>
-      loaded(
-        'popularMarkets',
-        <View style={styles.sideGap}>
-          <GridWidget marketsList={controller.popularMarkets} heroTag="home_markets" />
-        </View>,
-      ),
-    recent_reviews_heading: () => <Heading icon="recent-actors" title={s.recent_reviews} />,
-    recent_reviews: () =>
-      loaded(
-        'recentReviews',
-        <View style={styles.sideGap}>
-          <ReviewsListWidget reviewsList={controller.recentReviews} />
-        </View>,
-      ),
   };
 
   return (
@@ -170,20 +90,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
       <AppBar
         title={current.appName ?? s.home}
         leading={<MenuButton scaffoldKey={parentScaffoldKey} />}
-        actions={
-          <>
-            <Pressable
-              testID="messenger-button"
-              accessibilityRole="button"
-              accessibilityLabel={labels.chat}
-              onPress={openMessenger}
-              style={styles.messenger}
-            >
-              <AppIcon name="whatsapp" size={22} color={theme.app.primaryColor} />
-            </Pressable>
-            <CartSlot />
-          </>
-        }
+        actions={<HomeBarActions />}
       />
       <PullToRefresh
         testID="home-sections"
@@ -191,23 +98,158 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
         contentContainerStyle={styles.column}
       >
         {current.homeSections.map((name, index) => (
-          <View key={`${name}-${index}`} testID={`home-section-${name}`}>
-            {Object.hasOwn(sections, name) ? sections[name]() : null}
-          </View>
+          <HomeSection
+            key={`${name}-${index}`}
+            name={name}
+            controller={controller}
+            scaffoldKey={parentScaffoldKey}
+            onChip={onChip}
+          />
         ))}
       </PullToRefresh>
-      {/* Laid over the page, not in a modal window, so that the map picker it opens shows above it. */}
-      {sheetOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable
-            testID="sheet-barrier"
-            accessibilityLabel={s.close}
-            style={styles.sheetBarrier}
-            onPress={closeSheet}
-          />
-          <DeliveryAddressBottomSheetWidget scaffoldKey={parentScaffoldKey} onClose={closeSheet} />
+      {sheetOpen ? <AddressSheet scaffoldKey={parentScaffoldKey} onClose={closeSheet} /> : null}
+    </View>
+  );
+}
+
+/** The bar's actions: the messenger chat and the cart. */
+function HomeBarActions() {
+  const theme = useAppTheme();
+  const labels = useLabels();
+  const openMessenger = () => {
+    const link = messengerLink(getUrlLauncher());
+    inBackground(launchUrl(link), 'openMessenger');
+  };
+  return (
+    <>
+      <Pressable
+        testID="messenger-button"
+        accessibilityRole="button"
+        accessibilityLabel={labels.chat}
+        onPress={openMessenger}
+        style={styles.messenger}
+      >
+        <AppIcon name="whatsapp" size={22} color={theme.app.primaryColor} />
+      </Pressable>
+      <CartSlot />
+    </>
+  );
+}
+
+interface SectionProps {
+  name: string;
+  controller: HomeController;
+  scaffoldKey?: ScaffoldKey;
+  onChip: () => void;
+}
+
+/** One section by its name in the settings. */
+function HomeSection(props: SectionProps) {
+  const s = useS();
+  return <View testID={`home-section-${props.name}`}>{sectionContent(props, s)}</View>;
+}
+
+/** What a section shows; names come from the backend, so only the known ones build anything. */
+function sectionContent({ name, controller, scaffoldKey, onChip }: SectionProps, s: S): ReactElement | null {
+  const shown = (list: ListField, view: ReactElement) => (controller.hidesSection(list) ? null : view);
+  switch (name) {
+    case 'slider':
+      return shown('slides', <HomeSliderWidget slides={controller.slides} />);
+    case 'search':
+      return (
+        <View style={styles.sideGap}>
+          <SearchBarWidget onClickFilter={() => scaffoldKey?.currentState?.openEndDrawer()} />
         </View>
-      ) : null}
+      );
+    case 'top_markets_heading':
+      return <TopMarketsHeading onChip={onChip} />;
+    case 'top_markets':
+      return shown(
+        'topMarkets',
+        <CardsCarouselWidget marketsList={controller.topMarkets} heroTag="home_top_markets" />,
+      );
+    case 'trending_week_heading':
+      return (
+        <Heading
+          icon="trending-up"
+          title={s.trending_this_week}
+          subtitle={s.clickOnTheProductToGetMoreDetailsAboutIt}
+        />
+      );
+    case 'trending_week':
+      return shown(
+        'trendingProducts',
+        <ProductsCarouselWidget productsList={controller.trendingProducts} heroTag="home_product_carousel" />,
+      );
+    case 'categories_heading':
+      return <Heading icon="category" title={s.product_categories} />;
+    case 'categories':
+      return shown('categories', <CategoriesCarouselWidget categories={controller.categories} />);
+    case 'popular_heading':
+      return <Heading icon="trending-up" title={s.most_popular} />;
+    case 'popular':
+      return shown(
+        'popularMarkets',
+        <View style={styles.sideGap}>
+          <GridWidget marketsList={controller.popularMarkets} heroTag="home_markets" />
+        </View>,
+      );
+    case 'recent_reviews_heading':
+      return <Heading icon="recent-actors" title={s.recent_reviews} />;
+    case 'recent_reviews':
+      return shown(
+        'recentReviews',
+        <View style={styles.sideGap}>
+          <ReviewsListWidget reviewsList={controller.recentReviews} />
+        </View>,
+      );
+    default:
+      return null;
+  }
+}
+
+/** The top markets title with the delivery address chip, and the address the markets are near. */
+function TopMarketsHeading({ onChip }: { onChip: () => void }) {
+  const theme = useAppTheme();
+  const s = useS();
+  const addressText = useNotifier(deliveryAddress).address;
+  return (
+    <View style={styles.sideGap}>
+      <View style={styles.topMarketsRow}>
+        <AppText variant="headline4" numberOfLines={1} style={styles.topMarketsTitle}>
+          {s.top_markets}
+        </AppText>
+        <Pressable
+          testID="add-delivery-address"
+          accessibilityRole="button"
+          onPress={onChip}
+          style={[
+            styles.chip,
+            { backgroundColor: addressText ? theme.app.accentColor : withOpacity(theme.app.focusColor, 0.1) },
+          ]}
+        >
+          <AppText variant="body1" style={{ color: addressText ? theme.app.primaryColor : theme.app.hintColor }}>
+            {ADD_DELIVERY_ADDRESS}
+          </AppText>
+        </Pressable>
+        <View style={styles.chipGap} />
+      </View>
+      {!!addressText && (
+        <AppText variant="caption" testID="near-to">
+          {`${s.near_to} ${addressText}`}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+/** The delivery address sheet, laid over the page rather than in a modal window so that the map picker it opens shows above it. */
+function AddressSheet({ scaffoldKey, onClose }: { scaffoldKey?: ScaffoldKey; onClose: () => void }) {
+  const s = useS();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable testID="sheet-barrier" accessibilityLabel={s.close} style={styles.sheetBarrier} onPress={onClose} />
+      <DeliveryAddressBottomSheetWidget scaffoldKey={scaffoldKey} onClose={onClose} />
     </View>
   );
 }

@@ -1,18 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme } from '../helpers/app_theme';
-import { Colors } from '../helpers/colors';
 import { User } from '../models/user';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { NotificationsWidget } from './notifications';
-
-const Stack = createNativeStackNavigator();
+import { renderScreens } from '../testing/render';
 
 function Other() {
   return <Text testID="other">other</Text>;
@@ -26,16 +20,7 @@ function backend(notifications: unknown[]) {
 }
 
 async function renderPage() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Notifications" component={NotificationsWidget} />
-          <Stack.Screen name="/Pages" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderScreens({ '/Notifications': NotificationsWidget, '/Pages': Other }, { navigationRef: navigatorKey });
   await act(async () => undefined);
 }
 

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OrderController } from '../controllers/order_controller';
 import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
-import { useAppTheme } from '../helpers/app_theme';
 import { EmptyOrdersWidget } from '../elements/empty_orders_widget';
+import { LoadErrorWidget } from '../elements/load_error_widget';
 import { OrderItemWidget } from '../elements/order_item_widget';
 import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
@@ -14,24 +14,6 @@ import { useNotifier } from '../helpers/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { currentUser } from '../repository/user_repository';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
-import { AppText } from '../elements/app_text';
-import { AppIcon } from '../helpers/app_icon';
-
-/** A list that could not be read: says so and offers to read it again. */
-function OrdersLoadError({ onRetry }: { onRetry: () => void }) {
-  const theme = useAppTheme();
-  const s = useS();
-  const { height } = useWindowDimensions();
-  return (
-    <View testID="orders-error" style={[styles.error, { height: height * 0.6 }]}>
-      <AppIcon name="cloud-off" size={70} color={theme.app.hintColor} />
-      <AppText style={[theme.textTheme.headline6, styles.errorText]}>{s.verify_your_internet_connection}</AppText>
-      <Pressable testID="orders-retry" accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-        <AppIcon name="refresh" size={36} color={theme.app.accentColor} />
-      </Pressable>
-    </View>
-  );
-}
 
 /** The orders tab: the signed-in user's orders, newest first, each as a card. */
 export function OrdersWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
@@ -43,7 +25,7 @@ export function OrdersWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffo
   let body;
   if (!user.apiToken) body = <PermissionDeniedWidget />;
   else if (orders.length === 0 && controller.loadFailed)
-    body = <OrdersLoadError onRetry={() => void controller.refreshOrders()} />;
+    body = <LoadErrorWidget testID="orders-error" onRetry={() => void controller.refreshOrders()} />;
   else if (orders.length === 0) body = <EmptyOrdersWidget />;
   else
     body = (
@@ -80,6 +62,4 @@ const styles = StyleSheet.create({
   column: { paddingVertical: 10 },
   side: { paddingHorizontal: 20 },
   list: { marginTop: 20, gap: 20 },
-  error: { alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 30 },
-  errorText: { textAlign: 'center' },
 });

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildAppTheme } from '../helpers/app_theme';
 import { ValueNotifier } from '../models/value_notifier';
 import { BoxLooseDecoration, pinBoxWidth, pinInputFormatter, PinInputTextField } from './otp_input';
+import { renderWithProviders } from '../testing/render';
 
 const palette = {
   mainColor: () => '#ea5c44',
@@ -16,11 +15,9 @@ const palette = {
 
 function field(decoration = new BoxLooseDecoration({ enteredColor: '#000000' }), controller = new ValueNotifier('')) {
   const onChanged = jest.fn();
-  render(
-    <PaperProvider theme={buildAppTheme('light', palette)}>
-      <PinInputTextField controller={controller} decoration={decoration} onChanged={onChanged} />
-    </PaperProvider>,
-  );
+  renderWithProviders(<PinInputTextField controller={controller} decoration={decoration} onChanged={onChanged} />, {
+    colors: palette,
+  });
   // The boxes are drawn once the field knows its width.
   fireEvent(screen.getByTestId('pin-input').parent!.parent!, 'layout', {
     nativeEvent: { layout: { width: 332, height: 56 } },
@@ -81,14 +78,13 @@ describe('PinInputTextField', () => {
   });
 
   it('is one text field for screen readers and draws no boxes where they have no room', () => {
-    render(
-      <PaperProvider theme={buildAppTheme('light', palette)}>
-        <PinInputTextField
-          controller={new ValueNotifier('')}
-          decoration={new BoxLooseDecoration()}
-          accessibilityLabel="code"
-        />
-      </PaperProvider>,
+    renderWithProviders(
+      <PinInputTextField
+        controller={new ValueNotifier('')}
+        decoration={new BoxLooseDecoration()}
+        accessibilityLabel="code"
+      />,
+      { colors: palette },
     );
     expect(screen.getAllByLabelText('code')).toHaveLength(1);
     expect(pinBoxWidth(92, new BoxLooseDecoration())).toBe(0);

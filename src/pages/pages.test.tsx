@@ -1,16 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme } from '../helpers/app_theme';
-import { Colors } from '../helpers/colors';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { currentToast, hideToast } from '../services/toast/toast';
 import { PagesWidget } from './pages';
-
-const Stack = createNativeStackNavigator();
+import { renderScreens } from '../testing/render';
 
 type BackListener = () => boolean | null | undefined;
 const listeners: BackListener[] = [];
@@ -27,15 +21,7 @@ function Shell() {
 }
 
 function renderShell() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Pages" component={Shell} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderScreens({ '/Pages': Shell });
 }
 
 let exitApp: jest.SpyInstance;

@@ -28,9 +28,9 @@ type IconName = AppIconName;
 
 // The home tab is the first screen; the other tabs are fetched when they are first opened.
 const MapWidget = lazyPage(() => import('./map').then((m) => m.MapWidget));
-const FavoritesWidget = lazyPage(() => import('./favorites').then((m) => m.FavoritesWidget));
-const NotificationsWidget = lazyPage(() => import('./notifications').then((m) => m.NotificationsWidget));
-const OrdersWidget = lazyPage(() => import('./orders').then((m) => m.OrdersWidget));
+const FavoritesWidget = lazyPage(() => import('./catalogue_pages').then((m) => m.FavoritesWidget));
+const NotificationsWidget = lazyPage(() => import('./user_pages').then((m) => m.NotificationsWidget));
+const OrdersWidget = lazyPage(() => import('./user_pages').then((m) => m.OrdersWidget));
 
 // One row per tab; a tab's page lands by replacing its placeholder here.
 const TABS: { icon: IconName; name: (s: S) => string; page: (props: TabPageProps) => ReactElement }[] = [

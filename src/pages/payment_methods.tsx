@@ -5,6 +5,7 @@ import { AppBar, CartSlot } from '../elements/app_bar';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
+import { useDirection } from '../elements/direction';
 import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
@@ -30,6 +31,7 @@ import { AssetImage } from '../elements/asset_image';
 export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: PaymentMethod }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
+  const direction = useDirection();
   return (
     <Pressable
       testID={`payment-method-${paymentMethod.id}`}
@@ -46,7 +48,7 @@ export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: 
           {paymentMethod.description}
         </AppText>
       </View>
-      <AppIcon name="keyboard-arrow-right" size={24} color={theme.app.focusColor} style={undefined} />
+      <AppIcon name="keyboard-arrow-right" size={24} color={theme.app.focusColor} style={direction.mirror} />
     </Pressable>
   );
 }

@@ -1,18 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { User } from '../models/user';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { TestProviders } from '../testing/render';
+import { renderScreens } from '../testing/render';
 import { ProfileWidget } from './profile';
 
 captureConsole();
 
-const Stack = createNativeStackNavigator();
 let transport: FakeTransport;
 
 const orderJson = (id: number) => ({
@@ -33,15 +30,7 @@ function backend({ orders = [] as unknown[], passbook = { status: true, data: { 
 }
 
 async function renderPage() {
-  render(
-    <TestProviders>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Profile" component={ProfileWidget} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
-  );
+  renderScreens({ '/Profile': ProfileWidget }, { navigationRef: navigatorKey });
   await act(async () => undefined);
 }
 

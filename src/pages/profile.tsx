@@ -125,6 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     elevation: 2,
   },
-  amount: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  // An English phrase: it reads left to right also in Arabic, and sits at the card's start.
+  amount: { marginTop: 8, flexDirection: 'row', alignItems: 'center', direction: 'ltr', alignSelf: 'flex-start' },
   orders: { gap: 20 },
 });

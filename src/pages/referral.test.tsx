@@ -1,28 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
-import { buildAppTheme } from '../helpers/app_theme';
+import { AppHolders } from '../elements/app_holders';
 import { CustomFieldsss } from '../models/custom_fieldsss';
-import { Colors } from '../helpers/colors';
 import { GlobalConfiguration } from '../helpers/configuration';
 import { User } from '../models/user';
-import { FakeTransport, TEST_API, TEST_BASE } from '../repository/fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { FakeShare } from '../services/share/fake_share';
 import { setShareService } from '../services/share/share';
 import { Reffer } from './referral';
+import { renderScreens } from '../testing/render';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
-
-const Stack = createNativeStackNavigator();
 
 function Login() {
   return <Text testID="login-page">login</Text>;
@@ -32,17 +26,9 @@ let transport: FakeTransport;
 let share: FakeShare;
 
 async function renderPage() {
-  render(
-    <PaperProvider theme={buildAppTheme('light', new Colors())}>
-      <AppHoldersProvider holders={new AppHolders([CustomFieldsss])}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/Referal" component={Reffer} />
-            <Stack.Screen name="/Login" component={Login} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppHoldersProvider>
-    </PaperProvider>,
+  renderScreens(
+    { '/Referal': Reffer, '/Login': Login },
+    { navigationRef: navigatorKey, holders: new AppHolders([CustomFieldsss]) },
   );
   await act(async () => undefined);
 }

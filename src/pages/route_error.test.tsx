@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '../helpers/logger';
-import { renderWithProviders } from '../testing/render';
+import { captureLog } from '../testing/test_console';
+import { renderScreens } from '../testing/render';
 import { PageErrorBoundary } from './route_error';
-
-const Stack = createNativeStackNavigator();
 
 function Broken(): never {
   throw new Error('no market to draw');
@@ -23,21 +19,14 @@ function BrokenPage() {
 
 const Home = () => <Text testID="home-page">home</Text>;
 
+const lines = captureLog();
+
 describe('page error boundary', () => {
   it('keeps a render fault in its page, logs it and leads home', () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
     // React reports the caught error itself as well.
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      renderWithProviders(
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="/Details" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/Details" component={BrokenPage} />
-            <Stack.Screen name="/Pages" component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      );
+      renderScreens({ '/Details': BrokenPage, '/Pages': Home });
       expect(screen.getByTestId('route-error')).toHaveTextContent('Route Error');
       expect(lines.join('\n')).toContain('no market to draw');
       expect(lines.join('\n')).toContain('/Details');
@@ -45,7 +34,6 @@ describe('page error boundary', () => {
       expect(screen.getByTestId('home-page')).toBeTruthy();
     } finally {
       consoleError.mockRestore();
-      setLogSink(null);
     }
   });
 });

@@ -1,21 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Locale } from '../generated/l10n';
-import { captureConsole } from '../helpers/test_console';
+import { captureConsole } from '../testing/test_console';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { navigatorKey, setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { TestProviders } from '../testing/render';
+import { renderScreens } from '../testing/render';
 import { SettingsWidget } from './settings';
 
 captureConsole();
 
-const Stack = createNativeStackNavigator();
 let transport: FakeTransport;
 
 function Profile() {
@@ -23,16 +20,7 @@ function Profile() {
 }
 
 async function renderPage() {
-  render(
-    <TestProviders>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Settings" component={SettingsWidget} />
-          <Stack.Screen name="/Profile" component={Profile} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
-  );
+  renderScreens({ '/Settings': SettingsWidget, '/Profile': Profile }, { navigationRef: navigatorKey });
   await act(async () => undefined);
 }
 

@@ -1,41 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
-import { buildAppTheme } from '../helpers/app_theme';
-import { Colors } from '../helpers/colors';
-import { captureConsole } from '../helpers/test_console';
+import { AppHolders } from '../elements/app_holders';
+import { captureConsole } from '../testing/test_console';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
-import { FakeTransport } from '../repository/fake_transport';
+import { FakeTransport } from '../testing/fake_transport';
 import { navigatorKey, setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { FakePushService, setPushService } from '../services/push/push';
 import { SplashScreen } from './splash_screen';
-
-const Stack = createNativeStackNavigator();
+import { renderScreens } from '../testing/render';
 
 function Shell({ route }: { route: { params?: unknown } }) {
   return <Text testID="shell">{JSON.stringify(route.params)}</Text>;
 }
 
 function renderSplash(holders = new AppHolders([CustomFieldsss])) {
-  render(
-    <AppHoldersProvider holders={holders}>
-      <PaperProvider theme={buildAppTheme('light', new Colors())}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator initialRouteName="/Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/Splash" component={SplashScreen} />
-            <Stack.Screen name="/Pages" component={Shell} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </AppHoldersProvider>,
-  );
+  renderScreens({ '/Splash': SplashScreen, '/Pages': Shell }, { navigationRef: navigatorKey, holders });
   return holders;
 }
 

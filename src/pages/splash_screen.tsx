@@ -18,6 +18,7 @@ import { currentUser } from '../repository/user_repository';
 import { getPushService } from '../services/push/push';
 import { showToast } from '../services/toast/toast';
 import { AssetImage } from '../elements/asset_image';
+import { inBackground } from '../controllers/background';
 
 const logo = require('../../assets/img/logo.png') as number;
 
@@ -68,8 +69,8 @@ export function SplashScreen() {
   useEffect(() => {
     controller.initState();
     controller.loadData();
-    getRazorKey(fields).catch(() => undefined);
-    loadReferalMoney(fields).catch(() => undefined);
+    inBackground(getRazorKey(fields), 'getRazorKey');
+    inBackground(loadReferalMoney(fields), 'loadReferalMoney');
     // The splash page never leaves by the back action.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();

@@ -6,6 +6,7 @@ import { AppBar, CartSlot } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CancelOrderDialog } from '../elements/cancel_order_dialog';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { LoadErrorWidget } from '../elements/load_error_widget';
 import { useDirection } from '../elements/direction';
 import { useNavigator } from '../elements/navigator';
 import { OrderDetailsCard, OrderStatusBadge } from '../elements/order_item_widget';
@@ -17,6 +18,7 @@ import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from '../elements/app_text';
 import { AppIcon } from '../helpers/app_icon';
+import { inBackground } from '../controllers/background';
 
 // Steps not reached yet are grey in every theme.
 const STEP_GREY = '#9E9E9E';
@@ -29,6 +31,7 @@ function RatingBar({ controller, orderId }: { controller: TrackingController; or
   const navigator = useNavigator();
   const rate = controller.marketRate;
   const bar = [styles.bottomBar, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }];
+  if (controller.orderFailed) return null;
   if (controller.loading) {
     return (
       <View testID="rating-bar" style={bar}>
@@ -207,7 +210,7 @@ export function TrackingWidget({ routeArgument }: { routeArgument: RouteArgument
   const [asking, setAsking] = useState(false);
 
   useEffect(() => {
-    void controller.listenForOrder({ orderId }).catch(() => undefined);
+    inBackground(controller.listenForOrder({ orderId }), 'TrackingWidget');
     void controller.getDriverDetails(orderId);
   }, [controller, orderId]);
 
@@ -218,8 +221,16 @@ export function TrackingWidget({ routeArgument }: { routeArgument: RouteArgument
       scaffoldKey={controller.scaffoldKey}
       bottomBar={<RatingBar controller={controller} orderId={orderId} />}
     >
-      {controller.loading || !order ? (
-        <CircularLoadingWidget height={400} />
+      {controller.orderFailed ? (
+        <>
+          <AppBar title={s.orderDetails} actions={<CartSlot />} />
+          <LoadErrorWidget testID="tracking-error" onRetry={() => void controller.listenForOrder({ orderId })} />
+        </>
+      ) : controller.loading || !order ? (
+        <>
+          <AppBar title={s.orderDetails} actions={<CartSlot />} />
+          <CircularLoadingWidget height={400} />
+        </>
       ) : (
         <ScrollView testID="tracking-scroll" alwaysBounceVertical bounces={false}>
           <View style={{ backgroundColor: theme.app.scaffoldBackground }}>

@@ -6,7 +6,7 @@ import { resetState } from '../../devserver/resources';
 import { demoAccounts } from '../../devserver/seed';
 import { GlobalConfiguration } from '../helpers/configuration';
 import { setHttpTransport } from '../helpers/http';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
@@ -93,16 +93,16 @@ async function signIn(email = demoAccounts.demo.email, password = demoAccounts.d
   return login(Object.assign(new User(), { email, password }));
 }
 
+captureLog();
+
 beforeAll(async () => {
   backend = await createBackend({ quiet: true });
   GlobalConfiguration.override({ base_url: `${backend.origin}/`, api_base_url: `${backend.origin}/api/` });
   setHttpTransport(nodeTransport);
-  setLogSink(() => undefined);
 });
 
 afterAll(async () => {
   setHttpTransport(null);
-  setLogSink(null);
   await backend.close();
 });
 

@@ -2,7 +2,7 @@ import { GlobalConfiguration } from '../helpers/configuration';
 import { Cart } from '../models/cart';
 import { User } from '../models/user';
 import { addCart, getCartCount, removeCart, updateCart } from './cart_repository';
-import { FakeTransport, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { collect } from './rest';
 import { currentUser } from './user_repository';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Favorite } from '../models/favorite';
 import { Field } from '../models/field';
@@ -11,7 +11,7 @@ import { Product } from '../models/product';
 import { Review } from '../models/review';
 import { User } from '../models/user';
 import { getCategories, getCategory } from './category_repository';
-import { FakeTransport, networkDown, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, networkDown, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { setStoredFilter } from './filter_repository';
 import { getFields } from './field_repository';
 import { addMarketReview, getNearMarkets, getPopularMarkets, searchMarkets } from './market_repository';
@@ -28,7 +28,7 @@ function filter(delivery: boolean, open: boolean, ids: string[] = []): Filter {
 }
 
 let fake: FakeTransport;
-let lines: string[];
+const lines = captureLog();
 
 beforeEach(async () => {
   GlobalConfiguration.override({ base_url: TEST_BASE, api_base_url: TEST_API });
@@ -36,13 +36,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   preferences.forgetCache();
   fake = new FakeTransport();
-  lines = [];
-  setLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 describe('the stored filter', () => {

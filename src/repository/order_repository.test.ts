@@ -7,7 +7,7 @@ import { ProductOrder } from '../models/product_order';
 import { User } from '../models/user';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
-import { FakeTransport, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { addOrder, CARD_PAYMENT_METHOD, cancelOrder, getOrder, getOrderDriver } from './order_repository';
 import { collect } from './rest';
 import { currentUser, getCreditCard, setCreditCard } from './user_repository';

@@ -3,7 +3,7 @@ import { TotalProvider } from '../models/total_provider';
 import { User } from '../models/user';
 import { Coupon } from '../models/coupon';
 import { Address } from '../models/address';
-import { FakeTransport, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import {
   checkReferralCode,
   getDetails,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
@@ -16,7 +16,7 @@ import { setProtectedStorage } from '../services/protected_storage/protected_sto
 import * as carts from './cart_repository';
 import * as categories from './category_repository';
 import * as coupons from './coupon_repository';
-import { FakeTransport, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import * as faqs from './faq_repository';
 import * as fields from './field_repository';
 import * as galleries from './gallery_repository';
@@ -46,6 +46,9 @@ const anOrder = () =>
 
 let fake: FakeTransport;
 
+// The fixtures' replies fit no record in particular; their console lines are not the point here.
+captureLog();
+
 beforeEach(async () => {
   GlobalConfiguration.override({ base_url: TEST_BASE, api_base_url: TEST_API });
   users.currentUser.value = User.fromJSON({ id: 7, api_token: 'secret-token' });
@@ -54,13 +57,10 @@ beforeEach(async () => {
   preferences.forgetCache();
   fake = new FakeTransport();
   fake.fallback = { body: { success: true, data: { id: 1 } } };
-  // The fixtures' replies fit no record in particular; their console lines are not the point here.
-  setLogSink(() => undefined);
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 /** Runs a call to its end: futures, and the streams they give. */

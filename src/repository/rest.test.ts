@@ -1,8 +1,8 @@
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Order } from '../models/order';
 import { User } from '../models/user';
-import { ControlledBody, FakeTransport, networkDown, TEST_API, TEST_BASE } from './fake_transport';
+import { ControlledBody, FakeTransport, networkDown, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { getNearMarkets } from './market_repository';
 import { getOrders, getRecentOrders, cancelOrder } from './order_repository';
 import { collect, listStream, withoutToken } from './rest';
@@ -12,19 +12,16 @@ import { Address } from '../models/address';
 import { Market } from '../models/market';
 
 let fake: FakeTransport;
-let lines: string[];
+const lines = captureLog();
 
 beforeEach(() => {
   GlobalConfiguration.override({ base_url: TEST_BASE, api_base_url: TEST_API });
   currentUser.value = User.fromJSON({ id: 7, api_token: 'secret-token' });
   fake = new FakeTransport();
-  lines = [];
-  setLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 describe('failure forms', () => {

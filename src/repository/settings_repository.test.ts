@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
+import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Setting } from '../models/setting';
-import { FakeTransport, networkDown, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, networkDown, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { preferences } from './preferences';
 import {
   changeCurrentLocation,
@@ -20,7 +20,7 @@ import {
 } from './settings_repository';
 
 let fake: FakeTransport;
-let lines: string[];
+const lines = captureLog();
 let notified: number;
 const count = () => (notified += 1);
 
@@ -35,8 +35,6 @@ beforeEach(async () => {
   preferences.forgetCache();
   setting.value = new Setting();
   fake = new FakeTransport();
-  lines = [];
-  setLogSink((line) => lines.push(line));
   notified = 0;
   setting.addListener(count);
 });
@@ -44,7 +42,6 @@ beforeEach(async () => {
 afterEach(() => {
   setting.removeListener(count);
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 describe('initSettings', () => {

@@ -1,11 +1,12 @@
+import { captureLog } from '../testing/test_console';
 import { GlobalConfiguration } from '../helpers/configuration';
-import { redact, setLogSink } from '../helpers/logger';
+import { redact } from '../helpers/logger';
 import { CreditCard } from '../models/credit_card';
 import { User } from '../models/user';
 import { chunkedSecureStore, type SecureStoreLike } from '../services/protected_storage/chunked_secure_store';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage, type ProtectedStorage } from '../services/protected_storage/protected_storage';
-import { FakeTransport, TEST_API, TEST_BASE } from './fake_transport';
+import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import {
   currentUser,
   getCreditCard,
@@ -23,7 +24,7 @@ const card = () =>
 
 let fake: FakeTransport;
 let storage: FakeProtectedStorage;
-let lines: string[];
+const lines = captureLog();
 
 /** What a new start of the app finds: a guest in memory, the device's storage as it was. */
 function restart(): void {
@@ -51,13 +52,10 @@ beforeEach(() => {
   setProtectedStorage(storage);
   restart();
   fake = new FakeTransport();
-  lines = [];
-  setLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
   FakeTransport.uninstall();
-  setLogSink(null);
 });
 
 describe('sign-in', () => {

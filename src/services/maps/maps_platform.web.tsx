@@ -1,119 +1,21 @@
 /// <reference types="google.maps" />
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
-import { Asset } from 'expo-asset';
-import { APIProvider, InfoWindow, Map, Marker, Polyline, useMap } from '@vis.gl/react-google-maps';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { currentSetting } from '../../helpers/global_values';
-import {
-  markersById,
-  markerWidth,
-  parseLatLng,
-  type CameraPosition,
-  type LatLng,
-  type MapMarker,
-  type MapsService,
-  type MapViewProps,
-} from './maps_service';
-import { useLatest } from './use_latest';
+import { toLiteral } from './google_literal';
+import { parseLatLng, type LatLng, type MapsService, type MapViewProps } from './maps_service';
 
-const toLiteral = (position: LatLng): google.maps.LatLngLiteral => ({
-  lat: position.latitude,
-  lng: position.longitude,
-});
-
-function iconOf(marker: MapMarker): google.maps.Icon | undefined {
-  // Until (or unless) Google's script has loaded there is nothing to build an icon with.
-  if (!marker.icon || typeof google === 'undefined' || typeof google.maps?.Size !== 'function') return undefined;
-  const asset = Asset.fromModule(marker.icon.source);
-  const width = markerWidth(marker.icon);
-  const height = asset.width && asset.height ? (width * asset.height) / asset.width : width;
-  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
-  return {
-    url: asset.uri,
-    scaledSize: new google.maps.Size(width, height),
-    anchor: new google.maps.Point(width * anchor.x, height * anchor.y),
-  };
-}
-
-/** Hands the map's controller over once, when Google's map exists. */
-function Created({ onMapCreated }: { onMapCreated: MapViewProps['onMapCreated'] }) {
-  const map = useMap();
-  const told = useRef(false);
-  useEffect(() => {
-    if (!map || told.current) return;
-    told.current = true;
-    onMapCreated?.({
-      async animateCamera(position: CameraPosition) {
-        map.panTo(toLiteral(position.target));
-        map.setZoom(position.zoom);
-      },
-    });
-  }, [map, onMapCreated]);
-  return null;
-}
+// Google's map library stays out of the first bundle: it comes with the first map drawn.
+const GoogleMapView = lazy(() => import('./google_map_views').then((m) => ({ default: m.WebMapView })));
 
 /** Google's map in the browser, through the Maps JavaScript API loaded with the settings' key. */
 function WebMapView(props: MapViewProps) {
-  const latest = useLatest(props);
-  const [openWindow, setOpenWindow] = useState<string | null>(null);
-  const [initial] = useState(props.initialCameraPosition);
-  const markers = markersById(props.markers);
-  const shown = markers.find((marker) => marker.id === openWindow);
-  const key = currentSetting().googleMapsKey ?? '';
-
   return (
-    <View testID={props.testID} style={[styles.fill, props.style]}>
-      <APIProvider apiKey={key}>
-        <Map
-          style={{ width: '100%', height: '100%' }}
-          defaultCenter={toLiteral(initial.target)}
-          defaultZoom={initial.zoom}
-          defaultHeading={initial.bearing ?? 0}
-          defaultTilt={initial.tilt ?? 0}
-          mapTypeId={props.mapType === 'normal' || !props.mapType ? 'roadmap' : props.mapType}
-          rotateControl={props.compassEnabled ?? true}
-          gestureHandling="greedy"
-          onCameraChanged={(event) =>
-            latest.current.onCameraMove?.({
-              target: { latitude: event.detail.center.lat, longitude: event.detail.center.lng },
-              zoom: event.detail.zoom,
-              bearing: event.detail.heading,
-              tilt: event.detail.tilt,
-            })
-          }
-          onIdle={() => latest.current.onCameraIdle?.()}
-        >
-          <Created onMapCreated={(controller) => latest.current.onMapCreated?.(controller)} />
-          {markers.map((marker) => (
-            <Marker
-              key={marker.id}
-              position={toLiteral(marker.position)}
-              icon={iconOf(marker)}
-              title={marker.infoWindow?.title}
-              onClick={() => setOpenWindow(marker.id)}
-            />
-          ))}
-          {shown?.infoWindow && (
-            <InfoWindow position={toLiteral(shown.position)} onCloseClick={() => setOpenWindow(null)}>
-              <Pressable accessibilityRole="button" onPress={() => shown.infoWindow?.onTap?.()}>
-                {!!shown.infoWindow.title && <Text style={styles.title}>{shown.infoWindow.title}</Text>}
-                {!!shown.infoWindow.snippet && <Text>{shown.infoWindow.snippet}</Text>}
-              </Pressable>
-            </InfoWindow>
-          )}
-          {[...props.polylines].map((line) => (
-            <Polyline
-              key={line.id}
-              path={line.points.map(toLiteral)}
-              strokeWeight={line.width}
-              strokeColor={line.color}
-            />
-          ))}
-        </Map>
-      </APIProvider>
-    </View>
+    <Suspense fallback={<View testID={props.testID} style={[styles.fill, props.style]} />}>
+      <GoogleMapView {...props} />
+    </Suspense>
   );
 }
 
@@ -154,7 +56,4 @@ async function routeSteps(query: string): Promise<LatLng[] | null> {
 
 export const platformMapsService: MapsService = { MapView: WebMapView, routeSteps };
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { fontWeight: '700' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalConfiguration } from '../../helpers/configuration';
 import type { LatLng } from '../../helpers/markers';
 import { Overlay, OverlayHost } from '../../helpers/overlay';
-import { FakeTransport } from '../../repository/fake_transport';
+import { FakeTransport } from '../../testing/fake_transport';
 import { FakeLocation } from '../location/fake_location';
 import { setLocationService } from '../location/location';
 import { fakePlacePicker } from './fake_place_picker';

@@ -1,26 +1,17 @@
-import { APIProvider, Map } from '@vis.gl/react-google-maps';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { latLng } from '../../helpers/maps_util';
 import type { PickerMapProps } from './place_picker_service';
 import { overlayPlacePicker } from './place_picker_screen';
 
-const ZOOM = 16;
+// The same chunk as the markets map: Google's map library is fetched once, with the first map.
+const GooglePickerMap = lazy(() => import('../maps/google_map_views').then((m) => ({ default: m.WebPickerMap })));
 
-function WebPickerMap({ apiKey, initialCenter, onCenter }: PickerMapProps) {
+function WebPickerMap(props: PickerMapProps) {
   return (
-    <APIProvider apiKey={apiKey}>
-      <Map
-        style={{ width: '100%', height: '100%' }}
-        defaultCenter={{ lat: initialCenter.latitude, lng: initialCenter.longitude }}
-        defaultZoom={ZOOM}
-        gestureHandling="greedy"
-        disableDefaultUI
-        onIdle={(event) => {
-          const center = event.map.getCenter();
-          if (center) onCenter(latLng(center.lat(), center.lng()));
-        }}
-      />
-    </APIProvider>
+    <Suspense fallback={<View style={{ flex: 1 }} />}>
+      <GooglePickerMap {...props} />
+    </Suspense>
   );
 }
 

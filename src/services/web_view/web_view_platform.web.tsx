@@ -50,7 +50,9 @@ function PaymentFrame({ initialUrl, allowedOrigins, onCreated, onPageStarted, on
     sandbox: 'allow-scripts allow-forms allow-same-origin',
     allow: '',
     referrerPolicy: 'no-referrer',
-    style: { border: 'none', width: '100%', height: '100%' },
+    // White under the page, as a phone's web view draws it: a frame is see-through, and a page
+    // without its own background would show dark text on the dark theme.
+    style: { border: 'none', width: '100%', height: '100%', backgroundColor: '#FFFFFF', colorScheme: 'light' },
   });
 }
 
