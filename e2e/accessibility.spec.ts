@@ -9,8 +9,7 @@ import { signIn } from './session';
  * line here once its fault is mended.
  */
 const STILL_OPEN: Record<string, string> = {
-  'nested-interactive': 'product, market and review tiles hold their own buttons inside the tile button',
-  'aria-dialog-name': 'the search page is drawn in a modal that takes no name on the web',
+  'nested-interactive': 'market cards and home grid tiles still hold their own buttons inside the tile button',
   'color-contrast':
     'texts in the colours the backend settings choose, and white on the fixed state-pill greens and oranges',
 };

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -88,4 +89,32 @@ describe('the web export server', () => {
     expect(zlib.gunzipSync(page.body).toString()).toContain('<div id="root">');
     expect(page.headers['cache-control']).toBe('no-cache');
   });
+});
+
+describe('started on a port already taken', () => {
+  const run = (file: string, args: string[], env: Record<string, string>) =>
+    new Promise<{ code: number | null; stderr: string }>((resolve) => {
+      const child = execFile(
+        process.execPath,
+        [require.resolve('tsx/cli'), file, ...args],
+        { env: { ...process.env, ...env }, timeout: 30_000 },
+        (_, __, stderr) => resolve({ code: child.exitCode, stderr }),
+      );
+    });
+
+  it.each([
+    ['the web server', 'scripts/serve_web.ts', 'WEB_PORT'],
+    ['the development backend', 'devserver/main.ts', 'DEV_BACKEND_PORT'],
+  ])(
+    '%s ends with one line naming the port and the variable',
+    async (_, file, variable) => {
+      const taken = { WEB_PORT: String(port), DEV_BACKEND_PORT: String(port) };
+      const { code, stderr } = await run(path.join(__dirname, '..', file), [dist, String(port)], taken);
+      expect(code).toBe(1);
+      expect(stderr.trim()).toBe(
+        `Port ${port} is already taken on 127.0.0.1. Stop what uses it, or choose another with ${variable}=<port>.`,
+      );
+    },
+    40_000,
+  );
 });

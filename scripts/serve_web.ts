@@ -101,6 +101,15 @@ function encodingFor(accepted: string | undefined): 'br' | 'gzip' | null {
   return null;
 }
 
+/** One line telling why a server could not start on `port`, and how to choose another. */
+export function listenFailure(error: NodeJS.ErrnoException, port: number, variable: string): string {
+  if (error.code === 'EADDRINUSE')
+    return `Port ${port} is already taken on 127.0.0.1. Stop what uses it, or choose another with ${variable}=<port>.`;
+  if (error.code === 'EACCES')
+    return `Port ${port} may not be used by this user; choose another with ${variable}=<port>.`;
+  return `Cannot listen on port ${port}: ${error.message}`;
+}
+
 /** The static server of the web export in `rootDir`. */
 export function createWebServer(rootDir: string, csp: string): http.Server {
   const root = realpathSync(path.resolve(rootDir));
@@ -159,7 +168,10 @@ if (require.main === module) {
   const configuration = JSON.parse(
     readFileSync(path.join(__dirname, '..', 'assets', 'cfg', 'configurations.json'), 'utf8'),
   ) as Record<string, string>;
-  createWebServer(root, contentSecurityPolicy(backendOrigins(configuration))).listen(port, '127.0.0.1', () =>
-    console.log(`Web app on http://127.0.0.1:${port}/`),
-  );
+  createWebServer(root, contentSecurityPolicy(backendOrigins(configuration)))
+    .once('error', (error: NodeJS.ErrnoException) => {
+      console.error(listenFailure(error, port, 'WEB_PORT'));
+      process.exit(1);
+    })
+    .listen(port, '127.0.0.1', () => console.log(`Web app on http://127.0.0.1:${port}/`));
 }

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
@@ -39,7 +40,7 @@ import { SelectedOption } from './models/selected_option';
 import { TotalProvider } from './models/total_provider';
 import { UserDetails } from './models/user_details';
 import {
-  addressForRoute,
+  historyAddress,
   RouteGenerator,
   routeFromAddress,
   ROUTE_ERROR_SCREEN,
@@ -56,6 +57,7 @@ import {
 } from './repository/settings_repository';
 import { getCurrentUser } from './repository/user_repository';
 import { getAddressBar } from './services/address_bar/address_bar';
+import { WebHistory, type StackPage } from './helpers/web_history';
 import { getFirebaseService } from './services/firebase/firebase';
 import { getLocationService } from './services/location/location';
 
@@ -103,16 +105,59 @@ function onUnhandledAction(action: Readonly<NavigationAction>): void {
     navigatorKey.dispatch(StackActions.push(ROUTE_ERROR_SCREEN, error));
 }
 
+function stackPages(): StackPage[] {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  return (state?.routes ?? []).map((route) => ({
+    key: route.key,
+    address:
+      route.name === DIRECT_SCREEN
+        ? null
+        : historyAddress(route.name, argumentOf(route.params), (route.params as { name?: string } | undefined)?.name),
+  }));
+}
+
+/** Closes the pages above `key` and opens the page of a read-only address above it, in one step. */
+function showAbove(key: string, address: string | null, into = false): void {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!state) return;
+  const at = state.routes.findIndex((route) => route.key === key);
+  if (at < 0) return;
+  const kept = state.routes.slice(0, at + 1);
+  const url = address === null ? null : new URL(address, 'http://app.invalid');
+  const opened = url ? routeFromAddress(url.pathname, url.search) : null;
+  // An entry of a home tab shown on the tab shell below selects that tab there.
+  const homeTab = opened === null || ('name' in opened && opened.name === '/Pages');
+  if (into || (address !== null && homeTab && kept[at].name === '/Pages')) {
+    // The home tab's address is the start address, which names no route.
+    const argument = opened && 'name' in opened ? opened.argument : undefined;
+    kept[at] = { ...kept[at], params: { argument } };
+    navigatorKey.dispatch(CommonActions.reset({ ...state, routes: kept, index: at } as NavigationState));
+    return;
+  }
+  const added = opened
+    ? [
+        'unknown' in opened
+          ? { name: ROUTE_ERROR_SCREEN, params: { name: opened.unknown } }
+          : { name: opened.name, params: { argument: opened.argument } },
+      ]
+    : [];
+  if (added.length === 0 && kept.length === state.routes.length) return;
+  const routes = [...kept, ...added];
+  navigatorKey.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState));
+}
+
 /**
- * Keeps the browser's address in step with the page on top. The page a web address asked
- * for opens above the home tab once start-up is through.
+ * Keeps the browser's address and history in step with the pages. The page a web address
+ * asked for opens above the home tab once start-up is through.
  */
 function useWebAddress() {
   const launch = useRef<AddressedRoute | null | undefined>(undefined);
+  const [history] = useState(() => new WebHistory(getAddressBar(), { pages: stackPages, showAbove }));
   if (launch.current === undefined) {
     const opened = getAddressBar().initial();
     launch.current = opened ? routeFromAddress(opened.pathname, opened.search) : null;
   }
+  useEffect(() => history.listen(), [history]);
   const started = useRef(false);
   return (state: NavigationState | undefined) => {
     const top = topRoute(state);
@@ -123,14 +168,16 @@ function useWebAddress() {
       const pending = launch.current;
       launch.current = null;
       if (pending) {
+        history.expectLaunch();
         if ('unknown' in pending)
           navigatorKey.dispatch(StackActions.push(ROUTE_ERROR_SCREEN, { name: pending.unknown }));
+        else if (pending.name === '/Pages')
+          navigatorKey.dispatch({ ...CommonActions.setParams({ argument: pending.argument }), source: top.key });
         else navigatorKey.dispatch(StackActions.push(pending.name, { argument: pending.argument }));
         return;
       }
     }
-    const unknownName = (top.params as { name?: string } | undefined)?.name;
-    getAddressBar().replace(addressForRoute(top.name, argumentOf(top.params), unknownName));
+    history.onNavigation();
   };
 }
 

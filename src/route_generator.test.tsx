@@ -3,7 +3,14 @@ import type { ReactElement } from 'react';
 import { RouteArgument } from './models/route_argument';
 import { PagesWidget } from './pages/pages';
 import { RouteErrorWidget } from './pages/route_error';
-import { addressForRoute, RouteGenerator, routeFromAddress, ROUTE_ERROR_SCREEN, ROUTE_NAMES } from './route_generator';
+import {
+  addressForRoute,
+  historyAddress,
+  RouteGenerator,
+  routeFromAddress,
+  ROUTE_ERROR_SCREEN,
+  ROUTE_NAMES,
+} from './route_generator';
 
 const page = (name: string, argument?: unknown) =>
   RouteGenerator.generateRoute({ name, arguments: argument }) as ReactElement<Record<string, unknown>>;
@@ -58,7 +65,9 @@ describe('web addresses', () => {
     ['/CashOnDelivery', '?id=1'],
     ['/PayPal', ''],
     ['/Splash', ''],
-    ['/Pages', '?tab=3'],
+    ['/Pages', '?tab=2'],
+    ['/Pages', '?tab=9'],
+    ['/Pages', '?tab=x'],
   ])('opens nothing extra at %s%s', (path, search) => {
     expect(routeFromAddress(path, search)).toBeNull();
   });
@@ -84,6 +93,20 @@ describe('web addresses', () => {
     expect(addressForRoute('/Category', new RouteArgument({ id: '4', heroTag: 'x y' }))).toBe('/Category?id=4');
     expect(addressForRoute('/Reviews', new RouteArgument({ id: '1' }))).toBe('/Reviews?id=1');
     expect(addressForRoute(ROUTE_ERROR_SCREEN, undefined, '/NoSuchPage')).toBe('/NoSuchPage');
+  });
+
+  it('gives history addresses that read back to the same page, and none to order pages', () => {
+    for (const [name, argument] of [
+      ['/Pages', 3],
+      ['/Product', new RouteArgument({ id: '7', heroTag: 'details_featured_product' })],
+    ] as const) {
+      const address = new URL(historyAddress(name, argument) ?? '', 'https://shop.example/');
+      expect(routeFromAddress(address.pathname, address.search)).toEqual({ name, argument });
+    }
+    expect(historyAddress('/Pages', new RouteArgument({ id: '2' }))).toBe('/');
+    for (const name of ['/Cart', '/Checkout', '/PaymentMethod', '/OrderSuccess', '/Login']) {
+      expect(historyAddress(name, new RouteArgument({ id: '1' }))).toBeNull();
+    }
   });
 
   it.each(['//evil.example', '/\\evil.example', '///evil.example/x', '/a?b#c'])(

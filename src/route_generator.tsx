@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { DirectParams } from './controllers/app_navigator';
+import { HOME_TAB, TAB_COUNT, tabOf } from './controllers/pages_controller';
 import { signUpValuesOf } from './controllers/sign_up_values';
 import { lazyPage } from './elements/lazy_page';
 import { RouteArgument } from './models/route_argument';
@@ -126,11 +127,12 @@ export const RouteGenerator = {
 
 /**
  * Pages a web address may open: they show data (the rating page posts only what the user sends
- * with its buttons), so a reload or a typed address cannot place an order or pay. "/Product" and
- * "/Referal" arrive as links through the home page.
+ * with its buttons), so a reload or a typed address cannot place an order or pay. They also are
+ * the pages that get browser history entries. "/Referal" arrives as a link through the home page.
  */
 const ADDRESSABLE = new Set([
   '/Details',
+  '/Product',
   '/Menu',
   '/Category',
   '/Reviews',
@@ -139,10 +141,10 @@ const ADDRESSABLE = new Set([
   '/Profile',
   '/Debug',
 ]);
-const WITH_ARGUMENT = new Set(['/Details', '/Menu', '/Category', '/Reviews']);
+const WITH_ARGUMENT = new Set(['/Details', '/Menu', '/Product', '/Category', '/Reviews']);
 const PLAIN_VALUE = /^[A-Za-z0-9_-]{1,64}$/;
 
-export type AddressedRoute = { name: string; argument?: RouteArgument } | { unknown: string };
+export type AddressedRoute = { name: string; argument?: RouteArgument | number } | { unknown: string };
 
 function queryOf(search: string): URLSearchParams | null {
   try {
@@ -165,6 +167,10 @@ export function routeFromAddress(pathname: string, search = ''): AddressedRoute 
     return { unknown: pathname };
   }
   if (name === '' || name === '/') return null;
+  if (name === '/Pages') {
+    const tab = Number(queryOf(search)?.get('tab') ?? HOME_TAB);
+    return Number.isInteger(tab) && tab >= 0 && tab < TAB_COUNT && tab !== HOME_TAB ? { name, argument: tab } : null;
+  }
   if (!MAKERS.has(name)) return { unknown: name };
   if (!ADDRESSABLE.has(name)) return null;
   if (!WITH_ARGUMENT.has(name)) return { name };
@@ -198,4 +204,14 @@ export function addressForRoute(name: string, argument: unknown, unknownName?: s
   if (argument.heroTag && PLAIN_VALUE.test(argument.heroTag)) query.set('heroTag', argument.heroTag);
   const text = query.toString();
   return text ? `${name}?${text}` : name;
+}
+
+/** The address a page's history entry shows: "/" for the home tab, and null for a page that gets none. */
+export function historyAddress(name: string, argument: unknown, unknownName?: string): string | null {
+  if (name === '/Pages') {
+    const { currentTab } = tabOf(argument);
+    return currentTab === HOME_TAB || !Number.isInteger(currentTab) ? '/' : `/Pages?tab=${currentTab}`;
+  }
+  if (name !== ROUTE_ERROR_SCREEN && !ADDRESSABLE.has(name)) return null;
+  return addressForRoute(name, argument, unknownName);
 }

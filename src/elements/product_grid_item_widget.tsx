@@ -8,6 +8,7 @@ import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 import { AppIcon } from '../helpers/app_icon';
+import { useLabels, useS } from '../generated/l10n_context';
 
 export interface ProductGridItemProps {
   heroTag: string;
@@ -23,38 +24,42 @@ export function ProductGridItemWidget({ heroTag, product, onPressed, icon = 'sho
   const theme = useAppTheme();
   const direction = useDirection();
   const navigator = useNavigator();
+  const s = useS();
+  const labels = useLabels();
   const id = product.id ?? '';
+  // The round button lies over the tile beside it, not inside it: a button may not hold another.
   return (
-    <Pressable
-      testID={`product-grid-item-${id}`}
-      accessibilityRole="button"
-      onPress={() => navigator.pushNamed('/Product', new RouteArgument({ id: product.id, heroTag }))}
-      style={styles.tile}
-    >
-      <NetworkImage
-        testID={`${heroTag}${id}`}
-        uri={product.image?.thumb}
-        alt={product.name ?? undefined}
-        style={styles.picture}
-      />
-      <AppText variant="body2" numberOfLines={1} style={styles.name}>
-        {product.name ?? ''}
-      </AppText>
-      <AppText variant="caption" numberOfLines={1}>
-        {product.market?.name ?? ''}
-      </AppText>
+    <View style={styles.tile}>
+      <Pressable
+        testID={`product-grid-item-${id}`}
+        accessibilityRole="button"
+        onPress={() => navigator.pushNamed('/Product', new RouteArgument({ id: product.id, heroTag }))}
+      >
+        <NetworkImage
+          testID={`${heroTag}${id}`}
+          uri={product.image?.thumb}
+          alt={product.name ?? undefined}
+          style={styles.picture}
+        />
+        <AppText variant="body2" numberOfLines={1} style={styles.name}>
+          {product.name ?? ''}
+        </AppText>
+        <AppText variant="caption" numberOfLines={1}>
+          {product.market?.name ?? ''}
+        </AppText>
+      </Pressable>
       <View style={[styles.corner, { [direction.endEdge]: 10 }]}>
         <Pressable
           testID={`${heroTag}-button-${id}`}
           accessibilityRole="button"
-          accessibilityLabel={icon === 'favorite' ? 'favorite' : 'add to cart'}
+          accessibilityLabel={icon === 'favorite' ? labels.favorite : s.add_to_cart}
           onPress={onPressed}
           style={[styles.cart, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}
         >
           <AppIcon name={icon} size={24} color={theme.app.primaryColor} />
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

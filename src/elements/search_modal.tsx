@@ -4,6 +4,7 @@ import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchController } from '../controllers/search_controller';
+import { useS } from '../generated/l10n_context';
 import { hideAppBehind } from './app_behind';
 import { SearchResultWidget } from './search_result_widget';
 import { useController } from './use_controller';
@@ -21,6 +22,7 @@ export function SearchModal({ onClose }: { onClose: () => void }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
+  const s = useS();
 
   useEffect(() => {
     if (!focused) return;
@@ -36,7 +38,8 @@ export function SearchModal({ onClose }: { onClose: () => void }) {
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Modal transparent visible={focused} animationType="none" onRequestClose={close}>
+    // On the web the modal is a dialog element, which takes its name from here.
+    <Modal transparent visible={focused} animationType="none" onRequestClose={close} aria-label={s.search}>
       <View style={styles.barrier}>
         <Animated.View
           testID="search-page"

@@ -245,9 +245,10 @@ function TopMarketsHeading({ onChip }: { onChip: () => void }) {
 
 /** The delivery address sheet, laid over the page rather than in a modal window so that the map picker it opens shows above it. */
 function AddressSheet({ scaffoldKey, onClose }: { scaffoldKey?: ScaffoldKey; onClose: () => void }) {
+  const s = useS();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="sheet-barrier" accessibilityLabel="close" style={styles.sheetBarrier} onPress={onClose} />
+      <Pressable testID="sheet-barrier" accessibilityLabel={s.close} style={styles.sheetBarrier} onPress={onClose} />
       <DeliveryAddressBottomSheetWidget scaffoldKey={scaffoldKey} onClose={onClose} />
     </View>
   );

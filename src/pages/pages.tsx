@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PagesController } from '../controllers/pages_controller';
+import { PagesController, tabOf } from '../controllers/pages_controller';
 import { Helper } from '../helpers/helper';
 import type { RouteArgument } from '../models/route_argument';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
@@ -127,6 +127,22 @@ export function PagesWidget({ currentTab }: { currentTab?: unknown }) {
     });
     return () => subscription.remove();
   });
+
+  // The tab travels in the route's params, so the browser's history has a step for each tab
+  // and Back or Forward to one selects it.
+  const navigation = useNavigation();
+  const shownTab = controller.currentTab;
+  const askedTab = tabOf(currentTab).currentTab;
+  useEffect(() => {
+    if (Number.isInteger(askedTab) && askedTab !== controller.currentTab) controller.selectTab(askedTab);
+    // Only a change of the route's tab selects; a tab chosen here is written back below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [askedTab]);
+  useEffect(() => {
+    if (Number.isInteger(shownTab) && shownTab !== askedTab)
+      navigation.dispatch(CommonActions.setParams({ argument: shownTab }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownTab]);
 
   const tab = TABS[controller.pageTab];
   return (

@@ -15,8 +15,9 @@ type Entry = { value: Stored | null; write?: symbol };
 
 const cache = new Map<string, Entry>();
 
-function decode(key: string, raw: string | null): Stored | null {
-  if (raw === null) return null;
+function decode(key: string, raw: string | null | undefined): Stored | null {
+  // Storage shims (the Jest one among them) answer a missing key with undefined.
+  if (raw === null || raw === undefined) return null;
   let value: unknown;
   try {
     value = JSON.parse(raw);
