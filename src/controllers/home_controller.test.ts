@@ -51,6 +51,8 @@ const known = () => Address.fromJSON({ id: '4', address: 'Rue 1', latitude: 36.8
 
 const lines = captureLog();
 
+afterEach(() => jest.useRealTimers());
+
 describe('HomeController', () => {
   it('starts six loads, top markets first, and fills each list in stream order, drawn once a frame', async () => {
     const fake = fakeRepositories();
@@ -79,6 +81,8 @@ describe('HomeController', () => {
 
     let rebuilds = 0;
     controller.subscribe(() => rebuilds++);
+    // The frame is a timer: held still, so a slow machine cannot let it pass during the checks.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     fake.channel('getNearMarkets').push(market('2'), market('1')).close();
     fake.channel('getSlides').push(Slide.fromJSON({ id: 's' }));
     fake.channel('getTrendingProducts').push(Product.fromJSON({ id: 'p' }));
@@ -94,7 +98,7 @@ describe('HomeController', () => {
     expect(controller.recentReviews.map((r) => r.id)).toEqual(['r']);
     // The seven records are drawn together, in the next frame.
     expect(rebuilds).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    jest.advanceTimersByTime(20);
     expect(rebuilds).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { CartSlot, MenuButton } from './app_bar';
 import { AppText } from './app_text';
 import { buildAppTheme } from '../helpers/app_theme';
 import { renderWithProviders } from '../testing/render';
+import { settle } from '../testing/testing_streams';
 
 jest.mock('./navigator', () => ({ useNavigator: () => ({ pushNamed: jest.fn() }) }));
 
@@ -70,11 +71,13 @@ describe('title bar pieces', () => {
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a spinner in the cart place while the cart is busy', () => {
+  it('shows a spinner in the cart place while the cart is busy', async () => {
     const { rerender } = draw(<CartSlot busy />);
     expect(screen.getByTestId('cart-progress')).toBeTruthy();
     expect(screen.queryByTestId('shopping-cart-button')).toBeNull();
     rerender(<CartSlot />);
     expect(screen.getByTestId('shopping-cart-button')).toBeTruthy();
+    // The button asks for the cart count: let the answer land inside the test.
+    await act(settle);
   });
 });

@@ -1,18 +1,15 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { imageAsset } from '../helpers/image_assets';
 import type { Market } from '../models/market';
-import { RouteArgument } from '../models/route_argument';
 import { useAppTheme } from '../helpers/app_theme';
 import { CARD_WIDTH, CardWidget } from './card_widget';
-import { useNavigator } from './navigator';
 import { AssetImage } from './asset_image';
 
 const STRIP_HEIGHT = 288;
 
 /** The strip of market cards; a tap opens the market's details. */
 export function CardsCarouselWidget({ marketsList, heroTag }: { marketsList: Market[]; heroTag: string }) {
-  const navigator = useNavigator();
   if (marketsList.length === 0) return <CardsCarouselLoaderWidget />;
   return (
     <FlatList
@@ -24,14 +21,7 @@ export function CardsCarouselWidget({ marketsList, heroTag }: { marketsList: Mar
       keyExtractor={(market, index) => `${market.id ?? ''}-${index}`}
       showsHorizontalScrollIndicator={false}
       extraData={marketsList.length}
-      renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigator.pushNamed('/Details', new RouteArgument({ id: item.id, heroTag }))}
-        >
-          <CardWidget market={item} heroTag={heroTag} />
-        </Pressable>
-      )}
+      renderItem={({ item }) => <CardWidget market={item} heroTag={heroTag} />}
     />
   );
 }

@@ -10,6 +10,7 @@ import { useAppTheme } from '../helpers/app_theme';
 import { Dismissible } from './dismissible';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
+import { useLabels } from '../generated/l10n_context';
 
 export interface CartItemWidgetProps {
   heroTag: string;
@@ -24,6 +25,7 @@ export interface CartItemWidgetProps {
 /** One cart line: image, name, options, price, and the quantity between plus and minus. */
 export function CartItemWidget({ heroTag, cart, unitPrice, increment, decrement, onDismissed }: CartItemWidgetProps) {
   const theme = useAppTheme();
+  const labels = useLabels();
   const navigator = useNavigator();
   const product = cart.product;
   // The struck price: the list price, or the price before a coupon lowered it.
@@ -60,7 +62,7 @@ export function CartItemWidget({ heroTag, cart, unitPrice, increment, decrement,
           <Pressable
             testID="increment"
             accessibilityRole="button"
-            accessibilityLabel="+"
+            accessibilityLabel={labels.increase}
             onPress={increment}
             hitSlop={6}
           >
@@ -72,7 +74,7 @@ export function CartItemWidget({ heroTag, cart, unitPrice, increment, decrement,
           <Pressable
             testID="decrement"
             accessibilityRole="button"
-            accessibilityLabel="-"
+            accessibilityLabel={labels.decrease}
             onPress={decrement}
             hitSlop={6}
           >

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Address } from '../models/address';
@@ -139,12 +139,16 @@ describe('product views', () => {
   it('ticks and unticks an option, telling the page each time', () => {
     const option = Option.fromJSON({ id: 3, name: 'Large', price: 4 });
     const onChanged = jest.fn();
+    // The tick animates on timers: run them out inside the test so no frame lands after it.
+    jest.useFakeTimers();
     draw(<OptionItemWidget option={option} onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('option-3'));
     expect(option.checked).toBe(true);
     fireEvent.press(screen.getByTestId('option-3'));
     expect(option.checked).toBe(false);
     expect(onChanged).toHaveBeenCalledTimes(2);
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
   });
 });
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../helpers/app_icon';
 import { useAppTheme } from '../helpers/app_theme';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { useLabels } from '../generated/l10n_context';
 
 /**
  * What a page or list shows while its data has not come: the loading indicator, or, once the
@@ -18,13 +19,14 @@ export function PageLoadingWidget({
   height: number;
 }) {
   const theme = useAppTheme();
+  const labels = useLabels();
   if (!failed) return <CircularLoadingWidget height={height} />;
   return (
     <View style={[styles.box, { height }]}>
       <Pressable
         testID="retry-button"
         accessibilityRole="button"
-        accessibilityLabel="refresh"
+        accessibilityLabel={labels.refresh}
         onPress={() => void onRetry()}
         style={[styles.button, { borderColor: theme.app.accentColor }]}
       >

@@ -4,13 +4,11 @@ import type { SearchController } from '../controllers/search_controller';
 import { useS } from '../generated/l10n_context';
 import type { Market } from '../models/market';
 import type { Product } from '../models/product';
-import { RouteArgument } from '../models/route_argument';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { CardWidget } from './card_widget';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useDirection } from './direction';
-import { useNavigator } from './navigator';
 import { ProductItemWidget } from './product_item_widget';
 import { AppIcon } from '../helpers/app_icon';
 
@@ -32,7 +30,6 @@ export function SearchResultWidget({
   const theme = useAppTheme();
   const direction = useDirection();
   const s = useS();
-  const navigator = useNavigator();
   const empty = controller.markets.length === 0 && controller.products.length === 0;
   const rows: Row[] = empty
     ? []
@@ -49,7 +46,7 @@ export function SearchResultWidget({
           <AppText variant="headline4">{s.search}</AppText>
           <AppText variant="caption">{s.ordered_by_nearby_first}</AppText>
         </View>
-        <Pressable testID="search-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose}>
+        <Pressable testID="search-close" accessibilityRole="button" accessibilityLabel={s.close} onPress={onClose}>
           <AppIcon name="close" size={24} color={theme.app.hintColor} />
         </Pressable>
       </View>
@@ -90,14 +87,7 @@ export function SearchResultWidget({
                 </View>
               );
             }
-            return (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => navigator.pushNamed('/Details', new RouteArgument({ id: item.market.id, heroTag }))}
-              >
-                <CardWidget market={item.market} heroTag={heroTag} />
-              </Pressable>
-            );
+            return <CardWidget market={item.market} heroTag={heroTag} />;
           }}
         />
       )}

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useLabels } from '../generated/l10n_context';
+
 const COLLAPSE_DELAY_MS = 10_000;
 const COLLAPSE_MS = 300;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -11,6 +13,7 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
  * after it is first shown it shrinks to nothing, so a load that never ends leaves an empty area.
  */
 export function CircularLoadingWidget({ height }: { height: number }) {
+  const labels = useLabels();
   const [current, setCurrent] = useState(height);
   const frame = useRef<number | undefined>(undefined);
 
@@ -36,7 +39,7 @@ export function CircularLoadingWidget({ height }: { height: number }) {
   const opacity = Math.min(1, current / 100);
   return (
     <View testID="circular-loading" style={[styles.box, { height: current, opacity }]}>
-      {current > 0 ? <ActivityIndicator size={40} /> : null}
+      {current > 0 ? <ActivityIndicator size={40} accessibilityLabel={labels.loading} /> : null}
     </View>
   );
 }

@@ -38,12 +38,13 @@ function Header() {
 
 function AddButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
+  const s = useS();
   const direction = useDirection();
   return (
     <Pressable
       testID="addresses-add"
       accessibilityRole="button"
-      accessibilityLabel="add"
+      accessibilityLabel={s.add}
       onPress={onPress}
       style={[styles.fab, { [direction.endEdge]: 20, backgroundColor: theme.app.accentColor }]}
     >

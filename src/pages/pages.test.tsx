@@ -20,8 +20,16 @@ function Shell() {
   return <PagesWidget currentTab={0} />;
 }
 
-function renderShell() {
+/** The shell, once its lazy tab and the cart count have landed. */
+async function renderShell() {
   renderScreens({ '/Pages': Shell });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+/** A tab change, once the tab's lazy page has landed. */
+async function openTab(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 let exitApp: jest.SpyInstance;
@@ -50,8 +58,8 @@ afterEach(() => {
 });
 
 describe('tab shell back action', () => {
-  it('needs a second press within 2 seconds to leave the app', () => {
-    renderShell();
+  it('needs a second press within 2 seconds to leave the app', async () => {
+    await renderShell();
     pressBack();
     expect(currentToast.value?.text).toBe('Tap again to leave');
     expect(exitApp).not.toHaveBeenCalled();
@@ -60,8 +68,8 @@ describe('tab shell back action', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('asks again when more than 2 seconds lie between the presses', () => {
-    renderShell();
+  it('asks again when more than 2 seconds lie between the presses', async () => {
+    await renderShell();
     pressBack();
     hideToast();
     act(() => jest.advanceTimersByTime(2500));
@@ -70,23 +78,23 @@ describe('tab shell back action', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('starts a new window after a tab change', () => {
-    renderShell();
+  it('starts a new window after a tab change', async () => {
+    await renderShell();
     pressBack();
     hideToast();
-    fireEvent.press(screen.getByTestId('tab-4'));
+    await openTab('tab-4');
     expect(screen.getByTestId('tab-4')).toBeSelected();
     pressBack();
     expect(currentToast.value?.text).toBe('Tap again to leave');
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('closes an open side menu first, also after the shell was built again under it', () => {
-    renderShell();
+  it('closes an open side menu first, also after the shell was built again under it', async () => {
+    await renderShell();
     fireEvent.press(screen.getByTestId('menu-button'));
     expect(screen.getByTestId('drawer')).toBeTruthy();
     // A tab change builds the shell again, which takes the back action anew.
-    fireEvent.press(screen.getByTestId('tab-0'));
+    await openTab('tab-0');
     pressBack();
     expect(screen.queryByTestId('drawer')).toBeNull();
     expect(currentToast.value).toBeNull();

@@ -12,7 +12,7 @@ import { useNavigator } from '../elements/navigator';
 import { OrderDetailsCard, OrderStatusBadge } from '../elements/order_item_widget';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
@@ -139,6 +139,7 @@ function StepView({ step, index, last }: { step: TrackingStep; index: number; la
 
 function TrackingBlock({ controller }: { controller: TrackingController }) {
   const theme = useAppTheme();
+  const labels = useLabels();
   const direction = useDirection();
   const order = controller.order!;
   const steps = controller.getTrackingSteps();
@@ -187,7 +188,7 @@ function TrackingBlock({ controller }: { controller: TrackingController }) {
           <Pressable
             testID="driver-call"
             accessibilityRole="button"
-            accessibilityLabel="call"
+            accessibilityLabel={labels.call}
             onPress={() => void controller.callDriver()}
             style={[styles.call, { backgroundColor: theme.app.accentColor }]}
           >

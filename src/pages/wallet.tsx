@@ -15,6 +15,7 @@ import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { Datum } from '../models/user_transation';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
+import { useS } from '../generated/l10n_context';
 
 function Amount({ value, style }: { value: number | undefined; style: TextStyle }) {
   return Helper.getPrice(value, { style, zeroPlaceholder: '0' });
@@ -75,13 +76,14 @@ function TransactionsCard({ transactions }: { transactions: Datum[] }) {
 
 function AmountSheet({ controller }: { controller: WalletController }) {
   const theme = useAppTheme();
+  const s = useS();
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const accent = { color: theme.app.accentColor };
   const pending = controller.unrecorded;
   return (
     <View testID="wallet-sheet" style={[styles.backdrop, { backgroundColor: withOpacity(theme.app.focusColor, 0.5) }]}>
-      <Pressable style={styles.fill} onPress={() => controller.closeSheet()} accessibilityLabel="close" />
+      <Pressable style={styles.fill} onPress={() => controller.closeSheet()} accessibilityLabel={s.close} />
       <ScrollView
         style={[styles.sheet, { height: height * 0.6, backgroundColor: theme.app.primaryColor }]}
         contentContainerStyle={styles.sheetContent}

@@ -16,6 +16,7 @@ export interface Labels {
   gridView: string;
   tabs: string;
   myLocation: string;
+  loading: string;
 }
 
 const en: Labels = {
@@ -32,6 +33,7 @@ const en: Labels = {
   gridView: 'Grid view',
   tabs: 'Main pages',
   myLocation: 'My location',
+  loading: 'Loading',
 };
 
 const ar: Labels = {
@@ -48,6 +50,7 @@ const ar: Labels = {
   gridView: 'عرض الشبكة',
   tabs: 'الصفحات الرئيسية',
   myLocation: 'موقعي',
+  loading: 'جارٍ التحميل',
 };
 
 const es: Labels = {
@@ -64,6 +67,7 @@ const es: Labels = {
   gridView: 'Vista de cuadrícula',
   tabs: 'Páginas principales',
   myLocation: 'Mi ubicación',
+  loading: 'Cargando',
 };
 
 const fr: Labels = {
@@ -80,6 +84,7 @@ const fr: Labels = {
   gridView: 'Vue en grille',
   tabs: 'Pages principales',
   myLocation: 'Ma position',
+  loading: 'Chargement',
 };
 
 const pt: Labels = {
@@ -96,6 +101,7 @@ const pt: Labels = {
   gridView: 'Ver em grade',
   tabs: 'Páginas principais',
   myLocation: 'Minha localização',
+  loading: 'Carregando',
 };
 
 const ko: Labels = {
@@ -112,6 +118,7 @@ const ko: Labels = {
   gridView: '격자 보기',
   tabs: '주요 페이지',
   myLocation: '내 위치',
+  loading: '불러오는 중',
 };
 
 const id: Labels = {
@@ -128,6 +135,7 @@ const id: Labels = {
   gridView: 'Tampilan kisi',
   tabs: 'Halaman utama',
   myLocation: 'Lokasi saya',
+  loading: 'Memuat',
 };
 
 const TABLES: Readonly<Record<string, Labels>> = { en, ar, es, fr, pt, ko, in: id, id };

@@ -7,6 +7,7 @@ import { Overlay, OverlayEntry } from '../../helpers/overlay';
 import { getLocationService } from '../location/location';
 import { useLatest } from '../maps/use_latest';
 import type { PickedPlace, PickerMap, PlacePickerOptions, PlacePickerService } from './place_picker_service';
+import { useS } from '../../generated/l10n_context';
 
 /** The readable address of a centre, through the configured maps host; null when it cannot be had. */
 export type Geocoder = (center: LatLng, key: string) => Promise<string | null>;
@@ -36,6 +37,7 @@ interface ScreenProps {
 // The picker stands in for the maps provider's own picker screen: it keeps that screen's look.
 /** A map with a centre pin, the centre's address and a confirm button; the close button picks nothing. */
 export function PlacePickerScreen({ Map, options, geocode, onDone }: ScreenProps) {
+  const s = useS();
   const [start, setStart] = useState<LatLng | null>(null);
   const [center, setCenter] = useState<LatLng | null>(null);
   const [address, setAddress] = useState<string | null>(null);
@@ -90,7 +92,7 @@ export function PlacePickerScreen({ Map, options, geocode, onDone }: ScreenProps
       <Pressable
         testID="place-picker-close"
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={s.close}
         onPress={() => onDone(null)}
         style={styles.close}
       >
