@@ -2,18 +2,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, resetBackend, test } from './backend';
+import { contrastExcuse, settingsColours } from './contrast';
 import { signIn } from './session';
 
 /**
- * Violations still open, each with what is left to do. Everything else fails the check; remove a
- * line here once its fault is mended.
+ * Colour contrast is checked node by node: the backend's settings choose the theme's main,
+ * second and accent colours, and the market and product state pills have fixed grounds that
+ * carry their meaning (white on them reads at 2.2 to 2.8:1). Any other low contrast fails.
  */
-const STILL_OPEN: Record<string, string> = {
-  'nested-interactive': 'market cards and home grid tiles still hold their own buttons inside the tile button',
-  'color-contrast':
-    'texts in the colours the backend settings choose, and white on the fixed state-pill greens and oranges',
-};
-
 const PAGES: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'home', open: (page) => openAt(page, '/', 'pages-shell') },
   { name: 'details', open: (page) => openAt(page, '/Details?id=1', 'details-page') },
@@ -57,10 +53,14 @@ for (const dark of [false, true]) {
       await page.evaluate((isDark) => localStorage.setItem('isDark', JSON.stringify(isDark)), dark);
       await open(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
+      const settings = await settingsColours(request);
       const found = violations
         .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-        .filter((violation) => !(violation.id in STILL_OPEN))
-        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+        .flatMap((violation) =>
+          violation.nodes
+            .filter((node) => violation.id !== 'color-contrast' || contrastExcuse(node.any[0]?.data, settings) === null)
+            .map((node) => `${violation.id}: ${node.target.join(' ')} ${JSON.stringify(node.any[0]?.data ?? '')}`),
+        );
       expect(found).toEqual([]);
     });
   }
