@@ -30,7 +30,29 @@ const PAGES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByTestId('tab-4').last()).toHaveAttribute('aria-selected', 'true');
     },
   },
+  { name: 'orders', open: (page) => openTab(page, 3, 'orders-page') },
+  { name: 'notifications', open: (page) => openTab(page, 0, 'notifications-page') },
+  {
+    name: 'cart',
+    open: async (page) => {
+      await openAt(page, '/', 'home-page');
+      await page.getByTestId('home-page').last().getByTestId('shopping-cart-button').click();
+      await expect(page.getByTestId('cart-page').last()).toBeVisible();
+      await expect(page.getByTestId('circular-loading')).toHaveCount(0);
+    },
+  },
+  { name: 'profile', open: (page) => openAt(page, '/Profile', 'profile-page') },
+  { name: 'help', open: (page) => openAt(page, '/Help', 'help-page') },
+  { name: 'languages', open: (page) => openAt(page, '/Languages', 'languages-page') },
 ];
+
+async function openTab(page: Page, tab: number, testId: string) {
+  await openAt(page, '/', 'pages-shell');
+  await page.getByTestId(`tab-${tab}`).last().click();
+  await expect(page.getByTestId(testId).last()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('circular-loading')).toHaveCount(0);
+}
 
 async function openAt(page: Page, path: string, testId: string) {
   await page.goto(path);

@@ -32,32 +32,39 @@ export function CartItemWidget({ heroTag, cart, unitPrice, increment, decrement,
   const struck = unitPrice < (product?.price ?? 0) ? product?.price : product?.discountPrice;
   return (
     <Dismissible testID={`cart-line-${cart.id ?? ''}`} onDismissed={onDismissed}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigator.pushNamed('/Product', new RouteArgument({ id: product?.id, heroTag }))}
-        style={[styles.row, { backgroundColor: theme.app.primaryColor }]}
-      >
-        <NetworkImage uri={product?.image?.thumb} style={styles.image} />
-        <View style={styles.texts}>
-          <AppText variant="subtitle1" numberOfLines={2}>
-            {product?.name ?? ''}
-          </AppText>
-          {(cart.options ?? []).length > 0 && (
-            <AppText variant="caption">
-              {(cart.options ?? []).map((option) => `${option.name ?? ''}, `).join('')}
+      <View style={[styles.row, { backgroundColor: theme.app.primaryColor }]}>
+        {/* The line's own button and the quantity buttons stand side by side: a button may not hold another. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigator.pushNamed('/Product', new RouteArgument({ id: product?.id, heroTag }))}
+          style={styles.open}
+        >
+          <NetworkImage uri={product?.image?.thumb} style={styles.image} />
+          <View style={styles.texts}>
+            <AppText variant="subtitle1" numberOfLines={2}>
+              {product?.name ?? ''}
             </AppText>
-          )}
-          <View style={styles.prices}>
-            {Helper.getPrice(unitPrice, { style: theme.textTheme.headline4, zeroPlaceholder: 'Free' })}
-            {(struck ?? 0) > 0 && (
-              <View style={styles.struck}>
-                {Helper.getPrice(struck, {
-                  style: { ...theme.textTheme.body1, textDecorationLine: 'line-through', color: theme.app.focusColor },
-                })}
-              </View>
+            {(cart.options ?? []).length > 0 && (
+              <AppText variant="caption">
+                {(cart.options ?? []).map((option) => `${option.name ?? ''}, `).join('')}
+              </AppText>
             )}
+            <View style={styles.prices}>
+              {Helper.getPrice(unitPrice, { style: theme.textTheme.headline4, zeroPlaceholder: 'Free' })}
+              {(struck ?? 0) > 0 && (
+                <View style={styles.struck}>
+                  {Helper.getPrice(struck, {
+                    style: {
+                      ...theme.textTheme.body1,
+                      textDecorationLine: 'line-through',
+                      color: theme.app.focusColor,
+                    },
+                  })}
+                </View>
+              )}
+            </View>
           </View>
-        </View>
+        </Pressable>
         <View style={styles.quantity}>
           <Pressable
             testID="increment"
@@ -81,13 +88,14 @@ export function CartItemWidget({ heroTag, cart, unitPrice, increment, decrement,
             <AppIcon name="remove-circle-outline" size={30} color={theme.app.hintColor} />
           </Pressable>
         </View>
-      </Pressable>
+      </View>
     </Dismissible>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   image: { width: 90, height: 90, borderRadius: 5 },
   texts: { flex: 1, marginHorizontal: 15, gap: 4 },
   prices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

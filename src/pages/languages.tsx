@@ -22,8 +22,8 @@ function LanguageCard({ language, onPress }: { language: Language; onPress: () =
   return (
     <Pressable
       testID={`language-${language.code}`}
-      accessibilityRole="button"
-      aria-selected={language.selected}
+      accessibilityRole="radio"
+      aria-checked={language.selected === true}
       onPress={onPress}
       style={[
         styles.card,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Locale, S } from '../generated/l10n';
 import { GlobalConfiguration } from '../helpers/configuration';
 import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
@@ -66,6 +67,21 @@ describe('initSettings', () => {
     expect(setting.value.mobileLanguage.value.languageCode).toBe('fr');
     expect(setting.value.mobileLanguage.value.countryCode).toBe('CA');
     expect(setting.value.brightness.value).toBe('dark');
+  });
+
+  it("has the stored language's texts ready when it publishes the settings", async () => {
+    await preferences.setString('language', 'ar');
+    fake.answer(settingsReply({ app_name: 'Souk', mobile_language: 'en' }));
+    const heard: string[] = [];
+    const hear = () => heard.push(S.current.verify_your_internet_connection);
+    setting.addListener(hear);
+    try {
+      await initSettings();
+    } finally {
+      setting.removeListener(hear);
+      await S.load(new Locale('en'));
+    }
+    expect(heard[0]).toBe('تحقق من اتصالك بالإنترنت');
   });
 
   it('publishes light when dark mode was never chosen', async () => {

@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { CustomTrace } from '../helpers/custom_trace';
 import { bindGlobalValues } from '../helpers/global_values';
-import { Locale } from '../generated/l10n';
+import { Locale, S } from '../generated/l10n';
 import { Address } from '../models/address';
 import { Coupon } from '../models/coupon';
 import { isJsonMap, type JsonMap } from '../models/json_reader';
@@ -59,6 +59,9 @@ export async function initSettings(): Promise<Setting> {
     const language = await preferences.getString(LANGUAGE);
     if (language !== null) next.mobileLanguage.value = Locale.fromLanguageTag(language);
     next.brightness.value = (await preferences.getBool(IS_DARK)) === true ? 'dark' : 'light';
+    // The language's texts are ready before anyone hears of the settings: a text taken as the
+    // first pages open (a snack bar) is then in that language, not in the one before it.
+    await S.load(next.mobileLanguage.value).catch((error: unknown) => logRequestFailure(String(error), 'initSettings'));
     setting.value = next;
     setting.notifyListeners();
     return setting.value;
