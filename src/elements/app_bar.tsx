@@ -76,10 +76,11 @@ export function MenuButton({ scaffoldKey, color }: { scaffoldKey?: ScaffoldKey; 
 /** The cart button of a title bar, or a spinner in its place while the cart is being changed. */
 export function CartSlot({ busy = false }: { busy?: boolean }) {
   const theme = useAppTheme();
+  const labels = useLabels();
   if (busy) {
     return (
       <View testID="cart-progress" style={styles.progress}>
-        <ActivityIndicator size={22} color={theme.app.accentColor} />
+        <ActivityIndicator accessibilityLabel={labels.loading} size={22} color={theme.app.accentColor} />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
@@ -11,6 +11,7 @@ import { useFirstSeconds } from './use_first_seconds';
 /** The empty cart: a progress bar for its first five seconds, then a way back to the shops. */
 export function EmptyCartWidget() {
   const theme = useAppTheme();
+  const labels = useLabels();
   const s = useS();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
@@ -19,7 +20,12 @@ export function EmptyCartWidget() {
   return (
     <View testID="empty-cart">
       {loading ? (
-        <ProgressBar indeterminate color={theme.app.accentColor} style={styles.progress} />
+        <ProgressBar
+          accessibilityLabel={labels.loading}
+          indeterminate
+          color={theme.app.accentColor}
+          style={styles.progress}
+        />
       ) : (
         <View style={styles.progress} />
       )}

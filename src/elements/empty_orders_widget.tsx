@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
 import { AppText } from './app_text';
 import { RingedBadge } from './ringed_badge';
@@ -10,6 +10,7 @@ import { useFirstSeconds } from './use_first_seconds';
 /** The orders list without orders: a basket, the "no order" text and, for five seconds, a progress bar. */
 export function EmptyOrdersWidget() {
   const theme = useAppTheme();
+  const labels = useLabels();
   const s = useS();
   const { height } = useWindowDimensions();
   const loading = useFirstSeconds();
@@ -17,6 +18,7 @@ export function EmptyOrdersWidget() {
     <View testID="empty-orders">
       {loading ? (
         <ProgressBar
+          accessibilityLabel={labels.loading}
           testID="empty-orders-progress"
           indeterminate
           color={theme.app.accentColor}

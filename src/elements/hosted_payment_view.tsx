@@ -8,6 +8,7 @@ import { AppBar } from './app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
+import { useLabels } from '../generated/l10n_context';
 
 /** A backend payment page in a web view under a title, with its load progress along the top. */
 export function HostedPaymentView({
@@ -20,6 +21,7 @@ export function HostedPaymentView({
   testID: string;
 }) {
   const theme = useAppTheme();
+  const labels = useLabels();
   const navigator = useNavigator();
   const { WebView } = getWebViewService();
   useEffect(() => controller.initState(), [controller]);
@@ -38,6 +40,7 @@ export function HostedPaymentView({
         )}
         {controller.progress < 1 && (
           <ProgressBar
+            accessibilityLabel={labels.loading}
             testID="payment-progress"
             progress={controller.progress}
             color={theme.app.accentColor}

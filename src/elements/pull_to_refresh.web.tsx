@@ -39,7 +39,7 @@ export function PullToRefresh({ onRefresh, children, contentContainerStyle, test
       {onRefresh && (
         <View style={styles.bar}>
           {refreshing ? (
-            <ActivityIndicator color={theme.app.accentColor} />
+            <ActivityIndicator accessibilityLabel={labels.loading} color={theme.app.accentColor} />
           ) : (
             <Pressable
               testID="refresh-button"

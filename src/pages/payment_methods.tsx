@@ -10,7 +10,7 @@ import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
-import { useS } from '../generated/l10n_context';
+import { useLabels, useS } from '../generated/l10n_context';
 import { priceText } from '../helpers/helper_views';
 import { imageAsset } from '../helpers/image_assets';
 import { CheckoutSession } from '../models/checkout_session';
@@ -74,6 +74,7 @@ function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; 
 export function PaymentMethodsWidget() {
   const s = useS();
   const theme = useAppTheme();
+  const labels = useLabels();
   const navigator = useNavigator();
   const totals = useHolder(TotalProvider);
   const option = useHolder(SelectedOption);
@@ -128,7 +129,7 @@ export function PaymentMethodsWidget() {
           <AppText align="center" style={styles.waitText}>
             Please wait while we process your payment
           </AppText>
-          <ActivityIndicator size={100} color={theme.app.accentColor} />
+          <ActivityIndicator accessibilityLabel={labels.loading} size={100} color={theme.app.accentColor} />
         </View>
       </Scaffold>
     );

@@ -248,11 +248,12 @@ function ProductReviews({ product }: { product: Product }) {
 /** The floating cart button over the picture, or a spinner while an add runs. */
 function CartCorner({ controller, product }: ProductPieceProps) {
   const theme = useAppTheme();
+  const labels = useLabels();
   return (
     <View style={styles.cart}>
       {controller.loadCart ? (
         <View testID="cart-progress" style={styles.progress}>
-          <ActivityIndicator size={56} color={theme.app.accentColor} />
+          <ActivityIndicator accessibilityLabel={labels.loading} size={56} color={theme.app.accentColor} />
         </View>
       ) : (
         <ShoppingCartFloatButtonWidget
