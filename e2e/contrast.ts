@@ -69,7 +69,7 @@ export function contrastExcuse(
   const black: Rgb = [0, 0, 0];
   for (const colour of settings) {
     if (isBlend(fg, colour, bg)) return 'text in a settings colour';
-    if ([white, black, fg].some((under) => isBlend(bg, colour, under))) return 'ground in a settings colour';
+    if ([white, black].some((under) => isBlend(bg, colour, under))) return 'ground in a settings colour';
   }
   return null;
 }
