@@ -91,6 +91,7 @@ function DrawerHeader({ controller, navigator }: DrawerPieceProps) {
   return (
     <Pressable
       testID="drawer-header"
+      accessibilityRole="button"
       onPress={() => controller.openHeader(navigator)}
       style={[styles.header, { backgroundColor: band }]}
     >

@@ -248,7 +248,13 @@ function AddressSheet({ scaffoldKey, onClose }: { scaffoldKey?: ScaffoldKey; onC
   const s = useS();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="sheet-barrier" accessibilityLabel={s.close} style={styles.sheetBarrier} onPress={onClose} />
+      <Pressable
+        testID="sheet-barrier"
+        accessibilityRole="button"
+        accessibilityLabel={s.close}
+        style={styles.sheetBarrier}
+        onPress={onClose}
+      />
       <DeliveryAddressBottomSheetWidget scaffoldKey={scaffoldKey} onClose={onClose} />
     </View>
   );

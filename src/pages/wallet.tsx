@@ -83,7 +83,12 @@ function AmountSheet({ controller }: { controller: WalletController }) {
   const pending = controller.unrecorded;
   return (
     <View testID="wallet-sheet" style={[styles.backdrop, { backgroundColor: withOpacity(theme.app.focusColor, 0.5) }]}>
-      <Pressable style={styles.fill} onPress={() => controller.closeSheet()} accessibilityLabel={s.close} />
+      <Pressable
+        style={styles.fill}
+        onPress={() => controller.closeSheet()}
+        accessibilityRole="button"
+        accessibilityLabel={s.close}
+      />
       <ScrollView
         style={[styles.sheet, { height: height * 0.6, backgroundColor: theme.app.primaryColor }]}
         contentContainerStyle={styles.sheetContent}
