@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { AppText } from './app_text';
@@ -10,6 +10,7 @@ import { touchSlop } from './touch_target';
 import { useLabels } from '../generated/l10n_context';
 import { ShoppingCartButtonWidget } from './shopping_cart_button_widget';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { Spinner } from '../helpers/loading_indicators';
 
 export interface AppBarProps {
   title?: string;
@@ -76,11 +77,10 @@ export function MenuButton({ scaffoldKey, color }: { scaffoldKey?: ScaffoldKey; 
 /** The cart button of a title bar, or a spinner in its place while the cart is being changed. */
 export function CartSlot({ busy = false }: { busy?: boolean }) {
   const theme = useAppTheme();
-  const labels = useLabels();
   if (busy) {
     return (
       <View testID="cart-progress" style={styles.progress}>
-        <ActivityIndicator accessibilityLabel={labels.loading} size={22} color={theme.app.accentColor} />
+        <Spinner size={22} color={theme.app.accentColor} />
       </View>
     );
   }

@@ -1,17 +1,16 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
-import { useLabels, useS } from '../generated/l10n_context';
+import { useS } from '../generated/l10n_context';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { useFirstSeconds } from './use_first_seconds';
+import { LoadingBar } from '../helpers/loading_indicators';
 
 /** The empty cart: a progress bar for its first five seconds, then a way back to the shops. */
 export function EmptyCartWidget() {
   const theme = useAppTheme();
-  const labels = useLabels();
   const s = useS();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
@@ -20,12 +19,7 @@ export function EmptyCartWidget() {
   return (
     <View testID="empty-cart">
       {loading ? (
-        <ProgressBar
-          accessibilityLabel={labels.loading}
-          indeterminate
-          color={theme.app.accentColor}
-          style={styles.progress}
-        />
+        <LoadingBar indeterminate color={theme.app.accentColor} style={styles.progress} />
       ) : (
         <View style={styles.progress} />
       )}

@@ -1,19 +1,18 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
-import { useLabels, useS } from '../generated/l10n_context';
+import { useS } from '../generated/l10n_context';
 import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { RingedBadge } from './ringed_badge';
 import { useFirstSeconds } from './use_first_seconds';
 import { AppText } from './app_text';
+import { LoadingBar } from '../helpers/loading_indicators';
 
 const HOME_TAB = 2;
 
 /** The notifications tab while its list is empty: a progress bar for 5 s, then a way to the home tab. */
 export function EmptyNotificationsWidget() {
   const theme = useAppTheme();
-  const labels = useLabels();
   const s = useS();
   const navigator = useNavigator();
   const { height } = useWindowDimensions();
@@ -23,8 +22,7 @@ export function EmptyNotificationsWidget() {
     <View testID="empty-notifications">
       <View style={styles.bar}>
         {loading && (
-          <ProgressBar
-            accessibilityLabel={labels.loading}
+          <LoadingBar
             testID="empty-notifications-progress"
             indeterminate
             color={theme.app.accentColor}

@@ -1,24 +1,22 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
-import { useLabels, useS } from '../generated/l10n_context';
+import { useS } from '../generated/l10n_context';
 import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
 import { AppText } from './app_text';
 import { RingedBadge } from './ringed_badge';
 import { useFirstSeconds } from './use_first_seconds';
+import { LoadingBar } from '../helpers/loading_indicators';
 
 /** The orders list without orders: a basket, the "no order" text and, for five seconds, a progress bar. */
 export function EmptyOrdersWidget() {
   const theme = useAppTheme();
-  const labels = useLabels();
   const s = useS();
   const { height } = useWindowDimensions();
   const loading = useFirstSeconds();
   return (
     <View testID="empty-orders">
       {loading ? (
-        <ProgressBar
-          accessibilityLabel={labels.loading}
+        <LoadingBar
           testID="empty-orders-progress"
           indeterminate
           color={theme.app.accentColor}

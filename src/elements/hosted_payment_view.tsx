@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import type { HostedPaymentController } from '../controllers/hosted_payment_controller';
 import { getWebViewService } from '../services/web_view/web_view';
@@ -8,7 +7,7 @@ import { AppBar } from './app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
-import { useLabels } from '../generated/l10n_context';
+import { LoadingBar } from '../helpers/loading_indicators';
 
 /** A backend payment page in a web view under a title, with its load progress along the top. */
 export function HostedPaymentView({
@@ -21,7 +20,6 @@ export function HostedPaymentView({
   testID: string;
 }) {
   const theme = useAppTheme();
-  const labels = useLabels();
   const navigator = useNavigator();
   const { WebView } = getWebViewService();
   useEffect(() => controller.initState(), [controller]);
@@ -39,8 +37,7 @@ export function HostedPaymentView({
           />
         )}
         {controller.progress < 1 && (
-          <ProgressBar
-            accessibilityLabel={labels.loading}
+          <LoadingBar
             testID="payment-progress"
             progress={controller.progress}
             color={theme.app.accentColor}

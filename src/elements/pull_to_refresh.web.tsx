@@ -1,18 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../helpers/app_theme';
 import { useLabels } from '../generated/l10n_context';
 import { touchSlop } from './touch_target';
 import { AppIcon } from '../helpers/app_icon';
+import { Spinner } from '../helpers/loading_indicators';
 
 export interface PullToRefreshProps {
   onRefresh?: () => Promise<unknown>;
@@ -39,7 +32,7 @@ export function PullToRefresh({ onRefresh, children, contentContainerStyle, test
       {onRefresh && (
         <View style={styles.bar}>
           {refreshing ? (
-            <ActivityIndicator accessibilityLabel={labels.loading} color={theme.app.accentColor} />
+            <Spinner color={theme.app.accentColor} />
           ) : (
             <Pressable
               testID="refresh-button"

@@ -5,8 +5,6 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { CartController } from '../controllers/cart_controller';
 import { inBackground } from '../controllers/background';
 import { AppBar, BackButton } from '../elements/app_bar';
-import { AppIcon } from '../helpers/app_icon';
-import { AppText } from '../elements/app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { CartBottomDetailsWidget } from '../elements/cart_bottom_details_widget';
 import { CartItemWidget } from '../elements/cart_item_widget';
@@ -19,6 +17,7 @@ import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import { RouteArgument } from '../models/route_argument';
+import { SectionHeading } from '../elements/section_heading';
 
 /** The cart page: the user's lines, their quantities, and the totals with Checkout. */
 export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument }) {
@@ -61,17 +60,12 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument })
         <EmptyCartWidget />
       ) : (
         <PullToRefresh testID="cart-scroll" onRefresh={() => controller.refreshCarts()}>
-          <View style={styles.header}>
-            <AppIcon name="shopping-cart" size={24} color={theme.app.hintColor} />
-            <View style={styles.headerTexts}>
-              <AppText variant="headline4" numberOfLines={1}>
-                {s.shopping_cart}
-              </AppText>
-              <AppText variant="caption" numberOfLines={1}>
-                {s.verify_your_quantity_and_click_checkout}
-              </AppText>
-            </View>
-          </View>
+          <SectionHeading
+            icon="shopping-cart"
+            title={s.shopping_cart}
+            subtitle={s.verify_your_quantity_and_click_checkout}
+            subtitleLines={1}
+          />
           <View testID="cart-lines" style={styles.lines}>
             {controller.carts.map((cart, index) => (
               <CartItemWidget
@@ -92,7 +86,5 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument })
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 10 },
-  headerTexts: { flex: 1 },
   lines: { gap: 15, paddingVertical: 15 },
 });

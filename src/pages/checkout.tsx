@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { inBackground } from '../controllers/background';
 import { CheckoutController } from '../controllers/checkout_controller';
 import { AppBar } from '../elements/app_bar';
-import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { OrderTotalsPanel } from '../elements/cart_bottom_details_widget';
@@ -19,6 +18,7 @@ import { imageAsset } from '../helpers/image_assets';
 import { RouteArgument } from '../models/route_argument';
 import { CARD_PAYMENT_METHOD } from '../repository/order_repository';
 import { AssetImage } from '../elements/asset_image';
+import { SectionHeading } from '../elements/section_heading';
 
 /** The card payment page: the stored card, the order's amounts, and on to the confirmation. */
 export function CheckoutWidget() {
@@ -43,17 +43,13 @@ export function CheckoutWidget() {
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.body}>
-            <View style={styles.heading}>
-              <AppIcon name="payment" size={24} color={theme.app.hintColor} />
-              <View style={styles.texts}>
-                <AppText variant="headline4" numberOfLines={1}>
-                  {s.payment_mode}
-                </AppText>
-                <AppText variant="caption" numberOfLines={1}>
-                  {s.select_your_preferred_payment_mode}
-                </AppText>
-              </View>
-            </View>
+            <SectionHeading
+              icon="payment"
+              title={s.payment_mode}
+              subtitle={s.select_your_preferred_payment_mode}
+              subtitleLines={1}
+              textsStyle={styles.texts}
+            />
             <CreditCardsWidget
               creditCard={controller.creditCard}
               onChanged={(card) => inBackground(controller.updateCreditCard(card), 'CheckoutWidget')}
@@ -97,7 +93,6 @@ export function CheckoutWidget() {
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 20 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 10 },
   texts: { flex: 1, marginHorizontal: 10 },
   paypal: { alignItems: 'center', marginTop: 20, gap: 20 },
   paypalButton: {

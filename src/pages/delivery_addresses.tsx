@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { copyOfAddress, DeliveryAddressesController } from '../controllers/delivery_addresses_controller';
 import { AppBar, CartSlot } from '../elements/app_bar';
-import { AppText } from '../elements/app_text';
 import { DeliveryAddressDialog } from '../elements/delivery_address_dialog';
 import { DeliveryAddressesItemWidget } from '../elements/delivery_addresses_item_widget';
 import { useDirection } from '../elements/direction';
@@ -16,23 +15,18 @@ import { useS } from '../generated/l10n_context';
 import { AppIcon } from '../helpers/app_icon';
 import { useAppTheme } from '../helpers/app_theme';
 import type { Address } from '../models/address';
+import { SectionHeading } from '../elements/section_heading';
 
 function Header() {
-  const theme = useAppTheme();
-  const direction = useDirection();
   const s = useS();
   return (
-    <View style={styles.header}>
-      <AppIcon name="map" size={24} color={theme.app.hintColor} />
-      <View style={styles.grow}>
-        <AppText variant="headline4" numberOfLines={1} style={direction.textStart}>
-          {s.delivery_addresses}
-        </AppText>
-        <AppText variant="caption" numberOfLines={2} style={direction.textStart}>
-          {s.long_press_to_edit_item_swipe_item_to_delete_it}
-        </AppText>
-      </View>
-    </View>
+    <SectionHeading
+      icon="map"
+      title={s.delivery_addresses}
+      subtitle={s.long_press_to_edit_item_swipe_item_to_delete_it}
+      subtitleLines={2}
+      style={styles.header}
+    />
   );
 }
 
@@ -106,7 +100,7 @@ export function DeliveryAddressesWidget() {
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  header: { paddingHorizontal: 0 },
   grow: { flex: 1 },
   rows: { gap: 15, paddingVertical: 10 },
   fab: {

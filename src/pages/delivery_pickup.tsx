@@ -24,6 +24,7 @@ import { TotalProvider } from '../models/total_provider';
 import { coupon } from '../repository/settings_repository';
 import { showToast } from '../services/toast/toast';
 import { priceText } from '../helpers/helper_views';
+import { SectionHeading } from '../elements/section_heading';
 
 /**
  * The dialog edits a copy: the row shows the address the backend stored, never an edit it
@@ -43,7 +44,6 @@ export function DeliveryPickupWidget() {
     return made;
   });
   const s = useS();
-  const theme = useAppTheme();
   const totals = useHolder(TotalProvider);
   const selected = useHolder(SelectedOption);
   const [savedDeliveryFee] = useState(() => totals.deliveryFee ?? 0);
@@ -68,15 +68,13 @@ export function DeliveryPickupWidget() {
     >
       <AppBar title={s.delivery_or_pickup} actions={<CartSlot />} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.heading}>
-          <AppIcon name="map" size={24} color={theme.app.hintColor} />
-          <View style={styles.headingTexts}>
-            <AppText variant="headline4">{s.delivery}</AppText>
-            <AppText variant="caption" numberOfLines={3}>
-              {deliverable ? s.click_to_confirm_your_address_and_pay_or_long_press : s.deliveryMethodNotAllowed}
-            </AppText>
-          </View>
-        </View>
+        <SectionHeading
+          icon="map"
+          title={s.delivery}
+          subtitle={deliverable ? s.click_to_confirm_your_address_and_pay_or_long_press : s.deliveryMethodNotAllowed}
+          subtitleLines={3}
+          textsStyle={styles.headingTexts}
+        />
         {deliverable ? (
           <DeliveryAddressesItemWidget
             address={controller.deliveryAddress}
@@ -175,7 +173,6 @@ export function NotDeliverableAddressesItemWidget() {
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 20 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 10 },
   headingTexts: { flex: 1, marginHorizontal: 10 },
   gap: { height: 16 },
   coupon: {

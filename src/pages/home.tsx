@@ -31,27 +31,22 @@ import { currentUser } from '../repository/user_repository';
 import { getUrlLauncher, launchUrl, messengerLink } from '../services/url_launcher/url_launcher';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { SectionHeading } from '../elements/section_heading';
 
 const ADD_DELIVERY_ADDRESS = 'Add Delivery Address';
 // The messenger's own colour, the same in every theme.
 const MESSENGER_GREEN = '#25D366';
 
 function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; subtitle?: string }) {
-  const theme = useAppTheme();
   return (
-    <View style={styles.heading}>
-      <AppIcon name={icon} size={24} color={theme.app.hintColor} />
-      <View style={styles.headingTexts}>
-        <AppText variant="headline4" numberOfLines={1}>
-          {title}
-        </AppText>
-        {subtitle !== undefined && (
-          <AppText variant="caption" numberOfLines={2}>
-            {subtitle}
-          </AppText>
-        )}
-      </View>
-    </View>
+    <SectionHeading
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      subtitleLines={2}
+      style={styles.heading}
+      textsStyle={styles.headingTexts}
+    />
   );
 }
 
@@ -264,8 +259,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { paddingVertical: 10 },
   sideGap: { marginHorizontal: 20 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
-  headingTexts: { flex: 1, marginStart: 16 },
+  heading: { paddingVertical: 8, gap: 0 },
+  headingTexts: { marginStart: 16 },
   topMarketsRow: { flexDirection: 'row', alignItems: 'center' },
   topMarketsTitle: { flex: 1, opacity: 0.9 },
   chip: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 4 },

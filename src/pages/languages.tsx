@@ -16,6 +16,7 @@ import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/s
 import { FLAGS } from './language_flags';
 import { AppIcon } from '../helpers/app_icon';
 import { AssetImage } from '../elements/asset_image';
+import { SectionHeading } from '../elements/section_heading';
 
 function LanguageCard({ language, onPress }: { language: Language; onPress: () => void }) {
   const theme = useAppTheme();
@@ -58,7 +59,6 @@ function LanguageCard({ language, onPress }: { language: Language; onPress: () =
 
 /** The language page "/Languages": a choice takes effect at once and is kept for the next start. */
 export function LanguagesWidget() {
-  const theme = useAppTheme();
   const s = useS();
   const controller = useController(
     () =>
@@ -80,15 +80,12 @@ export function LanguagesWidget() {
         <View style={styles.search}>
           <SearchBarWidget />
         </View>
-        <View style={styles.header}>
-          <AppIcon name="translate" size={24} color={theme.app.hintColor} />
-          <View style={styles.headerText}>
-            <AppText variant="headline4" numberOfLines={1} ellipsizeMode="tail">
-              {s.app_language}
-            </AppText>
-            <AppText variant="caption">{s.select_your_preferred_languages}</AppText>
-          </View>
-        </View>
+        <SectionHeading
+          icon="translate"
+          title={s.app_language}
+          subtitle={s.select_your_preferred_languages}
+          style={styles.header}
+        />
         {controller.languagesList.languages.map((language) => (
           <LanguageCard
             key={language.code}
@@ -104,15 +101,7 @@ export function LanguagesWidget() {
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
   search: { paddingHorizontal: 20 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 16,
-    paddingHorizontal: 20,
-    marginTop: 15,
-    marginBottom: 10,
-  },
-  headerText: { flex: 1 },
+  header: { gap: 16, paddingVertical: 0, marginTop: 15, marginBottom: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,24 +20,21 @@ import { useS } from '../generated/l10n_context';
 import type { Category } from '../models/category';
 import { Market } from '../models/market';
 import type { RouteArgument } from '../models/route_argument';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import type { AppIconName } from '../helpers/app_icon';
+import { SectionHeading } from '../elements/section_heading';
 
 const ALL_CATEGORIES = ALL_CATEGORIES_ID;
 
 function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; subtitle: string }) {
-  const theme = useAppTheme();
   return (
-    <View style={styles.heading}>
-      <AppIcon name={icon} size={24} color={theme.app.hintColor} />
-      <View style={styles.headingTexts}>
-        <AppText variant="headline4" numberOfLines={1}>
-          {title}
-        </AppText>
-        <AppText variant="caption" numberOfLines={2}>
-          {subtitle}
-        </AppText>
-      </View>
-    </View>
+    <SectionHeading
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      subtitleLines={2}
+      style={styles.heading}
+      textsStyle={styles.headingTexts}
+    />
   );
 }
 
@@ -159,8 +156,8 @@ export function MenuWidget({ routeArgument }: { routeArgument: RouteArgument }) 
 
 const styles = StyleSheet.create({
   search: { marginHorizontal: 20, marginVertical: 10 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
-  headingTexts: { flex: 1, marginStart: 16 },
+  heading: { paddingVertical: 8, gap: 0 },
+  headingTexts: { marginStart: 16 },
   chips: { height: 90, flexGrow: 0 },
   chipsContent: { alignItems: 'center', paddingHorizontal: 20, gap: 20 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },

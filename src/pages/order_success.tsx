@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckoutController, PICKUP_METHOD } from '../controllers/checkout_controller';
 import { AppBar, BackButton } from '../elements/app_bar';
@@ -17,6 +17,7 @@ import { useS } from '../generated/l10n_context';
 import { CheckoutSession } from '../models/checkout_session';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { RouteArgument } from '../models/route_argument';
+import { Spinner } from '../helpers/loading_indicators';
 
 /**
  * Places the order of the checkout and confirms it. However often the page is built or its
@@ -67,7 +68,7 @@ export function OrderSuccessWidget({
               ) : status === 'failed' || status === 'walletRefused' ? (
                 <AppIcon testID="order-failed" name="error-outline" size={90} color={theme.app.primaryColor} />
               ) : (
-                <ActivityIndicator testID="order-placing" size="large" color={theme.app.primaryColor} />
+                <Spinner testID="order-placing" size="large" color={theme.app.primaryColor} />
               )}
             </View>
             <AppText testID="order-message" variant="headline4" align="center" style={styles.faded}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar, CartSlot } from '../elements/app_bar';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
@@ -10,7 +10,7 @@ import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
-import { useLabels, useS } from '../generated/l10n_context';
+import { useS } from '../generated/l10n_context';
 import { priceText } from '../helpers/helper_views';
 import { imageAsset } from '../helpers/image_assets';
 import { CheckoutSession } from '../models/checkout_session';
@@ -26,6 +26,8 @@ import { currentUser } from '../repository/user_repository';
 import { showToast } from '../services/toast/toast';
 import { CustomTrace } from '../helpers/custom_trace';
 import { AssetImage } from '../elements/asset_image';
+import { SectionHeading } from '../elements/section_heading';
+import { Spinner } from '../helpers/loading_indicators';
 
 /** One way to pay: its logo, name and description; a tap opens its page. */
 export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: PaymentMethod }) {
@@ -54,27 +56,13 @@ export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: 
 }
 
 function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; subtitle: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.heading}>
-      <AppIcon name={icon} size={24} color={theme.app.hintColor} />
-      <View style={styles.texts}>
-        <AppText variant="headline4" numberOfLines={1}>
-          {title}
-        </AppText>
-        <AppText variant="caption" numberOfLines={1}>
-          {subtitle}
-        </AppText>
-      </View>
-    </View>
-  );
+  return <SectionHeading icon={icon} title={title} subtitle={subtitle} subtitleLines={1} textsStyle={styles.texts} />;
 }
 
 /** The payment methods the settings enable, the wallet, and cash on delivery for a delivery order. */
 export function PaymentMethodsWidget() {
   const s = useS();
   const theme = useAppTheme();
-  const labels = useLabels();
   const navigator = useNavigator();
   const totals = useHolder(TotalProvider);
   const option = useHolder(SelectedOption);
@@ -129,7 +117,7 @@ export function PaymentMethodsWidget() {
           <AppText align="center" style={styles.waitText}>
             Please wait while we process your payment
           </AppText>
-          <ActivityIndicator accessibilityLabel={labels.loading} size={100} color={theme.app.accentColor} />
+          <Spinner size={100} color={theme.app.accentColor} />
         </View>
       </Scaffold>
     );
@@ -206,7 +194,6 @@ export function PaymentMethodsWidget() {
 const styles = StyleSheet.create({
   body: { paddingBottom: 30 },
   side: { paddingHorizontal: 20 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 10 },
   list: { gap: 10 },
   method: {
     flexDirection: 'row',

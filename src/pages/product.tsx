@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
 import { ProductController } from '../controllers/product_controller';
@@ -29,6 +29,7 @@ import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
 import { getLinksService } from '../services/links/links';
 import { getShareService } from '../services/share/share';
+import { Spinner } from '../helpers/loading_indicators';
 
 const SHARE = 'Share';
 const SHARE_SUBTITLE = 'Click here to share this product';
@@ -248,12 +249,11 @@ function ProductReviews({ product }: { product: Product }) {
 /** The floating cart button over the picture, or a spinner while an add runs. */
 function CartCorner({ controller, product }: ProductPieceProps) {
   const theme = useAppTheme();
-  const labels = useLabels();
   return (
     <View style={styles.cart}>
       {controller.loadCart ? (
         <View testID="cart-progress" style={styles.progress}>
-          <ActivityIndicator accessibilityLabel={labels.loading} size={56} color={theme.app.accentColor} />
+          <Spinner size={56} color={theme.app.accentColor} />
         </View>
       ) : (
         <ShoppingCartFloatButtonWidget

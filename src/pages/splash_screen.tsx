@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { SPLASH_TIMEOUT_MS, SplashScreenController } from '../controllers/splash_screen_controller';
 import { PlainText } from '../elements/app_text';
@@ -19,6 +19,7 @@ import { getPushService } from '../services/push/push';
 import { showToast } from '../services/toast/toast';
 import { AssetImage } from '../elements/asset_image';
 import { inBackground } from '../controllers/background';
+import { Spinner } from '../helpers/loading_indicators';
 
 const logo = require('../../assets/img/logo.png') as number;
 
@@ -85,7 +86,7 @@ export function SplashScreen() {
         <PlainText style={[caption, styles.title]}>An Online Shopping Application.</PlainText>
         <PlainText style={[caption, styles.small]}>Food/Restaurant, Grocery, Medicine, Dress etc.</PlainText>
         {region ? <PlainText style={[caption, styles.region]}>{region}</PlainText> : null}
-        <ActivityIndicator testID="splash-progress" size="large" color={theme.app.hintColor} style={styles.progress} />
+        <Spinner testID="splash-progress" size="large" color={theme.app.hintColor} style={styles.progress} />
       </View>
     </Scaffold>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { latLng, MapsUtil } from '../../helpers/maps_util';
 import type { LatLng } from '../../helpers/markers';
@@ -8,6 +8,7 @@ import { getLocationService } from '../location/location';
 import { useLatest } from '../maps/use_latest';
 import type { PickedPlace, PickerMap, PlacePickerOptions, PlacePickerService } from './place_picker_service';
 import { useS } from '../../generated/l10n_context';
+import { Spinner } from '../../helpers/loading_indicators';
 
 /** The readable address of a centre, through the configured maps host; null when it cannot be had. */
 export type Geocoder = (center: LatLng, key: string) => Promise<string | null>;
@@ -100,7 +101,7 @@ export function PlacePickerScreen({ Map, options, geocode, onDone }: ScreenProps
       </Pressable>
       <View style={styles.panel}>
         {searching ? (
-          <ActivityIndicator color={PIN} />
+          <Spinner color={PIN} />
         ) : (
           <Text testID="place-picker-address" numberOfLines={2} style={styles.address}>
             {address ?? 'No address found here'}
