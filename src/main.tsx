@@ -33,7 +33,6 @@ import { CustomTrace, logFailure } from './helpers/custom_trace';
 import { latLng, MapsUtil } from './helpers/maps_util';
 import { OverlayHost } from './helpers/overlay';
 import './helpers/record_environment';
-import { CheckoutSession } from './models/checkout_session';
 import { CustomFieldsss } from './models/custom_fieldsss';
 import { GetCoupon } from './models/get_coupon';
 import { SelectedOption } from './models/selected_option';
@@ -89,7 +88,7 @@ function DirectScreen({ route }: ScreenProps) {
 
 const Stack = createNativeStackNavigator();
 
-const HOLDER_TYPES = [UserDetails, CustomFieldsss, TotalProvider, SelectedOption, GetCoupon, CheckoutSession];
+const HOLDER_TYPES = [UserDetails, CustomFieldsss, TotalProvider, SelectedOption, GetCoupon];
 
 function topRoute(state: NavigationState | undefined) {
   return state?.routes[state.index];

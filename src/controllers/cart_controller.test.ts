@@ -125,14 +125,58 @@ describe('CartController quantities', () => {
     controller.incrementQuantity(controller.carts[0]);
     expect(controller.carts[0].quantity).toBe(3);
     expect(controller.subTotal).toBe(30);
-    // A second tap while the first is with the backend waits for it.
-    controller.incrementQuantity(controller.carts[0]);
-    expect(controller.carts[0].quantity).toBe(3);
     refuse(new Error('500'));
     await settle();
     expect(controller.carts[0].quantity).toBe(2);
     expect(controller.subTotal).toBe(20);
     expect(snackBars).toEqual(['Verify your internet connection']);
+  });
+
+  it('taps made while an update is out are kept: the latest quantity follows, in as few requests as it takes', async () => {
+    const replies: (() => void)[] = [];
+    const sent: number[] = [];
+    const { controller, snackBars } = setUp([cartLine('1', 10, 2)], {
+      updateCart: (cart) => {
+        sent.push(cart.quantity ?? 0);
+        return new Promise<Cart>((resolve) => replies.push(() => resolve(cart)));
+      },
+    });
+    await controller.listenForCarts();
+    await settle();
+    const line = controller.carts[0];
+    for (let i = 0; i < 3; i++) controller.incrementQuantity(line);
+    expect([line.quantity, controller.subTotal, sent]).toEqual([5, 50, [3]]);
+    replies.shift()!();
+    await settle();
+    // The two taps made meanwhile go as one update.
+    expect(sent).toEqual([3, 5]);
+    controller.decrementQuantity(line);
+    replies.shift()!();
+    await settle();
+    expect(sent).toEqual([3, 5, 4]);
+    replies.shift()!();
+    await settle();
+    expect([line.quantity, sent, snackBars]).toEqual([4, [3, 5, 4], []]);
+  });
+
+  it('a failure after some updates went through goes back to the last quantity the backend took', async () => {
+    let calls = 0;
+    const { controller, snackBars } = setUp([cartLine('1', 10, 2)], {
+      updateCart: async (cart) => {
+        calls += 1;
+        await settle();
+        if (calls === 2) throw new Error('offline');
+        return cart;
+      },
+    });
+    await controller.listenForCarts();
+    await settle();
+    const line = controller.carts[0];
+    controller.incrementQuantity(line);
+    controller.incrementQuantity(line);
+    await settle();
+    await settle();
+    expect([line.quantity, calls, snackBars]).toEqual([3, 2, ['Verify your internet connection']]);
   });
 
   it('a removal that fails puts the line back at its place', async () => {

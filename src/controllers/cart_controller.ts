@@ -51,8 +51,8 @@ export class CartController extends Controller {
   /** The amounts of each line at the last computation, by line id. */
   lineTotals = new Map<string, CartTotals['lines'][number]>();
   override readonly scaffoldKey: ScaffoldKey = new ScaffoldKey();
-  /** Lines whose quantity change is with the backend; further taps wait for it. */
-  private readonly busy = new Set<string>();
+  /** Lines whose quantity is being sent, with the quantity the backend last took. */
+  private readonly confirmed = new Map<string, number>();
 
   constructor(protected readonly repositories: CartRepositories = cartRepositories) {
     super();
@@ -177,28 +177,35 @@ export class CartController extends Controller {
   }
 
   /**
-   * Shows the new quantity at once and keeps it only when the backend does; one change per line
-   * is with the backend at a time.
+   * Shows the new quantity at once. One update per line is with the backend at a time; taps made
+   * meanwhile are kept and the latest quantity follows when it returns. A failure goes back to
+   * the quantity the backend last took.
    */
   private changeQuantity(cart: Cart, step: number): void {
     const id = cart.id ?? '';
-    if (this.busy.has(id)) return;
-    this.busy.add(id);
-    const before = cart.quantity ?? 0;
-    cart.quantity = before + step;
+    const sending = this.confirmed.has(id);
+    if (!sending) this.confirmed.set(id, cart.quantity ?? 0);
+    cart.quantity = (cart.quantity ?? 0) + step;
     this.calculateSubtotal();
-    this.repositories
-      .updateCart(cart)
-      .then((stored) => {
+    if (!sending) void this.sendQuantity(cart, id);
+  }
+
+  private async sendQuantity(cart: Cart, id: string): Promise<void> {
+    try {
+      while (cart.quantity !== this.confirmed.get(id)) {
+        const wanted = cart.quantity ?? 0;
+        const stored = await this.repositories.updateCart(cart);
         if (!stored.id) throw new Error('The line was not stored');
-      })
-      .catch((error: unknown) => {
-        CustomTrace.log(errorText(error), 'CartController.changeQuantity');
-        cart.quantity = before;
-        this.calculateSubtotal();
-        this.showSnackBar(S.current.verify_your_internet_connection);
-      })
-      .finally(() => this.busy.delete(id));
+        this.confirmed.set(id, wanted);
+      }
+    } catch (error) {
+      CustomTrace.log(errorText(error), 'CartController.changeQuantity');
+      cart.quantity = this.confirmed.get(id);
+      this.calculateSubtotal();
+      this.showSnackBar(S.current.verify_your_internet_connection);
+    } finally {
+      this.confirmed.delete(id);
+    }
   }
 
   /** Takes the line away; it comes back at its place when the backend does not remove it. */

@@ -1,4 +1,5 @@
 import { captureConsole } from '../testing/test_console';
+import { S } from '../generated/l10n';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
@@ -12,11 +13,14 @@ import { coupon, deliveryAddress } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import {
   CheckoutController,
+  checkoutKeyOf,
   forgetPlacements,
   type CheckoutOptions,
   type CheckoutRepositories,
 } from './checkout_controller';
 import { cartLine } from './testing_carts';
+import type { WalletDebit } from '../repository/passbook_repository';
+import { CartAlreadyOrderedError } from '../repository/order_repository';
 import { Channel, settle } from '../testing/testing_streams';
 
 captureConsole();
@@ -37,7 +41,9 @@ function setUp(overrides: Partial<CheckoutRepositories> = {}) {
       return stored('41', order.total);
     }),
     cancelOrder: jest.fn(async (order: Order) => order),
-    payWithWallet: jest.fn(async () => true),
+    payWithWallet: jest.fn(async (): Promise<WalletDebit> => 'taken'),
+    walletDebitLanded: jest.fn(async (): Promise<boolean | null> => null),
+    addCart: jest.fn(async (cart: Cart) => cart),
     getCreditCard: async () => new CreditCard(),
     setCreditCard: async () => undefined,
     ...overrides,
@@ -63,7 +69,7 @@ beforeEach(() => {
 describe('CheckoutController placing the order', () => {
   it('sends lines, fee, tax and total computed from the lines it sends', async () => {
     const { make, posted } = setUp();
-    const controller = make({ checkoutKey: 'k1' });
+    const controller = make();
     await confirm(controller, 'Cash on Delivery');
     expect(posted).toHaveLength(1);
     const { order, key } = posted[0];
@@ -73,7 +79,8 @@ describe('CheckoutController placing the order', () => {
       [5, 1],
     ]);
     expect([order.deliveryFee, order.tax, order.finalTax, order.total]).toEqual([2.5, 10, 2.75, 30.25]);
-    expect(key).toBe('k1');
+    expect(key).toMatch(/^checkout-[0-9a-f]{16}$/);
+    expect(key).toBe(controller.checkoutKey);
     expect([controller.status, controller.loading, controller.order?.id]).toEqual(['placed', false, '41']);
   });
 
@@ -110,8 +117,8 @@ describe('CheckoutController placing the order', () => {
 
   it('two pages of one checkout (built twice, double tap) and repeated reloads give one post', async () => {
     const { make, posted } = setUp();
-    const first = make({ checkoutKey: 'same' });
-    const second = make({ checkoutKey: 'same' });
+    const first = make();
+    const second = make();
     await Promise.all([confirm(first, 'Cash on Delivery'), confirm(second, 'Cash on Delivery')]);
     await first.listenForCarts();
     await settle();
@@ -130,13 +137,13 @@ describe('CheckoutController placing the order', () => {
         return stored('42', order.total);
       },
     });
-    const controller = make({ checkoutKey: 'k2' });
+    const controller = make();
     await confirm(controller, 'Cash on Delivery');
     expect([controller.status, controller.loading]).toEqual(['failed', true]);
     controller.retry();
     controller.retry();
     await settle();
-    expect(keys).toEqual(['k2', 'k2']);
+    expect(keys).toEqual([controller.checkoutKey, controller.checkoutKey]);
     expect([controller.status, controller.order?.id]).toEqual(['placed', '42']);
   });
 
@@ -151,7 +158,7 @@ describe('CheckoutController placing the order', () => {
         return stored('43', order.total);
       },
     });
-    const controller = make({ checkoutKey: 'k3' });
+    const controller = make();
     await confirm(controller, 'Cash on Delivery');
     expect(controller.status).toBe('failed');
     controller.retry();
@@ -168,7 +175,7 @@ describe('CheckoutController placing the order', () => {
     const { make, posted, repositories } = setUp();
     const working = repositories.getCart;
     repositories.getCart = async () => broken();
-    const controller = make({ checkoutKey: 'k4' });
+    const controller = make();
     controller.start('Cash on Delivery');
     await settle();
     expect(controller.status).toBe('failed');
@@ -187,25 +194,147 @@ describe('CheckoutController placing the order', () => {
   });
 });
 
+describe('CheckoutController checkout key', () => {
+  const lines = () => [cartLine('1', 10, 2), cartLine('2', 5)];
+  const base = { userId: '1', addressId: '3', method: 'Cash on Delivery', couponCode: '' };
+
+  it('is the same for the same cart, whichever page or tab asks', () => {
+    expect(checkoutKeyOf(lines(), base)).toBe(checkoutKeyOf(lines(), { ...base }));
+  });
+
+  it.each([
+    ['another user', lines(), { ...base, userId: '2' }],
+    ['another quantity', [cartLine('1', 10, 3), cartLine('2', 5)], base],
+    ['a cart built anew (new line ids)', [cartLine('7', 10, 2), cartLine('8', 5)], base],
+    ['an option', [cartLine('1', 10, 2, { options: [{ id: '9', name: 'Large', price: 1 }] }), cartLine('2', 5)], base],
+    ['another address', lines(), { ...base, addressId: '4' }],
+    ['another payment', lines(), { ...base, method: 'Pay on Pickup' }],
+    ['a coupon', lines(), { ...base, couponCode: 'TWO' }],
+  ])('changes with %s', (_name, carts, facts) => {
+    expect(checkoutKeyOf(carts, facts)).not.toBe(checkoutKeyOf(lines(), base));
+  });
+});
+
 describe('CheckoutController wallet payment', () => {
-  it('places the order with the wallet flag, then takes its total, and resets the flag', async () => {
+  it('places the order with the wallet flag, then takes its total for that order, and resets the flag', async () => {
     const fields = new CustomFieldsss();
     const { make, posted, repositories } = setUp();
     await confirm(make({ payByWallet: true, walletFlag: fields }), 'CashOnDelivery');
     expect(posted[0].order.isWallet).toBe(1);
-    expect(repositories.payWithWallet).toHaveBeenCalledWith('1', 30.25);
+    expect(repositories.payWithWallet).toHaveBeenCalledWith('1', expect.objectContaining({ id: '41', total: 30.25 }));
     expect(fields.isWallet).toBe(0);
   });
 
-  it('when taking the amount fails, the order just placed is cancelled and nothing is shown as placed', async () => {
-    const { make, repositories } = setUp({ payWithWallet: async () => false });
-    const controller = make({ payByWallet: true, checkoutKey: 'w' });
+  it.each<[string, WalletDebit, boolean | null, boolean, string, string, number]>([
+    // name, debit answer, what the backend holds, cancel accepted, status, message key, cart lines put back
+    ['debit landed', 'taken', null, true, 'placed', 'your_order_has_been_successfully_submitted', 0],
+    ['debit refused', 'refused', null, true, 'walletRefused', 'wallet_payment_failed_order_canceled', 2],
+    ['unknown, then found landed', 'unknown', true, true, 'placed', 'your_order_has_been_successfully_submitted', 0],
+    [
+      'unknown, then found not landed',
+      'unknown',
+      false,
+      true,
+      'walletRefused',
+      'wallet_payment_failed_order_canceled',
+      2,
+    ],
+    [
+      'unknown, and the backend cannot be read',
+      'unknown',
+      null,
+      true,
+      'unpaid',
+      'wallet_payment_unconfirmed_order_open',
+      0,
+    ],
+    [
+      'refused, and the cancellation refused',
+      'refused',
+      null,
+      false,
+      'unpaid',
+      'wallet_payment_unconfirmed_order_open',
+      0,
+    ],
+  ])('%s', async (_name, answer, landed, cancelAccepted, status, message, restored) => {
+    const { make, repositories } = setUp({
+      payWithWallet: jest.fn(async () => answer),
+      walletDebitLanded: jest.fn(async () => landed),
+      cancelOrder: jest.fn(async (order: Order) => {
+        if (!cancelAccepted) throw new Error('This order can no longer be canceled.');
+        return Order.fromJSON({ id: order.id, active: false });
+      }),
+    });
+    const controller = make({ payByWallet: true });
+    await confirm(controller, 'CashOnDelivery');
+    expect([controller.status, controller.statusMessage]).toEqual([
+      status,
+      S.current[message as keyof typeof S.current],
+    ]);
+    const cancels = (repositories.cancelOrder as jest.Mock).mock.calls.length;
+    // Only a debit known not to have landed cancels the order.
+    expect(cancels).toBe(answer === 'refused' || landed === false ? 1 : 0);
+    expect(repositories.walletDebitLanded).toHaveBeenCalledTimes(answer === 'unknown' ? 1 : 0);
+    expect(repositories.addCart).toHaveBeenCalledTimes(restored);
+    if (status === 'unpaid') expect(controller.order?.id).toBe('41');
+  });
+
+  it('puts the lines of a cancelled order back in the cart, each under a key of its own that a resend repeats', async () => {
+    const { make, repositories } = setUp({ payWithWallet: async () => 'refused' });
+    await confirm(make({ payByWallet: true }), 'CashOnDelivery');
+    const calls = (repositories.addCart as jest.Mock).mock.calls as [Cart, boolean, string][];
+    expect(calls.map(([cart, reset, key]) => [cart.product?.id, cart.quantity, reset, key])).toEqual([
+      ['p1', 2, false, 'order-41-restore-0'],
+      ['p2', 1, false, 'order-41-restore-1'],
+    ]);
+  });
+
+  it('an open, unpaid order can be paid again under the same debit, or cancelled again', async () => {
+    const answers: WalletDebit[] = ['unknown', 'taken'];
+    const { make, repositories } = setUp({ payWithWallet: jest.fn(async () => answers.shift()!) });
+    const controller = make({ payByWallet: true });
+    await confirm(controller, 'CashOnDelivery');
+    expect(controller.status).toBe('unpaid');
+    await controller.payAgain();
+    expect(controller.status).toBe('placed');
+    expect((repositories.payWithWallet as jest.Mock).mock.calls.map(([, order]) => (order as Order).id)).toEqual([
+      '41',
+      '41',
+    ]);
+
+    const other = setUp({ payWithWallet: async () => 'unknown' });
+    const second = other.make({ payByWallet: true });
+    await confirm(second, 'CashOnDelivery');
+    await second.cancelAgain();
+    expect([second.status, (other.repositories.cancelOrder as jest.Mock).mock.calls.length]).toEqual([
+      'walletRefused',
+      1,
+    ]);
+  });
+
+  it('when the wallet refuses, neither a retry nor another page of the checkout posts or debits again', async () => {
+    const { make, repositories } = setUp({ payWithWallet: jest.fn(async (): Promise<WalletDebit> => 'refused') });
+    const controller = make({ payByWallet: true });
     await confirm(controller, 'CashOnDelivery');
     expect(repositories.cancelOrder).toHaveBeenCalledWith(expect.objectContaining({ id: '41' }));
     expect([controller.status, controller.loading]).toEqual(['walletRefused', true]);
-    // Neither a retry nor another page of the checkout posts or debits again.
     controller.retry();
-    await confirm(make({ payByWallet: true, checkoutKey: 'w' }), 'CashOnDelivery');
+    await confirm(make({ payByWallet: true }), 'CashOnDelivery');
     expect(repositories.addOrder).toHaveBeenCalledTimes(1);
+    expect(repositories.payWithWallet).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cart another tab has ordered shows that order as placed, and this page takes nothing from the wallet', async () => {
+    const theirs = stored('50', 30.25);
+    const { make, repositories } = setUp({
+      addOrder: async () => {
+        throw new CartAlreadyOrderedError(theirs);
+      },
+    });
+    const controller = make({ payByWallet: true });
+    await confirm(controller, 'CashOnDelivery');
+    expect([controller.status, controller.order?.id]).toEqual(['placed', '50']);
+    expect(repositories.payWithWallet).not.toHaveBeenCalled();
   });
 });

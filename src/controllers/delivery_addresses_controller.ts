@@ -1,3 +1,4 @@
+import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
 import { logFailure } from '../helpers/custom_trace';
 import { Address } from '../models/address';
@@ -17,7 +18,7 @@ import { ListLoad } from './list_load';
 export interface DeliveryAddressesRepositories {
   getAddresses(): Promise<Stream<Address>>;
   getCart(): Promise<Stream<Cart | null>>;
-  addAddress(address: Address): Promise<Address>;
+  addAddress(address: Address, key?: string): Promise<Address>;
   updateAddress(address: Address): Promise<Address>;
   removeDeliveryAddress(address: Address): Promise<Address>;
   changeCurrentLocation(address: Address): Promise<Address>;
@@ -26,7 +27,7 @@ export interface DeliveryAddressesRepositories {
 export const deliveryAddressesRepositories: DeliveryAddressesRepositories = {
   getAddresses: () => userRepository.getAddresses(),
   getCart: () => cartRepository.getCart(),
-  addAddress: (address) => userRepository.addAddress(address),
+  addAddress: (address, key) => userRepository.addAddress(address, key),
   updateAddress: (address) => userRepository.updateAddress(address),
   removeDeliveryAddress: (address) => userRepository.removeDeliveryAddress(address),
   changeCurrentLocation: (address) => settingsRepository.changeCurrentLocation(address),
@@ -44,6 +45,8 @@ export function copyOfAddress(address: Address): Address {
 
 /** The user's delivery addresses: listing, adding from the map, editing, removing, choosing one. */
 export class DeliveryAddressesController extends Controller {
+  /** The keys of the writes this page sends, so a repeat after a lost reply is taken once. */
+  private readonly newAddresses = new ActionKeys();
   addresses: Address[] = [];
   readonly scaffoldKey = new ScaffoldKey();
   /** The latest cart line; adding on the addresses page is offered when its market delivers. */
@@ -107,9 +110,12 @@ export class DeliveryAddressesController extends Controller {
 
   /** Saves a new address; the stored one is listed first. */
   async addAddress(address: Address): Promise<void> {
+    // The same address sent again after a lost reply is one address, not two.
+    const content = JSON.stringify(address.toMap());
     let stored: Address;
     try {
-      stored = await this.repositories.addAddress(address);
+      stored = await this.repositories.addAddress(address, this.newAddresses.keyFor(content));
+      this.newAddresses.done(content);
     } catch (error) {
       this.failed('addAddress')(error);
       return;

@@ -1,3 +1,4 @@
+import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
 import { CustomTrace, errorText } from '../helpers/custom_trace';
 import type { Address } from '../models/address';
@@ -10,13 +11,13 @@ import { CartController, cartRepositories, type CartRepositories } from './cart_
 import { inBackground } from './background';
 
 export interface DeliveryPickupRepositories extends CartRepositories {
-  addAddress(address: Address): Promise<Address>;
+  addAddress(address: Address, key?: string): Promise<Address>;
   updateAddress(address: Address): Promise<Address>;
 }
 
 export const deliveryPickupRepositories: DeliveryPickupRepositories = {
   ...cartRepositories,
-  addAddress: (address) => userRepository.addAddress(address),
+  addAddress: (address, key) => userRepository.addAddress(address, key),
   updateAddress: (address) => userRepository.updateAddress(address),
 };
 
@@ -30,6 +31,8 @@ export class NoOptionSelected extends Error {
 
 /** The delivery page: the cart's totals, the address to confirm and the delivery option. */
 export class DeliveryPickupController extends CartController {
+  /** The keys of the writes this page sends, so a repeat after a lost reply is taken once. */
+  private readonly newAddresses = new ActionKeys();
   deliveryAddress: Address;
   list: PaymentMethodList = new PaymentMethodList();
 
@@ -79,27 +82,31 @@ export class DeliveryPickupController extends CartController {
     return true;
   }
 
-  addAddress(address: Address): Promise<void> {
-    return this.storeAddress(this.delivery.addAddress(address), S.current.new_address_added_successfully);
+  async addAddress(address: Address): Promise<void> {
+    // The same address sent again after a lost reply is one address, not two.
+    const content = JSON.stringify(address.toMap());
+    const request = this.delivery.addAddress(address, this.newAddresses.keyFor(content));
+    if (await this.storeAddress(request, S.current.new_address_added_successfully)) this.newAddresses.done(content);
   }
 
-  updateAddress(address: Address): Promise<void> {
-    return this.storeAddress(this.delivery.updateAddress(address), S.current.the_address_updated_successfully);
+  async updateAddress(address: Address): Promise<void> {
+    await this.storeAddress(this.delivery.updateAddress(address), S.current.the_address_updated_successfully);
   }
 
-  private async storeAddress(request: Promise<Address>, done: string): Promise<void> {
+  private async storeAddress(request: Promise<Address>, done: string): Promise<boolean> {
     let stored: Address;
     try {
       stored = await request;
     } catch (error) {
       CustomTrace.log(errorText(error), 'DeliveryPickupController.storeAddress');
-      return;
+      return false;
     }
     this.setState(() => {
       deliveryAddress.value = stored;
       this.deliveryAddress = stored;
     });
     this.showSnackBar(done);
+    return true;
   }
 
   /** Opens the chosen option's page; throws while none is chosen. */

@@ -101,7 +101,11 @@ describe('ReviewsController', () => {
 
     await controller.addMarketReview(controller.marketReview);
     await settle();
-    expect(repositories.addMarketReview).toHaveBeenCalledWith(controller.marketReview, expect.any(Market));
+    expect(repositories.addMarketReview).toHaveBeenCalledWith(
+      controller.marketReview,
+      expect.any(Market),
+      expect.any(String),
+    );
     expect((repositories.addMarketReview as jest.Mock).mock.calls[0][1].id).toBe('4');
     expect(snackBars).toEqual(['The market has been rated successfully']);
     expect(requested).toEqual(['21', '21']);

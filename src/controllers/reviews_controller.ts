@@ -1,3 +1,4 @@
+import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
 import { CustomTrace, errorText } from '../helpers/custom_trace';
 import type { Market } from '../models/market';
@@ -15,14 +16,14 @@ import { Controller } from './controller';
 /** What the rating page reads and posts; tests hand in their own. */
 export interface ReviewsRepositories {
   getOrder(orderId: string): Promise<Stream<Order | null>>;
-  addMarketReview(review: Review, market: Market): Promise<Review>;
-  addProductReview(review: Review, product: Product): Promise<Review>;
+  addMarketReview(review: Review, market: Market, key?: string): Promise<Review>;
+  addProductReview(review: Review, product: Product, key?: string): Promise<Review>;
 }
 
 export const reviewsRepositories: ReviewsRepositories = {
   getOrder: (orderId) => orderRepository.getOrder(orderId),
-  addMarketReview: (review, market) => marketRepository.addMarketReview(review, market),
-  addProductReview: (review, product) => productRepository.addProductReview(review, product),
+  addMarketReview: (review, market, key) => marketRepository.addMarketReview(review, market, key),
+  addProductReview: (review, product, key) => productRepository.addProductReview(review, product, key),
 };
 
 function newReview(): Review {
@@ -46,6 +47,8 @@ function stored(post: Promise<Review>, functionName: string): Promise<boolean> {
 
 /** The rating page: one order, a rating of its market and one of each of its products. */
 export class ReviewsController extends Controller {
+  /** The keys of the writes this page sends, so a repeat after a lost reply is taken once. */
+  private readonly ratings = new ActionKeys();
   /** Kept for the page's whole life, also across reloads of the order. */
   readonly marketReview = newReview();
   /** One per order line; entry i rates entry i of `productsOfOrder`. */
@@ -164,7 +167,11 @@ export class ReviewsController extends Controller {
   async addMarketReview(review: Review): Promise<void> {
     const market = this.market;
     if (!market) return;
-    void stored(this.repositories.addMarketReview(review, market), 'addMarketReview').then((done) => {
+    // Rating again with the same stars and words after a lost reply is the same rating.
+    const content = JSON.stringify(review.ofMarketToMap(market));
+    const post = this.repositories.addMarketReview(review, market, this.ratings.keyFor(content));
+    void stored(post, 'addMarketReview').then((done) => {
+      if (done) this.ratings.done(content);
       if (!done) {
         if (this.mounted) this.showSnackBar(S.current.verify_your_internet_connection);
         return;
@@ -176,7 +183,10 @@ export class ReviewsController extends Controller {
 
   /** Posts a product rating; only a stored rating is confirmed. */
   async addProductReview(review: Review, product: Product): Promise<void> {
-    void stored(this.repositories.addProductReview(review, product), 'addProductReview').then((done) => {
+    const content = JSON.stringify(review.ofProductToMap(product));
+    const post = this.repositories.addProductReview(review, product, this.ratings.keyFor(content));
+    void stored(post, 'addProductReview').then((done) => {
+      if (done) this.ratings.done(content);
       if (!this.mounted) return;
       this.showSnackBar(
         done ? S.current.the_product_has_been_rated_successfully : S.current.verify_your_internet_connection,

@@ -1,3 +1,4 @@
+import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
 import { CustomTrace } from '../helpers/custom_trace';
 import { FormKey } from '../helpers/form_key';
@@ -14,7 +15,7 @@ import { Controller } from './controller';
 /** The account requests of the backend; tests hand in their own. */
 export interface AccountRepositories {
   login(user: User): Promise<User>;
-  register(user: User): Promise<User>;
+  register(user: User, key?: string): Promise<User>;
   resetPassword(user: User): Promise<boolean>;
 }
 
@@ -27,7 +28,7 @@ export interface UserControllerDependencies {
 export const userControllerDependencies: UserControllerDependencies = {
   repositories: {
     login: (user) => userRepository.login(user),
-    register: (user) => userRepository.register(user),
+    register: (user, key) => userRepository.register(user, key),
     resetPassword: (user) => userRepository.resetPassword(user),
   },
   pushToken: () => getPushService().getToken(),
@@ -85,6 +86,8 @@ function message(error: unknown): string {
  * page that made it, and nothing once that page has gone.
  */
 export class UserController extends Controller {
+  /** The keys of the writes this page sends, so a repeat after a lost reply is taken once. */
+  private readonly signUps = new ActionKeys();
   user = new User();
   hidePassword = true;
   readonly loader: OverlayEntry = Helper.overlayLoader();
@@ -164,8 +167,14 @@ export class UserController extends Controller {
    * with a user that has a token, and keeps the user where they are with the reason otherwise.
    */
   async register(): Promise<AccountOutcome> {
+    // Sending the same account again after a lost reply is the same sign-up: its key gets the
+    // account that the first one made, not "this email exists".
+    const content = JSON.stringify(this.user.toMap());
     try {
-      const user = await this.underLoader(() => this.deps.repositories.register(this.user));
+      const user = await this.underLoader(() =>
+        this.deps.repositories.register(this.user, this.signUps.keyFor(content)),
+      );
+      this.signUps.done(content);
       return this.signedIn(user);
     } catch (error) {
       CustomTrace.log(message(error), 'register');

@@ -933,6 +933,10 @@ export class S {
     return lookupMessage('Trending This Week', 'trending_this_week');
   }
 
+  get pay_again(): string {
+    return lookupMessage('Pay again', 'pay_again');
+  }
+
   get try_again(): string {
     return lookupMessage('Try again', 'try_again');
   }
@@ -963,6 +967,13 @@ export class S {
 
   get visa_card(): string {
     return lookupMessage('Visa Card', 'visa_card');
+  }
+
+  get wallet_payment_unconfirmed_order_open(): string {
+    return lookupMessage(
+      'The wallet payment could not be confirmed. The order is still open and unpaid.',
+      'wallet_payment_unconfirmed_order_open',
+    );
   }
 
   get wallet_payment_failed_order_canceled(): string {

@@ -1,5 +1,9 @@
 import { StrictJsonReader, type JsonMap } from './json_reader';
 
+function idText(value: unknown): string | undefined {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : undefined;
+}
+
 /** One entry of the wallet statement. */
 export class Datum {
   ewalletPassbookId?: number;
@@ -8,6 +12,8 @@ export class Datum {
   /** "DEBITED" or "CREDITED". */
   transactionType?: string;
   transactionAmount?: number;
+  /** The order a debit paid, where the backend says. */
+  orderId?: string;
 
   constructor(init: Partial<Datum> = {}) {
     Object.assign(this, init);
@@ -21,6 +27,7 @@ export class Datum {
       message: r.string('message'),
       transactionType: r.string('transaction_type'),
       transactionAmount: r.real('transaction_amount'),
+      orderId: idText(r.any('order_id')),
     });
   }
 

@@ -14,7 +14,6 @@ import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { CheckoutSession } from '../models/checkout_session';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { RouteArgument } from '../models/route_argument';
 import { Spinner } from '../helpers/loading_indicators';
@@ -30,11 +29,8 @@ export function OrderSuccessWidget({
   routeArgument: RouteArgument;
   payByWallet?: boolean;
 }) {
-  const session = useHolder(CheckoutSession);
   const fields = useHolder(CustomFieldsss);
-  const controller = useController(
-    () => new CheckoutController(undefined, { checkoutKey: session.current(), payByWallet, walletFlag: fields }),
-  );
+  const controller = useController(() => new CheckoutController(undefined, { payByWallet, walletFlag: fields }));
   const s = useS();
   const theme = useAppTheme();
   const navigator = useNavigator();
@@ -65,32 +61,31 @@ export function OrderSuccessWidget({
             <View style={[styles.badge, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
               {status === 'placed' ? (
                 <AppIcon testID="order-placed" name="check" size={90} color={theme.app.primaryColor} />
-              ) : status === 'failed' || status === 'walletRefused' ? (
+              ) : status === 'failed' || status === 'walletRefused' || status === 'unpaid' ? (
                 <AppIcon testID="order-failed" name="error-outline" size={90} color={theme.app.primaryColor} />
               ) : (
                 <Spinner testID="order-placing" size="large" color={theme.app.primaryColor} />
               )}
             </View>
             <AppText testID="order-message" variant="headline4" align="center" style={styles.faded}>
-              {status === 'placed'
-                ? s.your_order_has_been_successfully_submitted
-                : status === 'failed'
-                  ? s.order_not_placed
-                  : status === 'walletRefused'
-                    ? s.wallet_payment_failed_order_canceled
-                    : ''}
+              {controller.statusMessage}
             </AppText>
+            {status === 'unpaid' && (
+              <View style={styles.choices}>
+                <OutlineButton
+                  testID="order-pay-again"
+                  label={s.pay_again}
+                  onPress={() => void controller.payAgain()}
+                />
+                <OutlineButton
+                  testID="order-cancel-again"
+                  label={s.cancelOrder}
+                  onPress={() => void controller.cancelAgain()}
+                />
+              </View>
+            )}
             {status === 'failed' && (
-              <Pressable
-                testID="order-retry"
-                accessibilityRole="button"
-                onPress={() => controller.retry()}
-                style={[styles.retry, { borderColor: theme.app.accentColor }]}
-              >
-                <AppText variant="subtitle1" style={{ color: theme.app.accentColor }}>
-                  {s.try_again}
-                </AppText>
-              </Pressable>
+              <OutlineButton testID="order-retry" label={s.try_again} onPress={() => controller.retry()} />
             )}
           </View>
           {totals && (
@@ -108,10 +103,28 @@ export function OrderSuccessWidget({
   );
 }
 
+/** A rounded, outlined text button in the accent colour. */
+function OutlineButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.retry, { borderColor: theme.app.accentColor }]}
+    >
+      <AppText variant="subtitle1" style={{ color: theme.app.accentColor }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, gap: 15 },
   badge: { width: 150, height: 150, borderRadius: 75, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.4 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   retry: { borderWidth: 1, borderRadius: 30, paddingHorizontal: 24, paddingVertical: 8 },
 });

@@ -13,7 +13,6 @@ import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useS } from '../generated/l10n_context';
 import { priceText } from '../helpers/helper_views';
 import { imageAsset } from '../helpers/image_assets';
-import { CheckoutSession } from '../models/checkout_session';
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodList } from '../models/payment_method_list';
 import { RouteArgument } from '../models/route_argument';
@@ -67,7 +66,6 @@ export function PaymentMethodsWidget() {
   const totals = useHolder(TotalProvider);
   const option = useHolder(SelectedOption);
   const details = useHolder(UserDetails);
-  const session = useHolder(CheckoutSession);
   const [state] = useState(() => ({
     selectedOption: option.option,
     orderTotal: totals.total ?? 0,
@@ -78,8 +76,6 @@ export function PaymentMethodsWidget() {
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
-    // Each visit is a checkout of its own: every order page opened from here shares its key.
-    session.begin();
     let live = true;
     getWalletBalance(state.id).then(
       (detail) => {
@@ -91,7 +87,7 @@ export function PaymentMethodsWidget() {
     return () => {
       live = false;
     };
-  }, [session, state]);
+  }, [state]);
 
   const useWallet = () => {
     setLoading(true);

@@ -348,8 +348,8 @@ describe('a signed-in user', () => {
     expect(((await userStatement()).data?.data as unknown[]).length).toBe(1);
     await addMoney(100, 'RazorPay');
     expect((await getWalletBalance('1')).data?.ewalletAmount).toBe(314.5);
-    expect(await payWithWallet('1', 14.5)).toBe(true);
-    expect(await payWithWallet('1', 1000)).toBe(false);
+    expect(await payWithWallet('1', Object.assign(new Order(), { total: 14.5 }))).toBe('taken');
+    expect(await payWithWallet('1', Object.assign(new Order(), { total: 1000 }))).toBe('refused');
     expect((await getWalletStatement('1')).data![0].transactionType).toBe('DEBITED');
     expect((await referralCode()).data?.user_refer_code).toBe('DEMO2025');
     expect((await checkReferralCode('SAM2025', '1'))?.msg).toBe('Code Applied');

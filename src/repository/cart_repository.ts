@@ -2,7 +2,6 @@ import { getBoolData, getIntData } from '../helpers/envelope';
 import { Cart } from '../models/cart';
 import {
   apiUrl,
-  jsonRequest,
   listStream,
   parseJsonMap,
   recordOf,
@@ -10,6 +9,7 @@ import {
   streamOf,
   valueStream,
   type Stream,
+  writeRequest,
 } from './rest';
 import { currentUser, tokenText, userIdText } from './user_repository';
 
@@ -42,7 +42,7 @@ export async function getCartCount(): Promise<Stream<number>> {
  * Adds a line; `reset` true empties the user's cart first. A refused write fails, so the page
  * never shows a line that the backend did not keep.
  */
-export async function addCart(cart: Cart, reset: boolean): Promise<Cart> {
+export async function addCart(cart: Cart, reset: boolean, key?: string): Promise<Cart> {
   if (typeof reset !== 'boolean') throw new TypeError('addCart needs the reset flag');
   if (!signedIn()) return new Cart();
   cart.userId = currentUser.value.id;
@@ -50,19 +50,20 @@ export async function addCart(cart: Cart, reset: boolean): Promise<Cart> {
     ['api_token', tokenText()],
     ['reset', reset ? '1' : '0'],
   ]);
-  return Cart.fromJSON(recordOf(await jsonRequest('POST', url, cart.toMap())));
+  return Cart.fromJSON(recordOf(await writeRequest('POST', url, cart.toMap(), key)));
 }
 
 export async function updateCart(cart: Cart): Promise<Cart> {
   if (!signedIn()) return new Cart();
   cart.userId = currentUser.value.id;
   const url = apiUrl(`carts/${segment(cart.id)}`, [['api_token', tokenText()]]);
-  return Cart.fromJSON(recordOf(await jsonRequest('PUT', url, cart.toMap())));
+  return Cart.fromJSON(recordOf(await writeRequest('PUT', url, cart.toMap())));
 }
 
 /** True when the backend removed the line. */
 export async function removeCart(cart: Cart): Promise<boolean> {
   if (!signedIn()) return false;
   const url = apiUrl(`carts/${segment(cart.id)}`, [['api_token', tokenText()]]);
-  return getBoolData(parseJsonMap((await jsonRequest('DELETE', url)).text));
+  // Removing a line twice is one removal.
+  return getBoolData(parseJsonMap((await writeRequest('DELETE', url, undefined, `cart-${cart.id}-remove`)).text));
 }

@@ -8,7 +8,6 @@ import { getStoredFilter } from './filter_repository';
 import {
   apiUrl,
   dataOf,
-  jsonRequest,
   listStream,
   locationPairs,
   logRequestFailure,
@@ -18,6 +17,7 @@ import {
   segment,
   siteUrl,
   type Stream,
+  writeRequest,
 } from './rest';
 import { currentUser, tokenText } from './user_repository';
 
@@ -97,10 +97,15 @@ export async function getRecentReviews(): Promise<Stream<Review>> {
  * Posts a review and gives the stored one. A refused or failed post is logged and gives the
  * review placeholder, which the caller tells by its id.
  */
-export async function postReview(path: string, body: Record<string, unknown>, functionName: string): Promise<Review> {
+export async function postReview(
+  path: string,
+  body: Record<string, unknown>,
+  functionName: string,
+  key?: string,
+): Promise<Review> {
   const url = apiUrl(path, [['api_token', tokenText()]]);
   try {
-    const reply = await jsonRequest('POST', url, body);
+    const reply = await writeRequest('POST', url, body, key);
     if (reply.status !== 200) {
       logRequestFailure(reply.text, functionName);
       return Review.fromJSON({});
@@ -114,7 +119,7 @@ export async function postReview(path: string, body: Record<string, unknown>, fu
   }
 }
 
-export async function addMarketReview(review: Review, market: Market): Promise<Review> {
+export async function addMarketReview(review: Review, market: Market, key?: string): Promise<Review> {
   review.user = currentUser.value;
-  return postReview('market_reviews', review.ofMarketToMap(market), 'addMarketReview');
+  return postReview('market_reviews', review.ofMarketToMap(market), 'addMarketReview', key);
 }

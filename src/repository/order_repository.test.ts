@@ -77,6 +77,7 @@ describe('addOrder', () => {
       'payment',
       'delivery_address_id',
       'isWallet',
+      'coupon_code',
       'stripe_number',
       'stripe_exp_month',
       'stripe_exp_year',

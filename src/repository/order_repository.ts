@@ -1,5 +1,6 @@
 import { getData } from '../helpers/envelope';
 import { driverDetailsFromJson, type DriverDetails } from '../models/driver_details';
+import { isJsonMap } from '../models/json_reader';
 import { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
 import type { Payment } from '../models/payment';
@@ -9,7 +10,7 @@ import {
   dataOf,
   ensureOk,
   hostUrl,
-  jsonRequest,
+  writeRequest,
   listStream,
   plainGet,
   recordOf,
@@ -72,27 +73,53 @@ export async function getOrderStatus(): Promise<Stream<OrderStatus | null>> {
 }
 
 /**
- * Places the order. The card goes with a card payment only; a refused order fails, so the
- * checkout never shows it as placed. A checkout key makes a repeated post of the same checkout
- * return the order already placed instead of a second one.
+ * The backend holds no more the lines of this order in the cart: another page or tab has ordered
+ * them. `placed` is the order they went into, when the backend names it.
  */
-export async function addOrder(order: Order, payment: Payment, checkoutKey?: string): Promise<Order> {
+export class CartAlreadyOrderedError extends Error {
+  constructor(readonly placed: Order | null) {
+    super('The cart was ordered already');
+    this.name = 'CartAlreadyOrderedError';
+  }
+}
+
+/**
+ * Places the order. The card goes with a card payment only; a refused order fails, so the
+ * checkout never shows it as placed. The checkout key (also the request's idempotency key) makes
+ * a repeated post of the same checkout return the order already placed instead of a second one.
+ */
+export async function addOrder(order: Order, payment: Payment, checkoutKey?: string, couponCode = ''): Promise<Order> {
   if (!signedIn()) return new Order();
   order.user = currentUser.value;
   order.payment = payment;
   const body = order.toMap();
   if (checkoutKey) body.checkout_key = checkoutKey;
+  // The backend applies the coupon it is told, not whichever would match the amounts.
+  body.coupon_code = couponCode;
   const byCard = payment.method === CARD_PAYMENT_METHOD;
   if (byCard) Object.assign(body, (await getCreditCard()).toMap());
   const url = apiUrl('orders', [['api_token', tokenText()]]);
-  const placed = Order.fromJSON(recordOf(await jsonRequest('POST', url, body)));
+  const reply = await writeRequest('POST', url, body, checkoutKey);
+  if (reply.status === 409) throw new CartAlreadyOrderedError(placedOrderOf(reply.text));
+  const placed = Order.fromJSON(recordOf(reply));
   if (byCard) forgetSecurityCode();
   return placed;
 }
 
+function placedOrderOf(text: string): Order | null {
+  try {
+    const data = dataOf(text);
+    const order = isJsonMap(data) ? Order.fromJSON(data) : null;
+    return order?.id ? order : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Cancels the order; cancelling it again (a resend after a lost reply) is the same action. */
 export async function cancelOrder(order: Order): Promise<Order> {
   const url = apiUrl(`orders/${segment(order.id)}`, [['api_token', tokenText()]]);
-  const reply = ensureOk(await jsonRequest('PUT', url, order.cancelMap()));
+  const reply = ensureOk(await writeRequest('PUT', url, order.cancelMap(), `order-${order.id}-cancel`));
   return Order.fromJSON(dataOf(reply.text));
 }
 

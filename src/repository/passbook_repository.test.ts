@@ -1,5 +1,6 @@
 import { GlobalConfiguration } from '../helpers/configuration';
 import { TotalProvider } from '../models/total_provider';
+import { Order } from '../models/order';
 import { User } from '../models/user';
 import { Coupon } from '../models/coupon';
 import { Address } from '../models/address';
@@ -54,11 +55,23 @@ describe('wallet requests', () => {
     await expect(getWalletStatement('7')).rejects.toThrow('down');
   });
 
-  it('report whether the wallet paid', async () => {
-    fake.answer({ status: 422, body: { status: false } }, { body: { status: true } });
-    expect(await payWithWallet('7', 115.5)).toBe(false);
-    expect(await payWithWallet('7', 115.5)).toBe(true);
-    expect(fake.lastBody()).toEqual({ user_id: '7', amount: '115.5', deduction_for: 'order ' });
+  it('report whether the wallet paid, refused, or cannot be told, for the order named', async () => {
+    const order = Object.assign(new Order(), { id: '41', total: 115.5 });
+    fake.answer(
+      { status: 422, body: { status: false } },
+      { body: { status: true } },
+      { status: 503, body: 'busy', contentType: 'text/plain' },
+      { status: 500, body: 'down', contentType: 'text/plain' },
+    );
+    expect(await payWithWallet('7', order)).toBe('refused');
+    expect(await payWithWallet('7', order)).toBe('taken');
+    // A server error is asked once more, under the same key, before it counts as unknown.
+    expect(await payWithWallet('7', order)).toBe('unknown');
+    expect(fake.lastBody()).toEqual({ user_id: '7', amount: '115.5', deduction_for: 'order ', order_id: '41' });
+    expect(fake.requests.slice(-2).map((r) => r.headers?.['idempotency-key'])).toEqual([
+      'order-41-debit',
+      'order-41-debit',
+    ]);
   });
 
   it('read the referral check and the payment key only from a 200 reply', async () => {

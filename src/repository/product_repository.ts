@@ -22,6 +22,7 @@ import {
   siteUrl,
   streamOf,
   type Stream,
+  writeRequest,
 } from './rest';
 import { currentUser, tokenText, userIdText } from './user_repository';
 
@@ -99,9 +100,9 @@ export async function getProduct(productId: string): Promise<Stream<Product>> {
   return orPlaceholder(url, 'getProduct', () => recordStream(url, Product.fromJSON, getData), placeholder);
 }
 
-export async function addProductReview(review: Review, product: Product): Promise<Review> {
+export async function addProductReview(review: Review, product: Product, key?: string): Promise<Review> {
   review.user = currentUser.value;
-  return postReview('product_reviews', review.ofProductToMap(product), 'addProductReview');
+  return postReview('product_reviews', review.ofProductToMap(product), 'addProductReview', key);
 }
 
 export async function getFavorites(): Promise<Stream<Favorite | null>> {
@@ -151,11 +152,13 @@ export async function addFavorite(favorite: Favorite): Promise<Favorite> {
   if (!currentUser.value.apiToken) return new Favorite();
   favorite.userId = currentUser.value.id;
   const url = apiUrl('favorites', [['api_token', tokenText()]]);
-  return favoriteWrite(url, 'addFavorite', () => jsonRequest('POST', url, favorite.toMap()));
+  return favoriteWrite(url, 'addFavorite', () => writeRequest('POST', url, favorite.toMap()));
 }
 
 export async function removeFavorite(favorite: Favorite): Promise<Favorite> {
   if (!currentUser.value.apiToken) return new Favorite();
   const url = apiUrl(`favorites/${segment(favorite.id)}`, [['api_token', tokenText()]]);
-  return favoriteWrite(url, 'removeFavorite', () => jsonRequest('DELETE', url));
+  return favoriteWrite(url, 'removeFavorite', () =>
+    writeRequest('DELETE', url, undefined, `favorite-${favorite.id}-remove`),
+  );
 }

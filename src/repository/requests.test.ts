@@ -302,15 +302,19 @@ describe('addresses and query order', () => {
       [() => passbook.userStatementCredit(), 'wallet/statement', { user_id: '7', filter_by: 'CREDITED' }],
       [() => passbook.referralCode(), 'app/refer', { user_id: '7' }],
       [
-        () => passbook.payWithWallet('7', 100),
+        () => passbook.payWithWallet('7', Object.assign(new Order(), { id: '41', total: 100 })),
         'wallet/sub',
-        { user_id: '7', amount: '100.0', deduction_for: 'order ' },
+        { user_id: '7', amount: '100.0', deduction_for: 'order ', order_id: '41' },
       ],
     ];
-    for (const [call, path, body] of calls) {
+    // Writes name their action; reads carry no key.
+    const keys = ['', 'topup-pay_1', '', '', '', '', 'order-41-debit'];
+    for (const [i, [call, path, body]] of calls.entries()) {
       await call();
       expect(fake.last.url).toBe(`${API}${path}?${T}`);
-      expect(fake.last.headers).toEqual({ 'content-type': 'application/json' });
+      const key = fake.last.headers?.['idempotency-key'];
+      expect(i === 0 ? /^[0-9a-f]{32}$/.test(key ?? '') : (key ?? '') === keys[i]).toBe(true);
+      expect(fake.last.headers?.['content-type']).toBe('application/json');
       expect(fake.lastBody()).toEqual(body);
     }
   });

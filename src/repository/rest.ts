@@ -4,6 +4,7 @@ import '../helpers/record_environment';
 import { GlobalConfiguration } from '../helpers/configuration';
 import { CustomTrace } from '../helpers/custom_trace';
 import { readText, send, type HttpMethod } from '../helpers/http';
+import { idempotencyHeaders, newActionKey } from '../helpers/idempotency';
 import { encodeQueryComponent, getUri, type QueryParameters } from '../helpers/uri';
 import type { Address } from '../models/address';
 import { encodeJson, isJsonMap, realNumberText, type JsonMap } from '../models/json_reader';
@@ -211,15 +212,29 @@ export class StatusError extends Error {
   }
 }
 
-/** A request sent whole with the JSON content type (a body for POST and PUT), its reply read whole. */
-export async function jsonRequest(method: HttpMethod, url: string, body?: unknown): Promise<JsonReply> {
+/**
+ * A request sent whole with the JSON content type (a body for POST and PUT), its reply read whole.
+ * A write names its user action by `key`: every resend of it (a retry, the browser's own resend
+ * after a dropped connection) is then taken once by the backend.
+ */
+export async function jsonRequest(method: HttpMethod, url: string, body?: unknown, key?: string): Promise<JsonReply> {
   const reply = await send({
     method,
     url,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...idempotencyHeaders(url, key) },
     body: body === undefined ? undefined : encodeJson(body),
   });
   return { status: reply.status, text: await readText(reply), headers: reply.headers };
+}
+
+/** A write of the user's under its action key; a fresh key when the caller names none. */
+export function writeRequest(
+  method: Exclude<HttpMethod, 'GET'>,
+  url: string,
+  body?: unknown,
+  key: string = newActionKey(),
+): Promise<JsonReply> {
+  return jsonRequest(method, url, body, key);
 }
 
 /** A GET without headers, its reply read whole (the requests that pages used to make). */

@@ -116,6 +116,12 @@ export async function changeCurrentLocation(address: Address): Promise<Address> 
   return address;
 }
 
+/** Forgets the chosen address on the device and in memory: the next user must not inherit it. */
+export async function forgetCurrentLocation(): Promise<void> {
+  deliveryAddress.value = Address.fromJSON({});
+  await preferences.remove(DELIVERY_ADDRESS);
+}
+
 /** The device's position service, as the current-location request needs it. */
 export interface PositionSource {
   /** Asks the user to switch the location service on; answers whether it is on. */

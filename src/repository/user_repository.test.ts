@@ -2,7 +2,10 @@ import { captureLog } from '../testing/test_console';
 import { GlobalConfiguration } from '../helpers/configuration';
 import { redact } from '../helpers/logger';
 import { CreditCard } from '../models/credit_card';
+import { Address } from '../models/address';
 import { User } from '../models/user';
+import { preferences } from './preferences';
+import { changeCurrentLocation, deliveryAddress, getCurrentLocation } from './settings_repository';
 import { chunkedSecureStore, type SecureStoreLike } from '../services/protected_storage/chunked_secure_store';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage, type ProtectedStorage } from '../services/protected_storage/protected_storage';
@@ -196,14 +199,21 @@ describe('the stored user and card', () => {
     expect(stored.validated).toBe(false);
   });
 
-  it('are removed at sign-out', async () => {
+  it('are removed at sign-out, with the delivery address', async () => {
     await signIn();
     await setCreditCard(card());
+    await changeCurrentLocation(
+      Address.fromJSON({ id: '7', address: '12 Rue de Marseille', latitude: 36.8, longitude: 10.18 }),
+    );
+    deliveryAddress.value = await getCurrentLocation();
     await logout();
 
     expect(storage.entries.size).toBe(0);
     expect(currentUser.value.apiToken).toBeUndefined();
     expect((await getCreditCard()).number).toBe('');
+    expect(await preferences.containsKey('delivery_address')).toBe(false);
+    expect(deliveryAddress.value.id).not.toBe('7');
+    expect((await getCurrentLocation()).address).toBeFalsy();
   });
 
   it('leave with sign-out even when the first removal fails, which still reaches the caller', async () => {

@@ -1,3 +1,4 @@
+import { newActionKey } from '../helpers/idempotency';
 import { CustomTrace } from '../helpers/custom_trace';
 import { setSecretValues } from '../helpers/logger';
 import { Address } from '../models/address';
@@ -6,6 +7,7 @@ import { isJsonMap, type JsonMap } from '../models/json_reader';
 import { User } from '../models/user';
 import { ValueNotifier } from '../models/value_notifier';
 import { getProtectedStorage } from '../services/protected_storage/protected_storage';
+import { forgetCurrentLocation } from './settings_repository';
 import {
   apiUrl,
   dataOf,
@@ -16,6 +18,7 @@ import {
   recordOf,
   segment,
   type Stream,
+  writeRequest,
 } from './rest';
 
 /** The signed-in user, or a guest (no `apiToken`); every request takes its token from here. */
@@ -58,8 +61,8 @@ function accountBody(user: User): JsonMap {
   return { ...user.toMap(), api_token: null };
 }
 
-async function signIn(path: string, user: User): Promise<User> {
-  const reply = ensureOk(await jsonRequest('POST', apiUrl(path), accountBody(user)));
+async function signIn(path: string, user: User, key?: string): Promise<User> {
+  const reply = ensureOk(await jsonRequest('POST', apiUrl(path), accountBody(user), key));
   const data = replyUser(reply.text);
   if (data) storeLater(storeUser(data));
   currentUser.value = data ? User.fromJSON(data) : new User();
@@ -70,8 +73,9 @@ export function login(user: User): Promise<User> {
   return signIn('login', user);
 }
 
-export function register(user: User): Promise<User> {
-  return signIn('register', user);
+/** Signs up; `key` names the sign-up, so a resend after a lost reply gets the account it made. */
+export function register(user: User, key?: string): Promise<User> {
+  return signIn('register', user, key ?? newActionKey());
 }
 
 export async function resetPassword(user: User): Promise<boolean> {
@@ -87,7 +91,7 @@ export async function update(user: User): Promise<User> {
   const token = currentUser.value.apiToken;
   const url = apiUrl(`users/${segment(currentUser.value.id)}`, [['api_token', tokenText()]]);
   const { api_token: _token, ...body } = user.toMap();
-  const reply = await jsonRequest('POST', url, body);
+  const reply = await writeRequest('POST', url, body);
   const data = recordOf(reply);
   // A reply that leaves the token out must not sign the user out.
   const stored = data['api_token'] ? data : { ...data, api_token: token ?? null };
@@ -141,13 +145,17 @@ export function forgetSecurityCode(): void {
   securityCode = null;
 }
 
-/** Signs out on the device: the user and the user's card are removed. */
+/** Signs out on the device: the user, the user's card and delivery address are removed. */
 export async function logout(): Promise<void> {
   currentUser.value = new User();
   securityCode = null;
   const storage = getProtectedStorage();
-  // Both go even when one removal fails: a card must not outlive its user's session.
-  const removals = await Promise.allSettled([storage.remove(CURRENT_USER), storage.remove(CREDIT_CARD)]);
+  // All go even when one removal fails: a card or an address must not outlive its user's session.
+  const removals = await Promise.allSettled([
+    storage.remove(CURRENT_USER),
+    storage.remove(CREDIT_CARD),
+    forgetCurrentLocation(),
+  ]);
   for (const removal of removals) if (removal.status === 'rejected') throw removal.reason;
 }
 
@@ -182,19 +190,19 @@ export async function getAddresses(): Promise<Stream<Address>> {
   return listStream(url, Address.fromJSON);
 }
 
-export async function addAddress(address: Address): Promise<Address> {
+export async function addAddress(address: Address, key?: string): Promise<Address> {
   address.userId = currentUser.value.id;
   const url = apiUrl('delivery_addresses', [['api_token', tokenText()]]);
-  return Address.fromJSON(recordOf(await jsonRequest('POST', url, address.toMap())));
+  return Address.fromJSON(recordOf(await writeRequest('POST', url, address.toMap(), key)));
 }
 
 export async function updateAddress(address: Address): Promise<Address> {
   address.userId = currentUser.value.id;
   const url = apiUrl(`delivery_addresses/${segment(address.id)}`, [['api_token', tokenText()]]);
-  return Address.fromJSON(recordOf(await jsonRequest('PUT', url, address.toMap())));
+  return Address.fromJSON(recordOf(await writeRequest('PUT', url, address.toMap())));
 }
 
 export async function removeDeliveryAddress(address: Address): Promise<Address> {
   const url = apiUrl(`delivery_addresses/${segment(address.id)}`, [['api_token', tokenText()]]);
-  return Address.fromJSON(recordOf(await jsonRequest('DELETE', url)));
+  return Address.fromJSON(recordOf(await writeRequest('DELETE', url, undefined, `address-${address.id}-remove`)));
 }

@@ -150,6 +150,7 @@ export const messages = new MessageLookup('es', () => ({
   ordered_by_nearby_first: () => 'Ordenados por cercanía',
   orders_refreshed_successfuly: () => 'Pedidos actualizados correctamente',
   password: () => 'Contraseña',
+  pay_again: () => 'Pagar de nuevo',
   pay_on_pickup: () => 'Pagar al recoger',
   payment_card_updated_successfully: () => 'Tarjeta de pago actualizada correctamente',
   payment_mode: () => 'Forma de pago',
@@ -231,6 +232,8 @@ export const messages = new MessageLookup('es', () => ({
   viewDetails: () => 'Ver detalles',
   visa_card: () => 'Tarjeta Visa',
   wallet_payment_failed_order_canceled: () => 'El monedero no pudo pagar este pedido, por lo que se canceló.',
+  wallet_payment_unconfirmed_order_open: () =>
+    'No se pudo confirmar el pago con el monedero. El pedido sigue abierto y sin pagar.',
   welcome: () => 'Bienvenido',
   what_they_say: () => 'Lo que dicen',
   wrong_email_or_password: () => 'Correo electrónico o contraseña incorrectos',

@@ -150,6 +150,7 @@ export const messages = new MessageLookup('fr', () => ({
   ordered_by_nearby_first: () => 'Triés par proximité',
   orders_refreshed_successfuly: () => 'Commandes actualisées avec succès',
   password: () => 'Mot de passe',
+  pay_again: () => 'Payer à nouveau',
   pay_on_pickup: () => 'Payer au retrait',
   payment_card_updated_successfully: () => 'Carte de paiement mise à jour avec succès',
   payment_mode: () => 'Mode de paiement',
@@ -232,6 +233,8 @@ export const messages = new MessageLookup('fr', () => ({
   visa_card: () => 'Carte Visa',
   wallet_payment_failed_order_canceled: () =>
     "Le portefeuille n'a pas pu payer cette commande, elle a donc été annulée.",
+  wallet_payment_unconfirmed_order_open: () =>
+    "Le paiement par portefeuille n'a pas pu être confirmé. La commande est toujours ouverte et non payée.",
   welcome: () => 'Bienvenue',
   what_they_say: () => "Ce qu'ils en disent",
   wrong_email_or_password: () => 'E-mail ou mot de passe incorrect',

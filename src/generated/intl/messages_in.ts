@@ -149,6 +149,7 @@ export const messages = new MessageLookup('in', () => ({
   ordered_by_nearby_first: () => 'Ordered by Nearby first',
   orders_refreshed_successfuly: () => 'Orders refreshed successfuly',
   password: () => 'Password',
+  pay_again: () => 'Pay again',
   pay_on_pickup: () => 'Pay on Pickup',
   payment_card_updated_successfully: () => 'Payment card updated successfully',
   payment_mode: () => 'Payment Mode',
@@ -229,6 +230,8 @@ export const messages = new MessageLookup('in', () => ({
   viewDetails: () => 'View Details',
   visa_card: () => 'Visa Card',
   wallet_payment_failed_order_canceled: () => 'The wallet could not pay this order, so it was canceled.',
+  wallet_payment_unconfirmed_order_open: () =>
+    'The wallet payment could not be confirmed. The order is still open and unpaid.',
   welcome: () => 'Welcome',
   what_they_say: () => 'What They Say ?',
   wrong_email_or_password: () => 'Wrong email or password',

@@ -147,6 +147,7 @@ export const messages = new MessageLookup('ko', () => ({
   ordered_by_nearby_first: () => '가까운 순으로 정렬',
   orders_refreshed_successfuly: () => '주문 내역을 새로 고쳤습니다',
   password: () => '비밀번호',
+  pay_again: () => '다시 결제',
   pay_on_pickup: () => 'Pay on Pickup',
   payment_card_updated_successfully: () => '결제 카드를 변경했습니다',
   payment_mode: () => '결제 방법',
@@ -227,6 +228,8 @@ export const messages = new MessageLookup('ko', () => ({
   viewDetails: () => 'View Details',
   visa_card: () => 'Visa Card',
   wallet_payment_failed_order_canceled: () => '지갑으로 이 주문을 결제하지 못해 주문이 취소되었습니다.',
+  wallet_payment_unconfirmed_order_open: () =>
+    '지갑 결제를 확인할 수 없습니다. 주문은 아직 열려 있으며 결제되지 않았습니다.',
   welcome: () => '환영합니다',
   what_they_say: () => 'What They Say ?',
   wrong_email_or_password: () => '이메일 또는 비밀번호가 올바르지 않습니다',

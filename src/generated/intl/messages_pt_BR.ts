@@ -148,6 +148,7 @@ export const messages = new MessageLookup('pt_BR', () => ({
   ordered_by_nearby_first: () => 'Ordenados pelos mais próximos',
   orders_refreshed_successfuly: () => 'Pedidos atualizados com sucesso',
   password: () => 'Senha',
+  pay_again: () => 'Pagar novamente',
   pay_on_pickup: () => 'Pagar na retirada',
   payment_card_updated_successfully: () => 'Cartão de pagamento atualizado com sucesso',
   payment_mode: () => 'Forma de pagamento',
@@ -228,6 +229,8 @@ export const messages = new MessageLookup('pt_BR', () => ({
   viewDetails: () => 'Ver detalhes',
   visa_card: () => 'Cartão Visa',
   wallet_payment_failed_order_canceled: () => 'A carteira não conseguiu pagar este pedido, por isso ele foi cancelado.',
+  wallet_payment_unconfirmed_order_open: () =>
+    'Não foi possível confirmar o pagamento pela carteira. O pedido continua aberto e não pago.',
   welcome: () => 'Boas-vindas',
   what_they_say: () => 'O que estão dizendo',
   wrong_email_or_password: () => 'E-mail ou senha incorretos',
