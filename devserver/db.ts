@@ -252,6 +252,8 @@ export interface PassbookRow {
   added_via: string;
   /** The checkout's payment a top-up was recorded for; each is credited once. */
   payment_id?: string;
+  /** The order a debit paid; each order is debited once. */
+  order_id?: number;
   created_at: string;
 }
 

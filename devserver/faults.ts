@@ -10,8 +10,10 @@ export interface Fault {
   delayMs?: number;
   /** "malformed" JSON, a "truncated" body, an "html" error page, or this literal text. */
   body?: 'malformed' | 'truncated' | 'html' | string;
-  /** Close the connection without a reply. */
+  /** Close the connection without a reply, before the request is handled. */
   drop?: boolean;
+  /** Handle the request (a write is stored), then close the connection before any reply byte. */
+  dropAfter?: boolean;
   /** How many requests it applies to; every one when absent. */
   times?: number;
 }

@@ -1,5 +1,4 @@
 import { db, findById, type CouponRow, type MarketRow, type ProductRow } from '../db';
-import { usableCoupon } from './content';
 
 /** One line as the server prices it. */
 export interface PricedLine {
@@ -73,25 +72,18 @@ export function amountsOf(lines: readonly PricedLine[], coupon: CouponRow | null
 const CENT = 0.01 + 1e-9;
 
 /**
- * The coupon under which the claimed prices and amounts are this server's own, within a cent:
- * none, or one of the coupons still usable. Undefined when no reading agrees.
+ * The amounts of the lines under the order's coupon (or none) when the claimed prices and
+ * amounts are this server's own, within a cent; undefined when they are not.
  */
-export function matchingCoupon(
+export function agreedAmounts(
   lines: readonly PricedLine[],
+  coupon: CouponRow | null,
   claimed: { prices: number[]; total: number; finalTax: number },
   deliveryFee: number,
-): { coupon: CouponRow | null; amounts: Amounts } | undefined {
-  const candidates: (CouponRow | null)[] = [null, ...db.coupons.filter(usableCoupon)];
-  for (const coupon of candidates) {
-    const amounts = amountsOf(lines, coupon, deliveryFee);
-    const pricesAgree = amounts.unitPrices.every((price, i) => Math.abs(price - claimed.prices[i]) <= CENT);
-    if (
-      pricesAgree &&
-      Math.abs(amounts.total - claimed.total) <= CENT &&
-      Math.abs(amounts.tax - claimed.finalTax) <= CENT
-    ) {
-      return { coupon, amounts };
-    }
-  }
-  return undefined;
+): Amounts | undefined {
+  const amounts = amountsOf(lines, coupon, deliveryFee);
+  const pricesAgree = amounts.unitPrices.every((price, i) => Math.abs(price - claimed.prices[i]) <= CENT);
+  const agree =
+    pricesAgree && Math.abs(amounts.total - claimed.total) <= CENT && Math.abs(amounts.tax - claimed.finalTax) <= CENT;
+  return agree ? amounts : undefined;
 }

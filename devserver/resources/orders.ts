@@ -1,6 +1,7 @@
 import { ok, type Ctx, type Router } from '../router';
-import { db, findById, nextId, now, type OrderRow, type UserRow } from '../db';
-import { marketOf, matchingCoupon } from './amounts';
+import { db, findById, nextId, now, type CouponRow, type OrderRow, type UserRow } from '../db';
+import { agreedAmounts, marketOf, type PricedLine } from './amounts';
+import { usableCoupon } from './content';
 import { productWithOptions, quantityOf } from './lines';
 import {
   bodyOf,
@@ -42,16 +43,61 @@ export function forgetPlacedOrders(): void {
   placedByKey.clear();
 }
 
-/**
- * Refuses an order whose prices, fee, tax or total are not this server's own for its products:
- * the fee is the market's (none for pickup), the tax rate the market's.
- */
-function checkAmounts(body: Record<string, unknown>, method: string): void {
-  const products = body.products as Record<string, unknown>[];
-  const lines = products.map((line) => ({
+/** The coupon an order names by its code, which must be usable; none without a code. */
+function couponOf(body: Record<string, unknown>): CouponRow | null {
+  const code = textOf(body.coupon_code, 'coupon code').trim();
+  if (!code) return null;
+  const coupon = db.coupons.find((c) => c.code === code && usableCoupon(c));
+  if (!coupon) throw unprocessable('The coupon is not valid.');
+  return coupon;
+}
+
+/** An order's posted lines as the server prices them. */
+function postedLines(body: Record<string, unknown>): PricedLine[] {
+  return (body.products as Record<string, unknown>[]).map((line) => ({
     ...productWithOptions(line?.product_id, line?.options),
     quantity: quantityOf(line?.quantity),
   }));
+}
+
+type LineKey = { product_id: number; quantity: number; option_ids: number[] };
+
+const lineKey = (line: LineKey) =>
+  `${line.product_id}:${line.quantity}:${[...line.option_ids].sort((a, b) => a - b).join(',')}`;
+
+/** Whether every line of `lines` is a distinct line of `within`. */
+function allAmong(lines: readonly LineKey[], within: readonly LineKey[]): boolean {
+  const left = within.map(lineKey);
+  return lines.every((line) => {
+    const at = left.indexOf(lineKey(line));
+    if (at < 0) return false;
+    left.splice(at, 1);
+    return true;
+  });
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The user's order placed last, within a day, from exactly these lines. */
+function lastOrderOf(user: UserRow, lines: readonly LineKey[]): OrderRow | undefined {
+  const since = Date.now() - DAY_MS;
+  const sameLines = (order: OrderRow) => {
+    const placed = db.productOrders.filter((line) => line.order_id === order.id);
+    return placed.length === lines.length && allAmong(lines, placed);
+  };
+  return db.orders
+    .filter((o) => o.user_id === user.id && Date.parse(`${o.created_at.replace(' ', 'T')}Z`) >= since)
+    .filter(sameLines)
+    .sort((a, b) => b.id - a.id)[0];
+}
+
+/**
+ * Refuses an order whose prices, fee, tax or total are not this server's own for its products
+ * under its coupon: the fee is the market's (none for pickup), the tax rate the market's.
+ */
+function checkAmounts(body: Record<string, unknown>, lines: PricedLine[], method: string): void {
+  const products = body.products as Record<string, unknown>[];
+  const coupon = couponOf(body);
   const market = marketOf(lines);
   const fee = method === PICKUP_PAYMENT ? 0 : (market?.delivery_fee ?? 0);
   if (Math.abs(amount(body.delivery_fee, 'delivery fee') - fee) > 0.01) {
@@ -65,7 +111,7 @@ function checkAmounts(body: Record<string, unknown>, method: string): void {
     total: amount(body.total, 'total'),
     finalTax: amount(body.finalTax, 'tax amount'),
   };
-  if (!matchingCoupon(lines, claimed, fee)) throw unprocessable('The order total does not match its products.');
+  if (!agreedAmounts(lines, coupon, claimed, fee)) throw unprocessable('The order total does not match its products.');
 }
 
 export interface NewOrder {
@@ -229,7 +275,30 @@ export function registerOrders(router: Router): void {
       const key = typeof body.checkout_key === 'string' && body.checkout_key ? `${user.id}:${body.checkout_key}` : '';
       const earlier = key ? findById(db.orders, placedByKey.get(key)) : undefined;
       if (earlier) return ok(orderJson(viewOf(ctx), earlier, EVERYTHING), 'Order saved successfully');
-      checkAmounts(body, method);
+      const lines = postedLines(body);
+      const keys = lines.map((line) => ({
+        product_id: line.product.id,
+        quantity: line.quantity,
+        option_ids: line.optionIds,
+      }));
+      // A second tab or a stale page posts a cart already ordered: it gets the order placed from it.
+      if (
+        !allAmong(
+          keys,
+          db.carts.filter((c) => c.user_id === user.id),
+        )
+      ) {
+        const placed = lastOrderOf(user, keys);
+        return {
+          status: 409,
+          json: {
+            success: false,
+            message: 'These products are no longer in your cart.',
+            data: placed ? orderJson(viewOf(ctx), placed, EVERYTHING) : null,
+          },
+        };
+      }
+      checkAmounts(body, lines, method);
       const order = placeOrder(user, {
         lines: (body.products as Record<string, unknown>[]).map((line) => ({
           productId: line?.product_id,

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Reply, Router } from '../router';
-import { db, nextId, now, walletBalance, type PassbookRow, type UserRow } from '../db';
-import { bodyOf, forbidden, guarded, numberOf, requireUser, textOf, unprocessable } from './query';
+import { db, findById, nextId, now, walletBalance, type OrderRow, type PassbookRow, type UserRow } from '../db';
+import { bodyOf, forbidden, guarded, notFound, numberOf, requireUser, textOf, unprocessable } from './query';
 
 /** The referral reward, in currency units, for the inviting and the invited user each. */
 export const REFERRAL_REWARD = 50;
@@ -51,8 +51,26 @@ function statementJson(entry: PassbookRow): Record<string, unknown> {
     transaction_type: entry.transaction_type,
     transaction_amount: entry.amount,
     added_via: entry.added_via,
+    order_id: entry.order_id ?? null,
     created_at: entry.created_at,
   };
+}
+
+const CENT = 0.01 + 1e-9;
+
+/**
+ * The order a debit names, the user's own, with the debit it already had; without one, the
+ * order must still be active and the amount its whole total.
+ */
+function orderToPay(user: UserRow, orderId: unknown, amount: number): { order: OrderRow; taken?: PassbookRow } {
+  const order = findById(db.orders, orderId);
+  if (!order) throw notFound('Order');
+  if (order.user_id !== user.id) throw forbidden();
+  const taken = db.passbook.find((e) => e.order_id === order.id && e.transaction_type === 'DEBITED');
+  if (taken) return { order, taken };
+  if (!order.active) throw unprocessable('This order was canceled.');
+  if (Math.abs(order.total - amount) > CENT) throw unprocessable("The amount is not the order's total.");
+  return { order };
 }
 
 export function registerWallet(router: Router): void {
@@ -115,6 +133,10 @@ export function registerWallet(router: Router): void {
       walletUser(body, user);
       const amount = numberOf(body.amount, 'amount');
       if (amount <= 0) throw unprocessable('The amount must be above zero.');
+      const named = body.order_id === undefined || body.order_id === null ? null : body.order_id;
+      const { order, taken } = named === null ? { order: null, taken: undefined } : orderToPay(user, named, amount);
+      // An order is debited once: a debit sent again gets the first one back.
+      if (taken) return reply(passbookJson(user, taken), 'Amount deducted from your wallet');
       if (walletBalance(user.id) < amount) {
         return { status: 422, json: { status: false, msg: 'Insufficient wallet balance', data: {} } };
       }
@@ -128,6 +150,11 @@ export function registerWallet(router: Router): void {
         added_via: 'wallet',
         created_at: now(),
       };
+      if (order) {
+        entry.order_id = order.id;
+        const payment = findById(db.payments, order.payment_id);
+        if (payment) payment.status = 'Paid';
+      }
       db.passbook.push(entry);
       return reply(passbookJson(user, entry), 'Amount deducted from your wallet');
     }),
