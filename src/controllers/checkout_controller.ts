@@ -1,7 +1,7 @@
 import { S } from '../generated/l10n';
 import type { CartTotals } from '../helpers/cart_totals';
 import { CustomTrace, errorText } from '../helpers/custom_trace';
-import { contentDigest } from '../helpers/idempotency';
+import { contentDigest, recordActionKey } from '../helpers/idempotency';
 import { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
 import { CreditCard } from '../models/credit_card';
@@ -325,7 +325,7 @@ export class CheckoutController extends CartController {
       cart.options = line.options;
       cart.quantity = line.quantity;
       try {
-        await this.checkout.addCart(cart, false, `order-${cancelled.id}-restore-${i}`);
+        await this.checkout.addCart(cart, false, recordActionKey('order', cancelled.id, `restore-${i}`));
       } catch (error) {
         CustomTrace.log(errorText(error), 'CheckoutController.restoreCart');
       }

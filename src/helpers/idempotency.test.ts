@@ -1,5 +1,5 @@
 import { GlobalConfiguration } from './configuration';
-import { ActionKeys, contentDigest, idempotencyHeaders, newActionKey } from './idempotency';
+import { ActionKeys, contentDigest, idempotencyHeaders, newActionKey, recordActionKey } from './idempotency';
 import { pageOrigin } from './page_origin';
 
 jest.mock('./page_origin', () => ({ pageOrigin: jest.fn(() => null) }));
@@ -46,6 +46,13 @@ describe('action keys', () => {
     expect(keys.keyFor('{"email":"x@b.c"}')).not.toBe(first);
     keys.done('{"email":"a@b.c"}');
     expect(keys.keyFor('{"email":"a@b.c"}')).not.toBe(first);
+  });
+
+  it('tie an action on a record to its id, and never two records without one to each other', () => {
+    expect(recordActionKey('order', '41', 'debit')).toBe('order-41-debit');
+    for (const id of [undefined, null, '', 'null']) {
+      expect(recordActionKey('order', id, 'debit')).not.toBe(recordActionKey('order', id, 'debit'));
+    }
   });
 
   it('digest content stably, and tell near contents apart', () => {

@@ -18,6 +18,15 @@ export function newActionKey(): string {
 }
 
 /**
+ * The key of one action on one record (cancelling order 41): the same action on the same record
+ * is one, however often it is sent. Without a record id there is nothing to tie it to.
+ */
+export function recordActionKey(record: string, id: string | number | null | undefined, action: string): string {
+  const text = id === null || id === undefined ? '' : String(id);
+  return text && text !== 'null' ? `${record}-${text}-${action}` : newActionKey();
+}
+
+/**
  * A short, stable digest of a text (two 32-bit FNV-1a passes): the same content always gives the
  * same key, so two pages of one checkout cannot differ in theirs.
  */

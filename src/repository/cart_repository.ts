@@ -1,4 +1,5 @@
 import { getBoolData, getIntData } from '../helpers/envelope';
+import { recordActionKey } from '../helpers/idempotency';
 import { Cart } from '../models/cart';
 import {
   apiUrl,
@@ -65,5 +66,7 @@ export async function removeCart(cart: Cart): Promise<boolean> {
   if (!signedIn()) return false;
   const url = apiUrl(`carts/${segment(cart.id)}`, [['api_token', tokenText()]]);
   // Removing a line twice is one removal.
-  return getBoolData(parseJsonMap((await writeRequest('DELETE', url, undefined, `cart-${cart.id}-remove`)).text));
+  return getBoolData(
+    parseJsonMap((await writeRequest('DELETE', url, undefined, recordActionKey('cart', cart.id, 'remove'))).text),
+  );
 }

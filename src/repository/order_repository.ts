@@ -1,5 +1,6 @@
 import { getData } from '../helpers/envelope';
 import { driverDetailsFromJson, type DriverDetails } from '../models/driver_details';
+import { recordActionKey } from '../helpers/idempotency';
 import { isJsonMap } from '../models/json_reader';
 import { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
@@ -119,7 +120,9 @@ function placedOrderOf(text: string): Order | null {
 /** Cancels the order; cancelling it again (a resend after a lost reply) is the same action. */
 export async function cancelOrder(order: Order): Promise<Order> {
   const url = apiUrl(`orders/${segment(order.id)}`, [['api_token', tokenText()]]);
-  const reply = ensureOk(await writeRequest('PUT', url, order.cancelMap(), `order-${order.id}-cancel`));
+  const reply = ensureOk(
+    await writeRequest('PUT', url, order.cancelMap(), recordActionKey('order', order.id, 'cancel')),
+  );
   return Order.fromJSON(dataOf(reply.text));
 }
 

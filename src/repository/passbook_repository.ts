@@ -2,7 +2,7 @@ import { PassBookDetails } from '../models/passbook';
 import { UserTransaction } from '../models/user_transation';
 import { verifyReferalCodeFromJson, type VerifyReferalCode } from '../models/verify_referal_code';
 import { walletDetailFromJson, type WalletDetail } from '../models/wallet_details';
-import { mayCarryIdempotencyKey, newActionKey } from '../helpers/idempotency';
+import { mayCarryIdempotencyKey, newActionKey, recordActionKey } from '../helpers/idempotency';
 import type { JsonMap } from '../models/json_reader';
 import type { Order } from '../models/order';
 import { getOrder } from './order_repository';
@@ -78,7 +78,7 @@ export type WalletDebit = 'taken' | 'refused' | 'unknown';
 
 /** The key of an order's debit: one order can only ever be paid once, however often it is sent. */
 export function debitKey(orderId: string | undefined): string {
-  return `order-${orderId}-debit`;
+  return recordActionKey('order', orderId, 'debit');
 }
 
 async function debitOnce(url: string, body: JsonMap, key: string): Promise<WalletDebit> {

@@ -1,4 +1,5 @@
 import { getData, getObjectData } from '../helpers/envelope';
+import { recordActionKey } from '../helpers/idempotency';
 import type { QueryParameters } from '../helpers/uri';
 import type { Address } from '../models/address';
 import { Favorite } from '../models/favorite';
@@ -159,6 +160,6 @@ export async function removeFavorite(favorite: Favorite): Promise<Favorite> {
   if (!currentUser.value.apiToken) return new Favorite();
   const url = apiUrl(`favorites/${segment(favorite.id)}`, [['api_token', tokenText()]]);
   return favoriteWrite(url, 'removeFavorite', () =>
-    writeRequest('DELETE', url, undefined, `favorite-${favorite.id}-remove`),
+    writeRequest('DELETE', url, undefined, recordActionKey('favorite', favorite.id, 'remove')),
   );
 }

@@ -1,4 +1,4 @@
-import { newActionKey } from '../helpers/idempotency';
+import { newActionKey, recordActionKey } from '../helpers/idempotency';
 import { CustomTrace } from '../helpers/custom_trace';
 import { setSecretValues } from '../helpers/logger';
 import { Address } from '../models/address';
@@ -204,5 +204,7 @@ export async function updateAddress(address: Address): Promise<Address> {
 
 export async function removeDeliveryAddress(address: Address): Promise<Address> {
   const url = apiUrl(`delivery_addresses/${segment(address.id)}`, [['api_token', tokenText()]]);
-  return Address.fromJSON(recordOf(await writeRequest('DELETE', url, undefined, `address-${address.id}-remove`)));
+  return Address.fromJSON(
+    recordOf(await writeRequest('DELETE', url, undefined, recordActionKey('address', address.id, 'remove'))),
+  );
 }
