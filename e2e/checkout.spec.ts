@@ -271,16 +271,81 @@ test('the wallet pays the order it placed: one order, the balance lowered by its
   expect(order.is_wallet ?? 1).toBe(1);
 });
 
-test('a refused wallet debit cancels the order just placed', async ({ page, request }) => {
-  const token = await start(page, request);
-  const money = await balance(request, token);
-  await openCart(page);
-  await toPaymentMethods(page);
-  await setFault(request, { path: '/api/wallet/sub', method: 'POST', status: 500, times: 1 });
+/** The demo user's wallet debits, newest first, with the order each paid. */
+async function debits(request: APIRequestContext, token: string): Promise<{ order_id: number | null }[]> {
+  const reply = await request.post(`${backendOrigin}/api/wallet/statement?api_token=${token}`, {
+    data: { user_id: '1', filter_by: 'DEBITED' },
+  });
+  return (await reply.json()).data.data as { order_id: number | null }[];
+}
+
+/** The wallet's Pay button of the payment page already open, pressed. */
+async function payByWalletHere(page: Page) {
   const methods = page.getByTestId('payment-methods-page').last();
   await methods.getByTestId('wallet-panel').click();
   await expect(methods.getByTestId('wallet-balance')).not.toHaveText('');
   await methods.getByTestId('wallet-pay').click();
+}
+
+/** From the home tab to the wallet's Pay button, pressed. */
+async function payByWallet(page: Page) {
+  await openCart(page);
+  await toPaymentMethods(page);
+  await payByWalletHere(page);
+}
+
+for (const [name, fault] of [
+  ['its reply cut after the debit was stored', { body: 'truncated' }],
+  ['its connection dropped after the debit was stored', { dropAfter: true }],
+  ['a 500', { status: 500 }],
+] as const) {
+  test(`a wallet debit with ${name}: one paid order, one debit`, async ({ page, request }) => {
+    const token = await start(page, request);
+    const money = await balance(request, token);
+    const before = (await debits(request, token)).length;
+    await setFault(request, { path: '/api/wallet/sub', method: 'POST', times: 1, ...fault });
+    await payByWallet(page);
+    const confirmation = page.getByTestId('order-success-page').last();
+    await expect(confirmation.getByTestId('order-message')).toHaveText('Your order has been successfully submitted!');
+    const [order] = await backendOrders(request, token);
+    expect(order.active).toBe(true);
+    const taken = await debits(request, token);
+    expect(taken.length).toBe(before + 1);
+    expect(taken[0].order_id).toBe(order.id);
+    expect(await balance(request, token)).toBeCloseTo(money - order.total, 2);
+  });
+}
+
+test('a wallet debit answering after the time limit: a paid, active order and no cancellation', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const token = await start(page, request);
+  const money = await balance(request, token);
+  await setFault(request, { path: '/api/wallet/sub', method: 'POST', times: 1, delayMs: 3000 });
+  const debit = page.waitForRequest((r) => r.url().includes('/api/wallet/sub'));
+  await payByWallet(page);
+  await debit;
+  // The app's 30 s limit passes while the backend still holds the debit.
+  await page.clock.fastForward(31_000);
+  const confirmation = page.getByTestId('order-success-page').last();
+  await expect(confirmation.getByTestId('order-message')).toHaveText('Your order has been successfully submitted!');
+  const [order] = await backendOrders(request, token);
+  expect(order.active).toBe(true);
+  expect((await debits(request, token)).filter((entry) => entry.order_id === order.id)).toHaveLength(1);
+  expect(await balance(request, token)).toBeCloseTo(money - order.total, 2);
+});
+
+test('a refused wallet debit cancels the order just placed, takes nothing and puts the cart back', async ({
+  page,
+  request,
+}) => {
+  const token = await start(page, request);
+  const money = await balance(request, token);
+  const lines = (await backendCart(request, token)).map((line) => [line.product.id, line.quantity]);
+  await setFault(request, { path: '/api/wallet/sub', method: 'POST', status: 422, times: 1 });
+  await payByWallet(page);
   const confirmation = page.getByTestId('order-success-page').last();
   await expect(confirmation.getByTestId('order-message')).toHaveText(
     'The wallet could not pay this order, so it was canceled.',
@@ -288,6 +353,81 @@ test('a refused wallet debit cancels the order just placed', async ({ page, requ
   const [order] = await backendOrders(request, token);
   expect(order.active).toBe(false);
   expect(await balance(request, token)).toBe(money);
+  await expect
+    .poll(async () => (await backendCart(request, token)).map((line) => [line.product.id, line.quantity]))
+    .toEqual(lines);
+});
+
+test('a refused debit whose cancellation fails too: the order is said to be open and unpaid, and can be paid again', async ({
+  page,
+  request,
+}) => {
+  const token = await start(page, request);
+  await setFault(request, { path: '/api/wallet/sub', method: 'POST', status: 422, times: 1 });
+  await setFault(request, { path: '/api/orders/*', method: 'PUT', status: 500, times: 1 });
+  await payByWallet(page);
+  const confirmation = page.getByTestId('order-success-page').last();
+  await expect(confirmation.getByTestId('order-message')).toHaveText(
+    'The wallet payment could not be confirmed. The order is still open and unpaid.',
+  );
+  let [order] = await backendOrders(request, token);
+  expect(order.active).toBe(true);
+  await confirmation.getByTestId('order-pay-again').click();
+  await expect(confirmation.getByTestId('order-message')).toHaveText('Your order has been successfully submitted!');
+  [order] = await backendOrders(request, token);
+  expect((await debits(request, token)).filter((entry) => entry.order_id === order.id)).toHaveLength(1);
+});
+
+for (const second of ['cash', 'wallet'] as const) {
+  test(`two tabs paying one cart (wallet, then ${second}) give one order and at most one debit`, async ({
+    page,
+    request,
+    context,
+  }) => {
+    const token = await start(page, request);
+    const before = (await backendOrders(request, token)).length;
+    const debitsBefore = (await debits(request, token)).length;
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByTestId('pages-shell').last()).toBeVisible();
+    for (const tab of [page, other]) {
+      await tab.bringToFront();
+      await openCart(tab);
+      await toPaymentMethods(tab);
+    }
+    await page.bringToFront();
+    await payByWalletHere(page);
+    await expect(page.getByTestId('order-success-page').last().getByTestId('order-message')).toHaveText(
+      'Your order has been successfully submitted!',
+    );
+    await other.bringToFront();
+    if (second === 'cash') {
+      await other.getByTestId('payment-methods-page').last().getByTestId('payment-method-cod').click();
+    } else {
+      await payByWalletHere(other);
+    }
+    await expect(other.getByTestId('order-success-page').last().getByTestId('order-message')).toHaveText(
+      /successfully submitted|could not be placed/,
+    );
+    expect((await backendOrders(request, token)).length).toBe(before + 1);
+    expect((await debits(request, token)).length).toBe(debitsBefore + 1);
+  });
+}
+
+test('three taps on a slow line all count: it ends at 5.0 in the app and on the backend', async ({ page, request }) => {
+  const token = await start(page, request);
+  await openCart(page);
+  await setFault(request, { path: '/api/carts/1', method: 'PUT', delayMs: 1500 });
+  const pizza = cart(page).getByTestId('cart-line-1');
+  for (let i = 0; i < 3; i++) await pizza.getByTestId('increment').click();
+  await expect(pizza.getByTestId('quantity')).toHaveText('5.0');
+  await expect
+    .poll(() => cartQuantities(request, token), { timeout: 15_000 })
+    .toEqual([
+      [1, 5],
+      [2, 1],
+    ]);
+  await expect(pizza.getByTestId('quantity')).toHaveText('5.0');
 });
 
 test('too little in the wallet: the toast, no order and no debit', async ({ page, request }) => {
