@@ -1,4 +1,4 @@
-import { test as base, type APIRequestContext } from '@playwright/test';
+import { test as base, type APIRequestContext, type APIResponse, type Route } from '@playwright/test';
 
 import { createBackend, type Backend } from '../devserver/app';
 import type { Fault } from '../devserver/faults';
@@ -8,6 +8,25 @@ import { BUILT_BACKEND_PORT } from './ports';
 export let backendOrigin = '';
 /** The backend address the bundle was built to call; the app opened there is on the backend's origin. */
 export const builtOrigin = `http://127.0.0.1:${BUILT_BACKEND_PORT}`;
+
+/** The fetch failed on a connection that closed before a single byte of reply came. */
+function closedWithoutReply(error: unknown): boolean {
+  return /socket hang up|read ECONNRESET/.test(String(error));
+}
+
+/**
+ * Forwards a page's request to `url`. Chromium sends a write once more when its connection
+ * closed before any reply byte (it takes it for a stale keep-alive socket), so the forwarder
+ * does too: the tests see what users see. A reply that started and was cut is not sent again.
+ */
+export async function forward(route: Route, url: string): Promise<APIResponse> {
+  try {
+    return await route.fetch({ url });
+  } catch (error) {
+    if (route.request().method() === 'GET' || !closedWithoutReply(error)) throw error;
+    return route.fetch({ url });
+  }
+}
 
 /**
  * `test` whose pages reach this worker's own development backend, so workers run side by side
@@ -29,7 +48,7 @@ export const test = base.extend<object, { backend: Backend }>({
     await page.route(`${builtOrigin}/**`, async (route) => {
       const url = backendOrigin + route.request().url().slice(builtOrigin.length);
       try {
-        await route.fulfill({ response: await route.fetch({ url }) });
+        await route.fulfill({ response: await forward(route, url) });
       } catch {
         // The page may have closed while the request was under way.
         await route.abort('connectionfailed').catch(() => undefined);

@@ -212,16 +212,18 @@ test('a cart that fails to load offers a retry; an address edit the backend refu
   await expect(row).not.toContainText('Rome');
 });
 
+// Chromium sends a post again once when its connection closed before any reply: a dropped
+// connection fails the order only when the second attempt drops too.
 for (const [name, fault] of [
-  ['a 500', { status: 500 }],
-  ['a dropped connection', { drop: true }],
+  ['a 500', { status: 500, times: 1 }],
+  ['a dropped connection', { drop: true, times: 2 }],
 ] as const) {
   test(`orders failing with ${name}: the failure shows and the retry places one order`, async ({ page, request }) => {
     const token = await start(page, request);
     const before = (await backendOrders(request, token)).length;
     await openCart(page);
     await toPaymentMethods(page);
-    await setFault(request, { path: '/api/orders', method: 'POST', times: 1, ...fault });
+    await setFault(request, { path: '/api/orders', method: 'POST', ...fault });
     await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-cod').click();
     const confirmation = page.getByTestId('order-success-page').last();
     await expect(confirmation.getByTestId('order-message')).toHaveText('Your order could not be placed.');
