@@ -44,8 +44,9 @@ export const test = base.extend<object, { backend: Backend }>({
     },
     { scope: 'worker', auto: true },
   ],
+  // Every page of the test's browser context (a second tab too) reaches the worker's backend.
   page: async ({ page }, use) => {
-    await page.route(`${builtOrigin}/**`, async (route) => {
+    await page.context().route(`${builtOrigin}/**`, async (route) => {
       const url = backendOrigin + route.request().url().slice(builtOrigin.length);
       try {
         await route.fulfill({ response: await forward(route, url) });
