@@ -15,7 +15,8 @@ export async function cancelOnBackend(
     await cancel(order);
   } catch (error) {
     logFailure('doCancelOrder')(error);
-    return error instanceof StatusError
+    // A server error refused nothing: only a refusal says the order cannot be cancelled.
+    return error instanceof StatusError && error.status < 500
       ? S.current.order_cannot_be_canceled
       : S.current.verify_your_internet_connection;
   }

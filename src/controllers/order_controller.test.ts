@@ -92,6 +92,7 @@ describe('OrderController', () => {
       'This order can no longer be canceled',
     ],
     ['not sent', new TypeError('Network request failed'), 'Verify your internet connection'],
+    ['failed on the server', new StatusError(502, 'Bad Gateway'), 'Verify your internet connection'],
   ])('keeps a %s cancellation active and shows a text of its own, never the reply', async (_, error, text) => {
     const { controller, loads, snackBars } = setUp({ cancelOrder: () => Promise.reject(error) });
     await settle();
