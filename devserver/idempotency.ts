@@ -25,6 +25,7 @@ interface Entry {
  */
 export class IdempotencyStore {
   private entries = new Map<string, Entry>();
+  private sweptAt = 0;
 
   constructor(
     private readonly clock: () => number = Date.now,
@@ -33,8 +34,19 @@ export class IdempotencyStore {
 
   /** Called as the request arrives, so that repeats sent while it waits or runs find it. */
   arrive(scope: string, key: string): Ticket {
+    this.sweep();
     const id = `${scope}\n${key}`;
     return new Ticket(this, id, this.live(id) ? null : this.register(id));
+  }
+
+  /** Drops the expired answers now and then, so a long demo does not keep every key. */
+  private sweep(): void {
+    const now = this.clock();
+    if (now - this.sweptAt < 60_000) return;
+    this.sweptAt = now;
+    for (const [id, entry] of this.entries) {
+      if (entry.answer && entry.expiresAt <= now) this.entries.delete(id);
+    }
   }
 
   clear(): void {
