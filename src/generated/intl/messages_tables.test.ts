@@ -96,6 +96,7 @@ const inDiffering = [
   'send_password_reset_link',
   'youDontHaveAnyOrder',
   'you_can_discover_markets',
+  'your_system_has_no_app_for_this_link',
 ];
 
 interface Expected {
@@ -108,11 +109,11 @@ interface Expected {
 const allBut = (keys: string[]) => allTableKeys.filter((key) => !keys.includes(key));
 
 const expected: Record<string, Expected> = {
-  en: { size: 239, lacks: [], equal: 'all' },
-  fr: { size: 239, lacks: [], equal: frEqual },
-  fr_CA: { size: 239, lacks: [], equal: frEqual },
+  en: { size: 240, lacks: [], equal: 'all' },
+  fr: { size: 240, lacks: [], equal: frEqual },
+  fr_CA: { size: 240, lacks: [], equal: frEqual },
   es: {
-    size: 239,
+    size: 240,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -139,7 +140,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ar: {
-    size: 239,
+    size: 240,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -160,7 +161,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   pt_BR: {
-    size: 236,
+    size: 237,
     lacks: ['haveCouponCode', 'invalidCouponCode', 'validCouponCode'],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -187,7 +188,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ko: {
-    size: 237,
+    size: 238,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: [
       'all',
@@ -257,7 +258,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   in: {
-    size: 237,
+    size: 238,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: allBut([...inDiffering, 'all_product', 'tell_us_about_this_market']),
   },
@@ -274,9 +275,9 @@ function tableOf(name: string): MessageLookup {
 }
 
 describe('the catalogue', () => {
-  it('has a member for each of the 215 keys that views read', () => {
-    expect(catalogueKeys).toHaveLength(215);
-    expect(allTableKeys).toHaveLength(239);
+  it('has a member for each of the 216 keys that views read', () => {
+    expect(catalogueKeys).toHaveLength(216);
+    expect(allTableKeys).toHaveLength(240);
   });
 });
 
