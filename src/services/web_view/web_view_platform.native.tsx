@@ -9,6 +9,9 @@ import { mayLoad, type WebViewProps, type WebViewService } from './web_view_serv
  */
 const EVERY_ORIGIN = ['*'];
 
+/** Without a handler the library logs a failed load with its address, which carries the user's token. */
+function quietLoadError(): void {}
+
 function PaymentWebView({ initialUrl, allowedOrigins, onCreated, onPageStarted, onProgress, testID }: WebViewProps) {
   return (
     <NativeWebView
@@ -18,6 +21,7 @@ function PaymentWebView({ initialUrl, allowedOrigins, onCreated, onPageStarted, 
       onShouldStartLoadWithRequest={(request) => mayLoad(request.url, allowedOrigins, request.isTopFrame !== false)}
       onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
       onLoadProgress={(event) => onProgress?.(Math.round(event.nativeEvent.progress * 100))}
+      onError={quietLoadError}
       ref={() => onCreated?.()}
       javaScriptEnabled
       // Provider and bank pages keep their state in page storage, and their 3-D Secure frames
