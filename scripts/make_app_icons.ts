@@ -7,6 +7,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { initWasm, Resvg } from '@resvg/resvg-wasm';
 
@@ -41,6 +42,40 @@ function render(svg: string, width: number): Buffer {
   return Buffer.from(new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng());
 }
 
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** The store icon as an RGB image: App Store Connect refuses an icon with an alpha channel. */
+function renderOpaque(svg: string, width: number): Buffer {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render();
+  const { pixels } = image;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < image.height; y++) {
+    const row = Buffer.alloc(1 + image.width * 3);
+    for (let x = 0; x < image.width; x++) {
+      const from = (y * image.width + x) * 4;
+      row.set(pixels.subarray(from, from + 3), 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(image.width, 0);
+  header.writeUInt32BE(image.height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, truecolour, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 async function main(): Promise<void> {
   await initWasm(readFileSync(require.resolve('@resvg/resvg-wasm/index_bg.wasm')));
   const app = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
@@ -57,7 +92,7 @@ async function main(): Promise<void> {
   const rounded = variant(mark, { scale: 0.78, ground: accent, radius: 224 });
 
   const outputs: [string, Buffer][] = [
-    ['assets/app/icon.png', render(icon, 1024)],
+    ['assets/app/icon.png', renderOpaque(icon, 1024)],
     ['assets/app/adaptive_foreground.png', render(foreground, 1024)],
     ['assets/app/adaptive_monochrome.png', render(monochrome, 1024)],
     ['public/favicon.png', render(rounded, 48)],
