@@ -92,6 +92,8 @@ describe('OrderController', () => {
       'This order can no longer be canceled',
     ],
     ['not sent', new TypeError('Network request failed'), 'Verify your internet connection'],
+    // A failing server did not refuse: tapping again may still cancel.
+    ['failed by the server', new StatusError(500, '<html>Server Error</html>'), 'Verify your internet connection'],
   ])('keeps a %s cancellation active and shows a text of its own, never the reply', async (_, error, text) => {
     const { controller, loads, snackBars } = setUp({ cancelOrder: () => Promise.reject(error) });
     await settle();
