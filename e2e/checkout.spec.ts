@@ -72,7 +72,7 @@ async function toPaymentMethods(page: Page, coupons: [string, string][] = []) {
   const delivery = page.getByTestId('delivery-page').last();
   await expect(delivery.getByTestId('address-row')).toBeVisible();
   await delivery.getByTestId('address-row').click();
-  await expect(delivery.getByTestId('address-row')).toHaveAttribute('aria-selected', 'true');
+  await expect(delivery.getByTestId('address-row')).toHaveAttribute('aria-checked', 'true');
   for (const [code, total] of coupons) {
     await delivery.getByTestId('coupon-field').fill(code);
     await delivery.getByTestId('coupon-apply').click();

@@ -183,11 +183,8 @@ const styles = StyleSheet.create({
   // Material's scrim and snack bar are fixed greys, the same in every theme.
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   drawer: { position: 'absolute', top: 0, bottom: 0, width: DRAWER_WIDTH, maxWidth: '85%', elevation: 16 },
+  // In the flow under the body, not over it: the page's bottom buttons move up and stay usable.
   snackBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: '#323232',
     paddingHorizontal: 24,
     paddingVertical: 14,

@@ -133,6 +133,7 @@ export function SettingsWidget() {
             <Pressable
               testID="settings-avatar"
               accessibilityRole="button"
+              accessibilityLabel={s.profile}
               onPress={() => navigator.pushNamed('/Profile')}
             >
               <View style={[styles.avatar, { backgroundColor: theme.app.accentColor }]}>
