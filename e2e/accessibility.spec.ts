@@ -73,6 +73,15 @@ const PAGES: { name: string; guest?: boolean; open: (page: Page) => Promise<void
   { name: 'menu', open: (page) => openAt(page, '/Menu?id=1', 'menu-page') },
   { name: 'sign-in', guest: true, open: (page) => openFromMenuAt(page, 'drawer-login', 'login-page') },
   { name: 'sign-up', guest: true, open: (page) => openFromMenuAt(page, 'drawer-register', 'signup-page') },
+  {
+    name: 'password reset',
+    guest: true,
+    open: async (page) => {
+      await openFromMenuAt(page, 'drawer-login', 'login-page');
+      await page.getByTestId('login-forgot').last().click();
+      await settled(page, 'forget-password-page');
+    },
+  },
 ];
 
 async function settled(page: Page, testId: string) {

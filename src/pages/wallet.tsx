@@ -83,7 +83,7 @@ function AmountSheet({ controller }: { controller: WalletController }) {
   const accent = { color: theme.app.accentColor };
   const pending = controller.unrecorded;
   return (
-    <ModalLayer onClose={() => controller.closeSheet()}>
+    <ModalLayer visible={!controller.checkingOut} onClose={() => controller.closeSheet()}>
       <View
         testID="wallet-sheet"
         style={[styles.backdrop, { backgroundColor: withOpacity(theme.app.focusColor, 0.5) }]}
