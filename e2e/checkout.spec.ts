@@ -72,7 +72,7 @@ async function toPaymentMethods(page: Page, coupons: [string, string][] = []) {
   const delivery = page.getByTestId('delivery-page').last();
   await expect(delivery.getByTestId('address-row')).toBeVisible();
   await delivery.getByTestId('address-row').click();
-  await expect(delivery.getByTestId('address-row')).toHaveAttribute('aria-selected', 'true');
+  await expect(delivery.getByTestId('address-row')).toHaveAttribute('aria-checked', 'true');
   for (const [code, total] of coupons) {
     await delivery.getByTestId('coupon-field').fill(code);
     await delivery.getByTestId('coupon-apply').click();
@@ -484,6 +484,69 @@ test('the Razorpay page takes the payment and returns to the orders tab', async 
   expect(orders.length).toBe(before + 1);
   expect(orders[0].payment?.method).toBe('RazorPay');
 });
+
+for (const origin of [undefined, builtOrigin]) {
+  test(`the payment frame ${origin ? 'on the backend origin' : 'beside the app'} refuses data: and plain http pages, pop-ups and moving the top window`, async ({
+    page,
+    request,
+    context,
+  }) => {
+    await start(page, request, { origin });
+    // Stand-ins for outside pages: a hit means the frame was let through.
+    const hits: string[] = [];
+    for (const [scheme, body] of [
+      ['http', '<p id="moved">moved</p>'],
+      ['https', '<p id="bank">3-D Secure</p>'],
+    ]) {
+      await context.route(`${scheme}://pay.example.test/**`, (route) => {
+        hits.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body });
+      });
+    }
+    const popups: string[] = [];
+    context.on('page', (opened) => popups.push(opened.url()));
+    await openCart(page);
+    await toPaymentMethods(page);
+    await page.getByTestId('payment-methods-page').last().getByTestId('payment-method-razorpay').click();
+    const framed = page.frameLocator('iframe[data-testid="payment-web-view"]');
+    await expect(framed.locator('#pay')).toBeVisible();
+    const top = page.url();
+    const frame = page.frames().find((candidate) => candidate.url().includes('/payments/razorpay'))!;
+
+    const tried = await frame.evaluate((to) => {
+      const opened = window.open(to);
+      let moved = true;
+      try {
+        window.top!.location.href = to;
+      } catch {
+        moved = false;
+      }
+      return { opened: opened !== null, moved };
+    }, `${builtOrigin}/Help`);
+    await page.waitForTimeout(500);
+    expect(tried).toEqual({ opened: false, moved: false });
+    expect(page.url()).toBe(top);
+    expect(popups).toEqual([]);
+
+    // An https page (a provider's, a bank's) is let through; from there, no data: or plain http page.
+    await frame.evaluate(() => {
+      location.href = 'https://pay.example.test/3ds';
+    });
+    await expect(framed.locator('#bank')).toBeVisible();
+    expect(hits).toEqual(['https://pay.example.test/3ds']);
+    const bank = page.frames().find((candidate) => candidate.url().startsWith('https://pay.example.test/'))!;
+    for (const address of ['data:text/html,<p id="moved">moved</p>', 'http://pay.example.test/3ds']) {
+      await bank
+        .evaluate((to) => {
+          location.href = to;
+        }, address)
+        .catch(() => undefined);
+      await page.waitForTimeout(500);
+      await expect(framed.locator('#moved'), address).toHaveCount(0);
+    }
+    expect(hits).toEqual(['https://pay.example.test/3ds']);
+  });
+}
 
 test('the card page keeps the card without its security code, pays by card, and offers PayPal', async ({
   page,

@@ -14,8 +14,11 @@ const SETTINGS_COLOURS = [
   'accent_dark_color',
 ];
 
-/** The state grounds of the market and product pills: fixed colours whose meaning is the colour. */
-export const STATE_GROUNDS = ['#4caf50', '#ff9800', '#9e9e9e'];
+/**
+ * The state grounds of the market, product and order pills (the last the canceled order's red):
+ * fixed colours whose meaning is the colour.
+ */
+export const STATE_GROUNDS = ['#4caf50', '#ff9800', '#9e9e9e', '#ff5252'];
 
 function rgbOf(text: string): Rgb | null {
   const hex = /^#?([0-9a-f]{6})/i.exec(text.trim());
@@ -42,7 +45,8 @@ function isBlend(shown: Rgb, colour: Rgb, under: Rgb): boolean {
   for (let i = 0; i < 3; i++) {
     const span = colour[i] - under[i];
     if (Math.abs(span) < 24) {
-      if (Math.abs(shown[i] - under[i]) > 3) return false;
+      // Too short a span to tell the fraction: the channel need only lie between the two.
+      if (shown[i] < Math.min(colour[i], under[i]) - 3 || shown[i] > Math.max(colour[i], under[i]) + 3) return false;
       continue;
     }
     fractions.push((shown[i] - under[i]) / span);

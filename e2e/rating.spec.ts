@@ -41,7 +41,7 @@ test.describe('rating page', () => {
     await reviews.getByTestId('market-rating-submit').click();
     await expect(snackBar(page)).toHaveText(/The market has been rated successfully|Reviews refreshed successfully!/);
     await expect(snackBar(page)).toHaveText('Reviews refreshed successfully!');
-    await expect(product.getByTestId(/-stars-2$/)).toHaveAttribute('aria-selected', 'true');
+    await expect(product.getByTestId(/-stars-2$/)).toHaveAttribute('aria-pressed', 'true');
     await expect(product.getByTestId(/-text$/)).toHaveValue('Good and warm');
 
     await product.getByTestId(/-submit$/).click();

@@ -1,6 +1,6 @@
 import { shootLooks } from './account';
 import { openFromMenu } from './app';
-import { expect, resetBackend, setFault, test } from './backend';
+import { backendOrigin, builtOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -46,4 +46,31 @@ test('referral in English and Arabic, light and dark, and with the backend faili
   await openFromMenu(page, 'drawer-referral');
   await expect(page.getByTestId('referral-page')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('referral-failing.png') });
+});
+
+test('the animation player comes from the app itself, and the page asks nothing of another origin', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // The app's own origin and the backend's (which also serves the maps' web services here).
+  const own = new URL(baseURL!).origin;
+  const allowed = new Set([own, builtOrigin, backendOrigin]);
+  const outside: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && !allowed.has(url.origin)) outside.push(sent.url());
+  });
+  const wasm: string[] = [];
+  page.on('response', (reply) => {
+    if (new URL(reply.url()).pathname.endsWith('.wasm') && reply.ok()) wasm.push(new URL(reply.url()).origin);
+  });
+  await signIn(page, request);
+  await openFromMenu(page, 'drawer-referral');
+  await expect(page.getByTestId('invite-animation').last().locator('canvas')).toBeAttached();
+  await page.getByTestId('enter-code').click();
+  await expect(page.getByTestId('gift-animation').last().locator('canvas')).toBeAttached();
+  await expect.poll(() => wasm.length).toBeGreaterThan(0);
+  expect(wasm.filter((origin) => origin !== own)).toEqual([]);
+  expect(outside).toEqual([]);
 });

@@ -73,6 +73,11 @@ describe('the web export server', () => {
     const { headers } = await get('/');
     expect(headers['content-security-policy']).toBe(csp);
     expect(csp).toContain("connect-src 'self' http://127.0.0.1:* http://localhost:*");
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval' https://maps.googleapis.com https://maps.gstatic.com;");
+    // The payment frame: the backend and https pages only, never data:, blob: or javascript:.
+    expect(contentSecurityPolicy(backendOrigins({ base_url: 'https://shop.example/' }))).toContain(
+      'frame-src https://shop.example https:;',
+    );
     expect(contentSecurityPolicy(backendOrigins({ base_url: 'https://shop.example/' }))).toContain(
       "connect-src 'self' https://shop.example ",
     );

@@ -36,20 +36,22 @@ export function backendOrigins(configuration: Record<string, string>): string[] 
 }
 
 /**
- * The policy the app runs under: its own code only; requests, pictures and the payment pages
- * of the configured backend; Google Maps' script; styles inline, as react-native-web writes them.
+ * The policy the app runs under: its own code only (WebAssembly compiled from the app's own file,
+ * for the animation player); requests and pictures of the configured backend; Google Maps' script;
+ * styles inline, as react-native-web writes them. The payment frame may show the backend's pages
+ * and https pages (the providers and the banks' 3-D Secure pages), no other scheme.
  */
 export function contentSecurityPolicy(origins: readonly string[]): string {
   const backend = origins.join(' ');
   const maps = 'https://maps.googleapis.com https://maps.gstatic.com';
   return [
     "default-src 'self'",
-    `script-src 'self' ${maps}`,
+    `script-src 'self' 'wasm-unsafe-eval' ${maps}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${backend} ${maps} https:`,
     "font-src 'self' data:",
     `connect-src 'self' ${backend} ${maps}`,
-    `frame-src 'self' ${backend} https:`,
+    `frame-src ${backend} https:`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -85,6 +85,15 @@ describe('web addresses', () => {
     expect([hostile.argument.id, hostile.argument.heroTag]).toEqual([undefined, undefined]);
   });
 
+  it.each([
+    ['?productId=101&herotag=null', '/Product?id=101'],
+    ['?productId=101&herotag=home_x', '/Product?id=101&heroTag=home_x'],
+    ['?id=101', '/Product?id=101'],
+  ])('reads a product link %s as the page it writes back as %s', (search, address) => {
+    const opened = routeFromAddress('/Product', search) as { name: string; argument: RouteArgument };
+    expect(addressForRoute(opened.name, opened.argument)).toBe(address);
+  });
+
   it('writes an address only for pages that an address may open', () => {
     expect(addressForRoute('/OrderSuccess', new RouteArgument({ param: 'Cash on Delivery' }))).toBe('/');
     expect(addressForRoute('/Cart', new RouteArgument({ id: '2' }))).toBe('/');
@@ -92,6 +101,7 @@ describe('web addresses', () => {
     expect(addressForRoute('/Languages', undefined)).toBe('/Languages');
     expect(addressForRoute('/Category', new RouteArgument({ id: '4', heroTag: 'x y' }))).toBe('/Category?id=4');
     expect(addressForRoute('/Reviews', new RouteArgument({ id: '1' }))).toBe('/Reviews?id=1');
+    expect(addressForRoute('/Tracking', new RouteArgument({ id: '5' }))).toBe('/Tracking?id=5');
     expect(addressForRoute(ROUTE_ERROR_SCREEN, undefined, '/NoSuchPage')).toBe('/NoSuchPage');
   });
 

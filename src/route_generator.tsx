@@ -136,12 +136,13 @@ const ADDRESSABLE = new Set([
   '/Menu',
   '/Category',
   '/Reviews',
+  '/Tracking',
   '/Languages',
   '/Help',
   '/Profile',
   '/Debug',
 ]);
-const WITH_ARGUMENT = new Set(['/Details', '/Menu', '/Product', '/Category', '/Reviews']);
+const WITH_ARGUMENT = new Set(['/Details', '/Menu', '/Product', '/Category', '/Reviews', '/Tracking']);
 const PLAIN_VALUE = /^[A-Za-z0-9_-]{1,64}$/;
 
 export type AddressedRoute = { name: string; argument?: RouteArgument | number } | { unknown: string };
@@ -175,8 +176,11 @@ export function routeFromAddress(pathname: string, search = ''): AddressedRoute 
   if (!ADDRESSABLE.has(name)) return null;
   if (!WITH_ARGUMENT.has(name)) return { name };
   const query = queryOf(search);
-  const id = query?.get('id') ?? undefined;
-  const heroTag = query?.get('heroTag') ?? undefined;
+  // A shared product link names its product "productId" and its tag "herotag" ("null" for none);
+  // the page then shows under its own address.
+  const id = query?.get('id') ?? query?.get('productId') ?? undefined;
+  const linkTag = query?.get('herotag');
+  const heroTag = query?.get('heroTag') ?? (linkTag === 'null' ? undefined : linkTag) ?? undefined;
   return {
     name,
     argument: new RouteArgument({

@@ -12,7 +12,7 @@ const BASE = 'https://shop.example/';
 
 function navigator() {
   const replaced: [string, unknown][] = [];
-  const nav = { pushReplacementNamed: (name: string, arg: unknown) => replaced.push([name, arg]) };
+  const nav = { pushNamedAndRemoveAll: (name: string, arg: unknown) => replaced.push([name, arg]) };
   return { nav: nav as unknown as AppNavigator, replaced };
 }
 

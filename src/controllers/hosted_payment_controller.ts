@@ -55,7 +55,8 @@ export abstract class HostedPaymentController extends Controller {
     this.setState(() => (this.url = url));
     if (this.left || url !== `${baseUrl()}${this.returnPath}`) return;
     this.left = true;
-    navigator.pushReplacementNamed('/Pages', 3);
+    // The orders tab alone on the stack, so no step leads back into the payment.
+    navigator.pushNamedAndRemoveAll('/Pages', 3);
   }
 
   onProgress(progress: number): void {

@@ -283,6 +283,17 @@ describe('ProductController favourites', () => {
 });
 
 describe('ProductController product stream', () => {
+  it('asks for nothing and shows no failure while the id is still empty', async () => {
+    const fake = fakeRepositories();
+    const controller = new ProductController(fake.repositories);
+    const snackBars = withSnackBars(controller);
+    await controller.listenForProduct({ productId: '' });
+    await controller.listenForFavorite({ productId: '' });
+    await settle();
+    expect(fake.calls).toEqual([]);
+    expect([controller.loadFailed, snackBars]).toEqual([false, []]);
+  });
+
   it('still totals the product that came when its stream then fails', async () => {
     const fake = fakeRepositories();
     const controller = new ProductController(fake.repositories);

@@ -67,6 +67,8 @@ export class ProductController extends Controller {
   }
 
   async listenForProduct({ productId, message: doneMessage }: { productId: string; message?: string }): Promise<void> {
+    // A page built before its id is known waits for it: no request, and no failure to show.
+    if (!productId) return;
     this.productId = productId;
     const current = this.productLoads.current();
     let stream: Stream<Product>;
@@ -107,6 +109,7 @@ export class ProductController extends Controller {
   }
 
   async listenForFavorite({ productId }: { productId: string }): Promise<void> {
+    if (!productId) return;
     const stream = await this.repositories.isFavoriteProduct(productId);
     void listen(
       stream,

@@ -140,6 +140,24 @@ describe('WalletController', () => {
     expect(currentToast.value?.text).toBe('SUCCESS: pay_2');
   });
 
+  it('says the checkout is open only while it is, so the sheet can step aside for it', async () => {
+    let pay: (result: CheckoutResult) => void = () => undefined;
+    const { repositories } = setUp([]);
+    const checkout: CheckoutService = { open: () => new Promise((resolve) => (pay = resolve)) };
+    const controller = new WalletController(
+      () => 'rzp_key',
+      repositories,
+      () => checkout,
+    );
+    await settle();
+    controller.openSheet();
+    const proceeding = controller.proceed('40');
+    expect(controller.checkingOut).toBe(true);
+    pay({ kind: 'cancel' });
+    await proceeding;
+    expect([controller.checkingOut, controller.sheetOpen]).toEqual([false, true]);
+  });
+
   it('records a payment that succeeds after the page has closed, and shows nothing', async () => {
     let pay: (result: CheckoutResult) => void = () => undefined;
     const { repositories } = setUp([]);

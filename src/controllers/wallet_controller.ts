@@ -40,6 +40,8 @@ export class WalletController extends Controller {
   /** True until a statement has been read. */
   loading = true;
   sheetOpen = false;
+  /** The payment checkout is open over the page: the sheet steps aside for it. */
+  checkingOut = false;
   amountError: string | null = null;
   /** A paid top-up whose recording failed: the page offers to send it again with the same payment. */
   unrecorded: PendingTopUp | null = null;
@@ -111,6 +113,7 @@ export class WalletController extends Controller {
     const amount = Number(typed);
     const user = currentUser.value;
     let result;
+    this.update(() => (this.checkingOut = true));
     try {
       result = await this.checkout().open({
         key: this.paymentKey() ?? '',
@@ -123,6 +126,8 @@ export class WalletController extends Controller {
     } catch (error) {
       CustomTrace.log(errorText(error), 'openCheckout');
       return;
+    } finally {
+      this.update(() => (this.checkingOut = false));
     }
     // Money taken is recorded even when the page closed during the checkout.
     if (result.kind === 'success') {

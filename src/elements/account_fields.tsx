@@ -9,7 +9,7 @@ import { TextFormField, type TextFormFieldProps } from './text_form_field';
 export const EXAMPLE_EMAIL = 'johndoe@gmail.com';
 export const PASSWORD_HINT = '••••••••••••';
 
-type OwnFieldProps = Pick<TextFormFieldProps, 'formKey' | 'testID' | 'onSaved' | 'value' | 'onChangeText'>;
+type OwnFieldProps = Pick<TextFormFieldProps, 'formKey' | 'testID' | 'onSaved' | 'value' | 'onChangeText' | 'onSubmit'>;
 
 /** The e-mail field of the account forms: valid once it holds "@". */
 export function EmailFormField(props: OwnFieldProps) {

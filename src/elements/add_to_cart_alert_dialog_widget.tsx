@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
+import { ModalLayer } from './modal_layer';
 import { useS } from '../generated/l10n_context';
 import type { Product } from '../models/product';
 import { AppText } from './app_text';
@@ -29,7 +30,7 @@ export function AddToCartAlertDialogWidget({
     onDismiss();
   };
   return (
-    <Portal>
+    <ModalLayer visible={visible} onClose={onDismiss}>
       <Dialog testID="reset-cart-dialog" visible={visible} onDismiss={onDismiss}>
         <Dialog.Title>{s.reset_cart}</Dialog.Title>
         <Dialog.Content>
@@ -61,7 +62,7 @@ export function AddToCartAlertDialogWidget({
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </ModalLayer>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
+import { ModalLayer } from './modal_layer';
 import { useS } from '../generated/l10n_context';
 import { useAppTheme } from '../helpers/app_theme';
 import { LABEL_ORANGE } from './state_label';
@@ -22,7 +23,7 @@ export function CancelOrderDialog({ visible, onConfirm, onDismiss }: CancelOrder
   const theme = useAppTheme();
   const s = useS();
   return (
-    <Portal>
+    <ModalLayer visible={visible} onClose={onDismiss}>
       <Dialog testID="cancel-order-dialog" visible={visible} onDismiss={onDismiss}>
         <View style={styles.title}>
           <AppIcon name="report" size={24} color={LABEL_ORANGE} />
@@ -47,7 +48,7 @@ export function CancelOrderDialog({ visible, onConfirm, onDismiss }: CancelOrder
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </ModalLayer>
   );
 }
 

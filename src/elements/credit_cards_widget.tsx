@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
+import { ModalLayer } from './modal_layer';
 import { useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import { imageAsset } from '../helpers/image_assets';
@@ -80,7 +81,7 @@ function CardDialog({
     onClose();
   };
   return (
-    <Portal>
+    <ModalLayer onClose={onClose}>
       <Dialog testID="card-dialog" visible onDismiss={onClose} style={{ backgroundColor: theme.app.primaryColor }}>
         <Dialog.Title>
           <View style={styles.title}>
@@ -129,7 +130,7 @@ function CardDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </ModalLayer>
   );
 }
 

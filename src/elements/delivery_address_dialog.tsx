@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
+import { ModalLayer } from './modal_layer';
 import { useS } from '../generated/l10n_context';
 import type { Address } from '../models/address';
 import { AppIcon } from '../helpers/app_icon';
@@ -64,7 +65,7 @@ export function DeliveryAddressDialog({
     onDismiss();
   };
   return (
-    <Portal>
+    <ModalLayer onClose={onDismiss}>
       <Dialog testID="address-dialog" visible onDismiss={onDismiss} style={{ backgroundColor: theme.app.primaryColor }}>
         <Dialog.Title>
           <View style={styles.title}>
@@ -107,7 +108,7 @@ export function DeliveryAddressDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </ModalLayer>
   );
 }
 

@@ -51,8 +51,9 @@ function DeliveryAddressRow({ address, paymentMethod, onPressed, onLongPress }: 
   return (
     <Pressable
       testID="address-row"
-      aria-selected={chosen}
-      accessibilityRole="button"
+      // Where a row picks the order's address it is one of a set of choices; elsewhere a button.
+      accessibilityRole={paymentMethod ? 'radio' : 'button'}
+      aria-checked={paymentMethod ? chosen : undefined}
       onPress={() => onPressed(address)}
       onLongPress={() => onLongPress(address)}
       style={[styles.card, { backgroundColor: theme.app.primaryColor, shadowColor: theme.app.focusColor }]}

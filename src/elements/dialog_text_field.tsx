@@ -58,6 +58,8 @@ export function DialogTextField({
       </AppText>
       <TextInput
         testID={testID}
+        // Named by its label, not by the hint it shows once it holds a value.
+        accessibilityLabel={label}
         value={value}
         onChangeText={setValue}
         onFocus={() => setFocused(true)}

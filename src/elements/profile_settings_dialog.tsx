@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
+import { ModalLayer } from './modal_layer';
 import { validateProfileEdit, type ProfileEdit } from '../controllers/settings_controller';
 import { useS } from '../generated/l10n_context';
 import { AppIcon } from '../helpers/app_icon';
@@ -101,9 +102,9 @@ export function ProfileSettingsDialog({ user, onChanged }: { user: User; onChang
         <AppText variant="body1">{s.edit}</AppText>
       </Pressable>
       {open ? (
-        <Portal>
+        <ModalLayer onClose={() => setOpen(false)}>
           <ProfileForm user={user} onSaved={onChanged} onDismiss={() => setOpen(false)} />
-        </Portal>
+        </ModalLayer>
       ) : null}
     </>
   );

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';
 import { useS } from '../generated/l10n_context';
+import { ModalLayer } from './modal_layer';
 
 const DRAWER_WIDTH = 304;
 const SNACK_BAR_MS = 4000;
@@ -85,6 +87,10 @@ export function Scaffold({
     isDrawerOpen: () => openNow.current !== null,
   }));
 
+  // A page opened from a drawer covers this one: the drawer is closed when it is back.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => setOpen(null)), [navigation]);
+
   useEffect(() => {
     if (!scaffoldKey) return undefined;
     scaffoldKey.attach(state);
@@ -148,7 +154,7 @@ export function Scaffold({
       </SafeAreaView>
       {bottomBar}
       {content && (
-        <View style={StyleSheet.absoluteFill}>
+        <ModalLayer onClose={() => setOpen(null)}>
           <Pressable
             testID="drawer-scrim"
             accessibilityRole="button"
@@ -164,7 +170,7 @@ export function Scaffold({
               {content()}
             </SafeAreaView>
           </Animated.View>
-        </View>
+        </ModalLayer>
       )}
     </View>
   );
@@ -177,11 +183,8 @@ const styles = StyleSheet.create({
   // Material's scrim and snack bar are fixed greys, the same in every theme.
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   drawer: { position: 'absolute', top: 0, bottom: 0, width: DRAWER_WIDTH, maxWidth: '85%', elevation: 16 },
+  // In the flow under the body, not over it: the page's bottom buttons move up and stay usable.
   snackBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: '#323232',
     paddingHorizontal: 24,
     paddingVertical: 14,

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SearchController } from '../controllers/search_controller';
@@ -30,6 +31,13 @@ export function SearchResultWidget({
   const theme = useAppTheme();
   const direction = useDirection();
   const s = useS();
+  const input = useRef<TextInput>(null);
+  // Focused after the first frame: the modal notes the control that opened it first, so that
+  // closing gives the focus back there.
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   const empty = controller.markets.length === 0 && controller.products.length === 0;
   const rows: Row[] = empty
     ? []
@@ -54,7 +62,7 @@ export function SearchResultWidget({
         <AppIcon name="search" size={20} color={theme.app.accentColor} />
         <TextInput
           testID="search-input"
-          autoFocus
+          ref={input}
           returnKeyType="search"
           placeholder={s.search_for_markets_or_products}
           placeholderTextColor={theme.app.hintColor}

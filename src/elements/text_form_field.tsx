@@ -27,6 +27,8 @@ export interface TextFormFieldProps {
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  /** The form's own action, for the last field: Enter (or the keyboard's Go key) sends the form. */
+  onSubmit?: () => void;
   testID: string;
 }
 
@@ -49,6 +51,7 @@ export function TextFormField({
   keyboardType,
   autoComplete,
   textContentType,
+  onSubmit,
   testID,
 }: TextFormFieldProps) {
   const theme = useAppTheme();
@@ -103,6 +106,8 @@ export function TextFormField({
           keyboardType={keyboardType}
           autoComplete={autoComplete}
           textContentType={textContentType}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : undefined}
           autoCorrect={false}
           autoCapitalize="none"
           style={[theme.textTheme.body1, styles.input, direction.textStart]}

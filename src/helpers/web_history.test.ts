@@ -109,12 +109,29 @@ describe('WebHistory', () => {
     expect(stack.top).toBe('/Details?id=1');
   });
 
-  it('takes the current entry for a page that replaces the whole stack', () => {
+  it('starts over from the first entry when the whole stack is made anew, dropping the closed pages', () => {
     const { bar, stack } = start();
     stack.push('/');
+    stack.push('/Details?id=1');
     stack.push('/Product?id=7');
-    stack.resetTo('/');
-    expect(bar.entries.map((entry) => entry.path)).toEqual(['/', '/']);
+    stack.push(null); // the order's confirmation
+    stack.resetTo('/Pages?tab=3');
+    expect(bar.entries.map((entry) => entry.path)).toEqual(['/', '/Pages?tab=3']);
+    expect(bar.position).toBe(1);
+
+    bar.go(-1);
+    expect(stack.pages.map((page) => page.address)).toEqual(['/']);
+    bar.go(1);
+    expect(stack.pages.map((page) => page.address)).toEqual(['/Pages?tab=3']);
+  });
+
+  it('gives a page opened by a fresh visit home below it, so Back goes home', () => {
+    const bar = new FakeAddressBar({ pathname: '/Product', search: '?id=7' });
+    const { stack } = start(bar);
+    stack.pages.push({ key: 'home', address: '/' });
+    stack.history.expectLaunch();
+    stack.push('/Product?id=7');
+    expect(bar.entries.map((entry) => entry.path)).toEqual(['/', '/Product?id=7']);
     bar.go(-1);
     expect(stack.pages.map((page) => page.address)).toEqual(['/']);
   });

@@ -1,5 +1,8 @@
 import type { AddressBar } from '../services/address_bar/address_bar_service';
 
+/** The start address, which shows the home tab. */
+const HOME_ADDRESS = '/';
+
 /** A page of the navigator's stack, bottom first; `address` is null for a page no address may open. */
 export interface StackPage {
   key: string;
@@ -28,6 +31,10 @@ export class WebHistory {
   private current: number;
   // The entry that the next new page takes, when a Back or Forward opened it.
   private pending: number | null = null;
+  // Set while the browser goes back to the app's first entry after the stack started over.
+  private rewinding = false;
+  // The page at the bottom of the stack when it was last seen.
+  private root: string | null = null;
 
   constructor(
     private readonly bar: AddressBar,
@@ -36,9 +43,13 @@ export class WebHistory {
     this.current = bar.initialIndex() ?? 0;
   }
 
-  /** The page a start address opens takes the entry the app was opened on. */
+  /**
+   * The page a start address opens. After a reload it takes the entry it was shown in; a fresh
+   * visit gives the home page the first entry and the page the next, so Back from it goes home.
+   */
   expectLaunch(): void {
-    this.pending = this.current;
+    if (this.bar.initialIndex() === null) this.onNavigation();
+    else this.pending = this.current;
   }
 
   listen(): () => void {
@@ -46,9 +57,11 @@ export class WebHistory {
   }
 
   onNavigation(): void {
+    if (this.rewinding) return;
     const chain = this.navigator.pages().filter((page) => page.address !== null);
     const top = chain.at(-1);
     if (!top || top.address === null) return;
+    if (this.startedOver(chain)) return;
     const here = this.entries[this.current];
     if (here?.key === top.key) {
       // The same page at another address (another tab) is a step of its own, unless a Back or Forward moved it.
@@ -74,6 +87,35 @@ export class WebHistory {
     this.write(top.key, top.address, here !== undefined && below?.key === here.key ? 'push' : 'replace');
   }
 
+  /**
+   * A stack made anew (after an order, a sign-out) starts the history over from the app's first
+   * entry: the entries of the closed pages go, so no step leads back into them.
+   */
+  private startedOver(chain: StackPage[]): boolean {
+    const before = this.root;
+    this.root = chain[0].key;
+    if (before === null || before === this.root) return false;
+    const delta = -this.current;
+    this.current = 0;
+    this.entries = [];
+    if (delta === 0) this.writeChain();
+    else {
+      this.rewinding = true;
+      this.bar.go(delta);
+    }
+    return true;
+  }
+
+  /** Writes the stack from the first entry on: home, then each page with an address. */
+  private writeChain(): void {
+    const chain = this.navigator.pages().filter((page) => page.address !== null);
+    const [root, ...rest] = chain;
+    if (!root || root.address === null) return;
+    this.write(root.key, HOME_ADDRESS, 'replace');
+    if (root.address !== HOME_ADDRESS) this.write(root.key, root.address, 'push');
+    for (const page of rest) if (page.address !== null) this.write(page.key, page.address, 'push');
+  }
+
   private write(key: string, path: string, kind: 'push' | 'replace'): void {
     if (kind === 'push') {
       this.current += 1;
@@ -86,6 +128,11 @@ export class WebHistory {
   }
 
   private onPop(index: number | null, path: string): void {
+    if (this.rewinding) {
+      this.rewinding = false;
+      this.writeChain();
+      return;
+    }
     if (index === null) return;
     this.current = index;
     const pages = this.navigator.pages();

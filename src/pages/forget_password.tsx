@@ -16,6 +16,11 @@ export function ForgetPasswordWidget() {
 
   useEffect(() => controller.bindNavigator(navigator), [controller, navigator]);
 
+  const reset = () => {
+    Keyboard.dismiss();
+    void controller.resetPassword();
+  };
+
   return (
     <AccountFormFrame
       testID="forget-password-page"
@@ -41,15 +46,9 @@ export function ForgetPasswordWidget() {
         testID="reset-email"
         formKey={controller.loginFormKey}
         onSaved={(email) => controller.setUserFields({ email })}
+        onSubmit={reset}
       />
-      <AccountButton
-        testID="reset-button"
-        label={s.send_password_reset_link}
-        onPressed={() => {
-          Keyboard.dismiss();
-          void controller.resetPassword();
-        }}
-      />
+      <AccountButton testID="reset-button" label={s.send_password_reset_link} onPressed={reset} />
     </AccountFormFrame>
   );
 }

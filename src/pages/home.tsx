@@ -13,6 +13,7 @@ import { CategoriesCarouselWidget } from '../elements/categories_carousel_widget
 import { DeliveryAddressBottomSheetWidget } from '../elements/delivery_address_bottom_sheet_widget';
 import { GridWidget } from '../elements/grid_widget';
 import { HomeSliderWidget } from '../elements/home_slider_widget';
+import { ModalLayer } from '../elements/modal_layer';
 import { navigatorFrom } from '../elements/navigator';
 import { ProductsCarouselWidget } from '../elements/products_carousel_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
@@ -242,7 +243,7 @@ function TopMarketsHeading({ onChip }: { onChip: () => void }) {
 function AddressSheet({ scaffoldKey, onClose }: { scaffoldKey?: ScaffoldKey; onClose: () => void }) {
   const s = useS();
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <ModalLayer onClose={onClose}>
       <Pressable
         testID="sheet-barrier"
         accessibilityRole="button"
@@ -251,7 +252,7 @@ function AddressSheet({ scaffoldKey, onClose }: { scaffoldKey?: ScaffoldKey; onC
         onPress={onClose}
       />
       <DeliveryAddressBottomSheetWidget scaffoldKey={scaffoldKey} onClose={onClose} />
-    </View>
+    </ModalLayer>
   );
 }
 

@@ -22,6 +22,11 @@ export function LoginWidget() {
     if (currentUser.value.apiToken) navigator.pushReplacementNamed('/Pages', 2);
   }, [controller, navigator]);
 
+  const login = () => {
+    Keyboard.dismiss();
+    void controller.login();
+  };
+
   return (
     <AccountFormFrame
       testID="login-page"
@@ -55,15 +60,9 @@ export function LoginWidget() {
         onToggle={() => controller.toggleHidePassword()}
         validator={validateLoginPassword}
         onSaved={(password) => controller.setUserFields({ password })}
+        onSubmit={login}
       />
-      <AccountButton
-        testID="login-button"
-        label={s.login}
-        onPressed={() => {
-          Keyboard.dismiss();
-          void controller.login();
-        }}
-      />
+      <AccountButton testID="login-button" label={s.login} onPressed={login} />
       <Pressable
         testID="login-skip"
         accessibilityRole="button"

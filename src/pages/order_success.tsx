@@ -37,15 +37,16 @@ export function OrderSuccessWidget({
   const focused = useIsFocused();
   useEffect(() => controller.start(String(routeArgument.param ?? '')), [controller, routeArgument]);
 
-  const toOrders = () => navigator.pushNamed('/Pages', 3);
+  // The orders tab alone on the stack: no Back or history step leads into the checkout again.
+  const toOrders = () => navigator.pushNamedAndRemoveAll('/Pages', 3);
   useEffect(() => {
     if (!focused) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigator.pushNamed('/Pages', 3);
+      toOrders();
       return true;
     });
     return () => subscription.remove();
-  }, [focused, navigator]);
+  });
 
   const totals = controller.orderTotals ?? (controller.carts.length ? controller.currentOrderTotals() : undefined);
   const market = controller.market;

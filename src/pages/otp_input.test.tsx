@@ -62,6 +62,21 @@ describe('PinInputTextField', () => {
     expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['654321', '654321']);
   });
 
+  it('shows the focus on the box the next digit goes to, not around the whole field', () => {
+    field(undefined, new ValueNotifier('12'));
+    const style = (i: number) =>
+      screen
+        .getByTestId(`pin-input-box-${i}`)
+        .props.style.flat(3)
+        .filter(Boolean)
+        .reduce((a: object, b: object) => ({ ...a, ...b }), {});
+    expect([0, 1, 2].map((i) => style(i).borderWidth)).toEqual([1, 1, 1]);
+    fireEvent(screen.getByTestId('pin-input'), 'focus');
+    expect([0, 1, 2, 3].map((i) => style(i).borderWidth)).toEqual([1, 1, 2, 1]);
+    fireEvent(screen.getByTestId('pin-input'), 'blur');
+    expect(style(2).borderWidth).toBe(1);
+  });
+
   it('keeps every outline in the stroke colour without an entered colour', () => {
     field(new BoxLooseDecoration());
     fireEvent.changeText(screen.getByTestId('pin-input'), '1234');

@@ -109,6 +109,9 @@ export function PinInputTextField({
   const pinText = pinTextOf(text, pinLength);
   const digits = Array.from(pinText);
   const [width, setWidth] = useState(0);
+  // The hidden input draws no focus ring; the box the next digit goes to shows the focus instead.
+  const [focused, setFocused] = useState(false);
+  const current = Math.min(digits.length, pinLength - 1);
   const textStyle = decoration.textStyle ?? theme.textTheme.headline5;
   const boxWidth = pinBoxWidth(width, decoration, pinLength);
   return (
@@ -132,6 +135,7 @@ export function PinInputTextField({
                   borderColor:
                     i < digits.length && decoration.enteredColor ? decoration.enteredColor : decoration.strokeColor,
                 },
+                focused && i === current && { borderWidth: FOCUS_STROKE, borderColor: theme.app.accentColor },
               ]}
             >
               <PlainText style={[textStyle, styles.digit]}>{digits[i] ?? ''}</PlainText>
@@ -150,6 +154,8 @@ export function PinInputTextField({
           onChanged?.(filtered);
         }}
         onSubmitEditing={onSubmitted}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         keyboardType="phone-pad"
         returnKeyType={textInputAction}
         autoFocus={autoFocus}
@@ -167,6 +173,8 @@ export function PinInputTextField({
   );
 }
 
+const FOCUS_STROKE = 2;
+
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
@@ -180,6 +188,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     fontSize: 1,
     borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { ReferralController, validateInviteCode } from '../controllers/referral_controller';
 import { AppBar, BarIconButton } from '../elements/app_bar';
@@ -9,6 +9,7 @@ import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { LottiePlayer } from '../elements/lottie/lottie_player';
+import { ModalLayer } from '../elements/modal_layer';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
@@ -36,7 +37,7 @@ function EnterCodeDialog({ onRedeem, onClose }: { onRedeem: (code: string) => vo
       </Dialog.Title>
       <Dialog.ScrollArea>
         <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
-          <LottiePlayer source={GIFT_ANIMATION} style={styles.gift} />
+          <LottiePlayer testID="gift-animation" source={GIFT_ANIMATION} style={styles.gift} />
           <AppText align="center" style={styles.medium14}>
             Collect Your Gift On Entering Invite Code
           </AppText>
@@ -141,8 +142,8 @@ export function Reffer() {
           </AppText>
         </Pressable>
       </ScrollView>
-      <Portal>
-        {entering && (
+      {entering && (
+        <ModalLayer onClose={() => setEntering(false)}>
           <EnterCodeDialog
             onClose={() => setEntering(false)}
             onRedeem={(code) => {
@@ -150,9 +151,13 @@ export function Reffer() {
               void controller.getVerifiedCode(code);
             }}
           />
-        )}
-        {result && <ResultDialog accepted={result.accepted} onClose={() => controller.closeResult(result.id)} />}
-      </Portal>
+        </ModalLayer>
+      )}
+      {result && (
+        <ModalLayer onClose={() => controller.closeResult(result.id)}>
+          <ResultDialog accepted={result.accepted} onClose={() => controller.closeResult(result.id)} />
+        </ModalLayer>
+      )}
     </Scaffold>
   );
 }

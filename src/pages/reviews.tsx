@@ -31,7 +31,7 @@ function StarRow({ review, onRate, testID }: { review: Review; onRate: (stars: n
           testID={`${testID}-${k}`}
           accessibilityRole="button"
           accessibilityLabel={`${k + 1}`}
-          aria-selected={k < rate}
+          aria-pressed={k < rate}
           onPress={() => onRate(k + 1)}
         >
           <AppIcon name={k < rate ? 'star' : 'star-border'} size={40} color={STAR_COLOR} />

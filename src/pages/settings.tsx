@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppBar } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
 import { useDirection } from '../elements/direction';
 import { useNavigator } from '../elements/navigator';
+import { NetworkImage } from '../elements/network_image';
 import { ProfileSettingsDialog } from '../elements/profile_settings_dialog';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
@@ -133,10 +133,11 @@ export function SettingsWidget() {
             <Pressable
               testID="settings-avatar"
               accessibilityRole="button"
+              accessibilityLabel={s.profile}
               onPress={() => navigator.pushNamed('/Profile')}
             >
               <View style={[styles.avatar, { backgroundColor: theme.app.accentColor }]}>
-                {user.image?.thumb ? <Image source={{ uri: user.image.thumb }} style={styles.avatar} /> : null}
+                {user.image?.thumb ? <NetworkImage uri={user.image.thumb} style={styles.avatar} /> : null}
               </View>
             </Pressable>
           </View>

@@ -92,6 +92,7 @@ export function SignUpWidget() {
         isNew
         value={values.password}
         onChangeText={change('password')}
+        onSubmit={register}
       />
       <AccountButton testID="signup-button" label={s.register} onPressed={register} />
     </AccountFormFrame>

@@ -7,6 +7,7 @@ import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useHolder } from '../elements/app_holders';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { useDirection } from '../elements/direction';
+import { ModalLayer } from '../elements/modal_layer';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
@@ -82,67 +83,72 @@ function AmountSheet({ controller }: { controller: WalletController }) {
   const accent = { color: theme.app.accentColor };
   const pending = controller.unrecorded;
   return (
-    <View testID="wallet-sheet" style={[styles.backdrop, { backgroundColor: withOpacity(theme.app.focusColor, 0.5) }]}>
-      <Pressable
-        style={styles.fill}
-        onPress={() => controller.closeSheet()}
-        accessibilityRole="button"
-        accessibilityLabel={s.close}
-      />
-      <ScrollView
-        style={[styles.sheet, { height: height * 0.6, backgroundColor: theme.app.primaryColor }]}
-        contentContainerStyle={styles.sheetContent}
-        keyboardShouldPersistTaps="handled"
+    <ModalLayer visible={!controller.checkingOut} onClose={() => controller.closeSheet()}>
+      <View
+        testID="wallet-sheet"
+        style={[styles.backdrop, { backgroundColor: withOpacity(theme.app.focusColor, 0.5) }]}
       >
-        <AppText style={[styles.sheetTitle, accent]}>Add Money to Wallet</AppText>
-        <View style={styles.heading}>
-          <AppText style={[styles.medium18, accent]}>Available Balance</AppText>
-          <Amount value={controller.balance} style={{ ...styles.medium18, ...accent }} />
-        </View>
-        <View
-          style={[styles.field, { borderColor: controller.amountError ? theme.colors.error : theme.app.hintColor }]}
-        >
-          <AppIcon name="lock" size={24} color={theme.app.hintColor} />
-          <TextInput
-            testID="wallet-amount"
-            accessibilityLabel="amount"
-            placeholder="amount"
-            placeholderTextColor={theme.app.hintColor}
-            keyboardType="numeric"
-            value={text}
-            onChangeText={setText}
-            style={[styles.input, { color: theme.app.accentColor }]}
-          />
-        </View>
-        {controller.amountError && (
-          <AppText style={[theme.textTheme.caption, { color: theme.colors.error }]}>{controller.amountError}</AppText>
-        )}
-        {pending && (
-          <View testID="wallet-unrecorded" style={styles.unrecorded}>
-            <AppText style={[theme.textTheme.body2, { color: theme.colors.error }]}>
-              {`Payment ${pending.paymentId} was received but not added to your wallet.`}
-            </AppText>
-            <Pressable
-              testID="wallet-record-again"
-              accessibilityRole="button"
-              onPress={() => void controller.recordAgain()}
-              style={[styles.proceed, { backgroundColor: theme.app.accentColor }]}
-            >
-              <AppText style={[styles.proceedText, { color: theme.app.primaryColor }]}>Record again</AppText>
-            </Pressable>
-          </View>
-        )}
         <Pressable
-          testID="wallet-proceed"
+          style={styles.fill}
+          onPress={() => controller.closeSheet()}
           accessibilityRole="button"
-          disabled={controller.recording}
-          onPress={() => void controller.proceed(text)}
-          style={[styles.proceed, { backgroundColor: theme.app.accentColor }]}
+          accessibilityLabel={s.close}
+        />
+        <ScrollView
+          style={[styles.sheet, { height: height * 0.6, backgroundColor: theme.app.primaryColor }]}
+          contentContainerStyle={styles.sheetContent}
+          keyboardShouldPersistTaps="handled"
         >
-          <AppText style={[styles.proceedText, { color: theme.app.primaryColor }]}>Proceed</AppText>
-        </Pressable>
-      </ScrollView>
-    </View>
+          <AppText style={[styles.sheetTitle, accent]}>Add Money to Wallet</AppText>
+          <View style={styles.heading}>
+            <AppText style={[styles.medium18, accent]}>Available Balance</AppText>
+            <Amount value={controller.balance} style={{ ...styles.medium18, ...accent }} />
+          </View>
+          <View
+            style={[styles.field, { borderColor: controller.amountError ? theme.colors.error : theme.app.hintColor }]}
+          >
+            <AppIcon name="lock" size={24} color={theme.app.hintColor} />
+            <TextInput
+              testID="wallet-amount"
+              accessibilityLabel="amount"
+              placeholder="amount"
+              placeholderTextColor={theme.app.hintColor}
+              keyboardType="numeric"
+              value={text}
+              onChangeText={setText}
+              style={[styles.input, { color: theme.app.accentColor }]}
+            />
+          </View>
+          {controller.amountError && (
+            <AppText style={[theme.textTheme.caption, { color: theme.colors.error }]}>{controller.amountError}</AppText>
+          )}
+          {pending && (
+            <View testID="wallet-unrecorded" style={styles.unrecorded}>
+              <AppText style={[theme.textTheme.body2, { color: theme.colors.error }]}>
+                {`Payment ${pending.paymentId} was received but not added to your wallet.`}
+              </AppText>
+              <Pressable
+                testID="wallet-record-again"
+                accessibilityRole="button"
+                onPress={() => void controller.recordAgain()}
+                style={[styles.proceed, { backgroundColor: theme.app.accentColor }]}
+              >
+                <AppText style={[styles.proceedText, { color: theme.app.primaryColor }]}>Record again</AppText>
+              </Pressable>
+            </View>
+          )}
+          <Pressable
+            testID="wallet-proceed"
+            accessibilityRole="button"
+            disabled={controller.recording}
+            onPress={() => void controller.proceed(text)}
+            style={[styles.proceed, { backgroundColor: theme.app.accentColor }]}
+          >
+            <AppText style={[styles.proceedText, { color: theme.app.primaryColor }]}>Proceed</AppText>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </ModalLayer>
   );
 }
 

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
 
-import { mayLoad, type WebViewProps, type WebViewService } from './web_view_service';
+import { frameSandbox, mayLoad, type WebViewProps, type WebViewService } from './web_view_service';
 
 /** Holds the frame element once it is mounted. */
 class FrameHolder {
@@ -47,7 +47,7 @@ function PaymentFrame({ initialUrl, allowedOrigins, onCreated, onPageStarted, on
     title: 'payment',
     onLoad,
     // Scripts and forms for the payment, nothing more: no pop-ups, no top navigation, no devices.
-    sandbox: 'allow-scripts allow-forms allow-same-origin',
+    sandbox: frameSandbox(source, window.location.origin),
     allow: '',
     referrerPolicy: 'no-referrer',
     // White under the page, as a phone's web view draws it: a frame is see-through, and a page

@@ -1,4 +1,4 @@
-import { mayLoad } from './web_view_service';
+import { frameSandbox, mayLoad } from './web_view_service';
 
 // The backend as a deployment has it, and the development backend on loopback.
 const DEPLOYED = ['https://shop.example'];
@@ -37,5 +37,21 @@ describe('mayLoad', () => {
     expect(mayLoad('https://acs.bank.example/3ds/method', DEPLOYED, false)).toBe(true);
     expect(mayLoad('javascript:void(0)', DEPLOYED, false)).toBe(false);
     expect(mayLoad('intent://pay#Intent;end', DEPLOYED, false)).toBe(false);
+  });
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    ['https://shop.example/payments/paypal', 'https://shop.example', true],
+    ['https://SHOP.example/payments/paypal', 'https://shop.example', true],
+    ['https://shop.example/payments/paypal', 'https://app.example', false],
+    ['http://shop.example/payments/paypal', 'https://shop.example', false],
+    ['about:blank', 'https://shop.example', false],
+    ['https://shop.example/payments/paypal', null, false],
+  ])('a first page at %s inside an app on %s keeps its origin: %s', (url, app, kept) => {
+    const flags = frameSandbox(url, app).split(' ');
+    expect(flags.includes('allow-same-origin')).toBe(kept);
+    // Never a way out of the frame, whatever the page.
+    expect(flags.filter((flag) => /top|popup|download|modal/.test(flag))).toEqual([]);
   });
 });

@@ -27,6 +27,17 @@ export function originOf(url: string): string | null {
   return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : null;
 }
 
+/**
+ * The frame's sandbox in a browser: scripts and forms for the payment, and no top navigation,
+ * pop-ups or downloads. A page of the app's own origin (the backend's, when the app is served
+ * from there) also keeps that origin, which it needs to hand the result back; any other first
+ * page runs without one, so a frame of the app's origin never holds a page it did not choose.
+ */
+export function frameSandbox(firstUrl: string, appOrigin: string | null): string {
+  const own = appOrigin !== null && originOf(firstUrl) !== null && originOf(firstUrl) === originOf(appOrigin);
+  return own ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
+}
+
 /** The empty documents a page's scripts build its frames from; they carry nothing from elsewhere. */
 const EMPTY_FRAME = /^about:(blank|srcdoc)$/i;
 
