@@ -11,7 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './helpers/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_navigator';
