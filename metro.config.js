@@ -14,11 +14,21 @@ const COMMUNITY_FAMILY = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The app reaches react-native-paper through one module of its own, which imports each piece by
+// its own path: an import of the package's index from the app's code lands there too.
+const PAPER = path.join(__dirname, 'src', 'helpers', 'paper.ts');
+const SOURCES = path.join(__dirname, 'src') + path.sep;
+// Paper asks for color 3 where the rest asks for color 4: one copy serves both.
+const COLOR = require.resolve('color', { paths: [__dirname] });
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && COMMUNITY_FAMILY.has(moduleName)) {
     return { type: 'sourceFile', filePath: CUT_COMMUNITY_ICONS };
   }
+  if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(SOURCES)) {
+    return { type: 'sourceFile', filePath: PAPER };
+  }
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -7,8 +7,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 /**
- * Every icon glyph drawn on the page, with the advance its icon font gives it: a glyph the cut
- * font lacks falls back to another face, which is not one em wide.
+ * Every icon glyph drawn on the page (a rating's stars are five glyphs in one text), with the
+ * advance its icon font gives it: a glyph the cut font lacks falls back to another face, which is
+ * not one em wide.
  */
 async function drawnIcons(page: Page): Promise<{ family: string; code: number; width: number }[]> {
   await page.evaluate(() => document.fonts.ready);
@@ -21,7 +22,9 @@ async function drawnIcons(page: Page): Promise<{ family: string; code: number; w
       const text = element.textContent ?? '';
       if (!text) continue;
       canvas.font = `100px ${family}`;
-      found.push({ family, code: text.codePointAt(0)!, width: Math.round(canvas.measureText(text).width) });
+      for (const glyph of Array.from(text)) {
+        found.push({ family, code: glyph.codePointAt(0)!, width: Math.round(canvas.measureText(glyph).width) });
+      }
     }
     return found;
   });
@@ -32,7 +35,7 @@ test('tab, drawer, star and shop icons all draw from the cut icon fonts', async 
   await page.goto('/');
   await expect(page.getByTestId('home-page').last()).toBeVisible();
   await expect(page.getByTestId(/^market-card-/).first()).toBeVisible();
-  await expect(page.getByTestId('star-star').first()).toBeVisible();
+  await expect(page.getByTestId(/^stars-star/).first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home.png') });
   const home = await drawnIcons(page);
   expect(home.length).toBeGreaterThan(10);

@@ -1,9 +1,10 @@
 /**
- * Start-up benchmark of the web export, with the development backend holding every request for
- * a set delay: the time from navigation to the first market card of the home tab, the floor of
- * that time measured in the same run (initial script transfer + two round trips + 150 ms), the
- * number of sequential round trips before the card, and the long tasks until then; at the
- * machine's CPU speed and slowed four times. It prints numbers; it is not a test.
+ * Start-up benchmark of the web export, with every request of the page (its scripts, pictures
+ * and the backend's replies) held for a set delay: the time from navigation to the first market
+ * card of the home tab, the floor of that time measured in the same run (initial script
+ * transfer + one round trip + 150 ms), the number of sequential round trips before the card, and
+ * the long tasks until then with the longest of them; at the machine's CPU speed and slowed four
+ * times. It prints numbers; it is not a test.
  *
  * The backend listens on the address the bundle was built for, so no request is forwarded.
  *
@@ -12,7 +13,7 @@
 import { type Browser, type Page } from '@playwright/test';
 
 import { createBackend } from '../devserver/app';
-import { cpuRates, longTasks, observeLongTasks, throttleCpu } from './bench_page';
+import { cpuRates, delayEveryRequest, longTasks, observeLongTasks, throttleCpu } from './bench_page';
 import { BUILT_BACKEND_PORT, launchBrowser, median, option, serveWeb, runBenchmark } from './bench_support';
 
 const DRAW_MS = 150;
@@ -52,13 +53,15 @@ interface Run {
   rounds: number;
   tasks: number;
   blocked: number;
+  longest: number;
 }
 
-async function runOnce(browser: Browser, origin: string, rate: number): Promise<Run> {
+async function runOnce(browser: Browser, origin: string, rate: number, delayMs: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
   await observeLongTasks(context);
   const page = await context.newPage();
   await throttleCpu(page, rate);
+  await delayEveryRequest(page, delayMs);
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   await page
     .getByTestId(/^market-card-/)
@@ -69,14 +72,15 @@ async function runOnce(browser: Browser, origin: string, rate: number): Promise<
   const done = api.filter((request) => request.end <= card);
   const roundTrip = Math.min(...done.map((request) => request.end - request.start));
   const markets = done.filter((request) => request.name.includes('/api/markets')).sort((a, b) => a.end - b.end)[0];
-  const tasks = await longTasks(page);
+  const tasks = await longTasks(page, card);
   await context.close();
   return {
     card: Math.round(card),
-    floor: Math.round(scriptsEnd + 2 * roundTrip + DRAW_MS),
+    floor: Math.round(scriptsEnd + roundTrip + DRAW_MS),
     rounds: markets ? depth(markets, done) : 0,
     tasks: tasks.count,
     blocked: tasks.ms,
+    longest: tasks.longest,
   };
 }
 
@@ -89,16 +93,15 @@ async function main(): Promise<void> {
   try {
     web = await serveWeb();
     browser = await launchBrowser();
-    backend.faults.add({ path: '/api/*', delayMs });
-    console.log(`backend delay per request: ${delayMs} ms, runs: ${runs}`);
+    console.log(`delay per request: ${delayMs} ms, runs: ${runs}`);
     for (const rate of cpuRates()) {
       const results: Run[] = [];
-      for (let run = 0; run < runs; run++) results.push(await runOnce(browser, web.origin, rate));
+      for (let run = 0; run < runs; run++) results.push(await runOnce(browser, web.origin, rate, delayMs));
       const of = (pick: (r: Run) => number) => median(results.map(pick));
       console.log(
         `CPU ${rate}x: first market card ${of((r) => r.card)} ms (${results.map((r) => r.card).join(', ')}), ` +
           `floor ${of((r) => r.floor)} ms, sequential round trips before it ${of((r) => r.rounds)}, ` +
-          `long tasks ${of((r) => r.tasks)} (${of((r) => r.blocked)} ms)`,
+          `long tasks ${of((r) => r.tasks)} (${of((r) => r.blocked)} ms), longest ${of((r) => r.longest)} ms`,
       );
     }
   } finally {

@@ -5,9 +5,10 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { BUILT_BACKEND_PORT } from '../e2e/ports';
+import { BUILT_BACKEND_PORT as BUILT_PORT } from '../e2e/ports';
 
-export { BUILT_BACKEND_PORT };
+// Another port (DEV_BACKEND_PORT) needs an export built for it, as the demo makes one.
+export const BUILT_BACKEND_PORT = Number(process.env.DEV_BACKEND_PORT ?? BUILT_PORT);
 
 export const root = path.join(__dirname, '..');
 

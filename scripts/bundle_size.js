@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const BUDGET_KB = 350;
+const BUDGET_KB = 306;
 const dist = path.join(process.cwd(), 'dist');
 const dir = path.join(dist, '_expo', 'static', 'js', 'web');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { backendOrigins, contentSecurityPolicy, createWebServer } from './serve_web';
+import { backendOrigins, contentSecurityPolicy, createWebServer, preconnectOrigins } from './serve_web';
 
 const base = mkdtempSync(path.join(os.tmpdir(), 'serve-web-'));
 const dist = path.join(base, 'dist');
@@ -17,11 +17,13 @@ writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><div id="root"></di
 const entry = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 writeFileSync(path.join(dist, entry), 'console.log("app");'.repeat(50));
 writeFileSync(path.join(base, 'dist-secret', 's.txt'), 'secret');
+writeFileSync(path.join(dist, 'metadata.json'), JSON.stringify({ bundler: 'metro', padding: 'x'.repeat(500) }));
 
 const csp = contentSecurityPolicy(
   backendOrigins({ base_url: 'http://127.0.0.1:8787/', api_base_url: 'http://127.0.0.1:8787/api/' }),
 );
-const server = createWebServer(dist, csp);
+const configuration = { base_url: 'http://127.0.0.1:8787/', api_base_url: 'http://127.0.0.1:8787/api/' };
+const server = createWebServer(dist, csp, preconnectOrigins(configuration));
 let port = 0;
 beforeAll(
   () =>
@@ -93,6 +95,17 @@ describe('the web export server', () => {
     const page = await get('/', { 'accept-encoding': 'gzip' });
     expect(zlib.gunzipSync(page.body).toString()).toContain('<div id="root">');
     expect(page.headers['cache-control']).toBe('no-cache');
+    const json = await get('/metadata.json', { 'accept-encoding': 'gzip' });
+    expect(json.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(zlib.gunzipSync(json.body).toString())).toMatchObject({ bundler: 'metro' });
+  });
+
+  it('asks for a preconnect to the backend on the page only, once an origin', async () => {
+    expect((await get('/Product?id=3')).headers.link).toBe('<http://127.0.0.1:8787>; rel=preconnect; crossorigin');
+    expect((await get(`/${entry}`)).headers.link).toBeUndefined();
+    expect(preconnectOrigins({ api_base_url: 'https://api.shop.example/v1/', base_url: 'not an address' })).toEqual([
+      'https://api.shop.example',
+    ]);
   });
 });
 

@@ -60,6 +60,22 @@ export function contentSecurityPolicy(origins: readonly string[]): string {
   ].join('; ');
 }
 
+/**
+ * The exact origins of the backend that the page calls first (its API, then its pictures): the
+ * browser may open their connections while it still fetches the scripts.
+ */
+export function preconnectOrigins(configuration: Record<string, string>): string[] {
+  const origins = new Set<string>();
+  for (const key of ['api_base_url', 'base_url']) {
+    try {
+      if (configuration[key]) origins.add(new URL(configuration[key]).origin);
+    } catch {
+      // An address that cannot be read adds nothing.
+    }
+  }
+  return [...origins];
+}
+
 export function securityHeaders(csp: string): Record<string, string> {
   return {
     'content-security-policy': csp,
@@ -112,10 +128,12 @@ export function listenFailure(error: NodeJS.ErrnoException, port: number, variab
   return `Cannot listen on port ${port}: ${error.message}`;
 }
 
-/** The static server of the web export in `rootDir`. */
-export function createWebServer(rootDir: string, csp: string): http.Server {
+/** The static server of the web export in `rootDir`; its page asks the browser to preconnect to `preconnect`. */
+export function createWebServer(rootDir: string, csp: string, preconnect: readonly string[] = []): http.Server {
   const root = realpathSync(path.resolve(rootDir));
   const headers = securityHeaders(csp);
+  // The app's requests are CORS requests without credentials: only a crossorigin preconnect serves them.
+  const link = preconnect.map((origin) => `<${origin}>; rel=preconnect; crossorigin`).join(', ');
   return http.createServer((req, res) => {
     const fail = (status: number) => {
       if (!res.headersSent) res.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
@@ -152,6 +170,7 @@ export function createWebServer(rootDir: string, csp: string): http.Server {
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       vary: 'Accept-Encoding',
       ...(encoding ? { 'content-encoding': encoding } : {}),
+      ...(link && extension === '.html' ? { link } : {}),
     });
     if (req.method === 'HEAD') return void res.end();
     const source = createReadStream(real);
@@ -170,7 +189,7 @@ if (require.main === module) {
   const configuration = JSON.parse(
     readFileSync(path.join(__dirname, '..', 'assets', 'cfg', 'configurations.json'), 'utf8'),
   ) as Record<string, string>;
-  createWebServer(root, contentSecurityPolicy(backendOrigins(configuration)))
+  createWebServer(root, contentSecurityPolicy(backendOrigins(configuration)), preconnectOrigins(configuration))
     .once('error', (error: NodeJS.ErrnoException) => {
       console.error(listenFailure(error, port, 'WEB_PORT'));
       process.exit(1);

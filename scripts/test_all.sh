@@ -55,9 +55,8 @@ npx tsx scripts/cut_icons.ts >/dev/null
 rm -rf dist
 # The fakes stand in for services this machine cannot reach; --clear because Metro's cache
 # does not see a change of the inlined EXPO_PUBLIC_ values.
-# Metro's tree shaking (experimental) drops the unused parts of libraries such as react-native-paper.
-EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
-  EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location,checkout,share,place_picker}" \
+# Metro's tree shaking comes from .env, as for every export.
+EXPO_PUBLIC_FAKE_SERVICES="${EXPO_PUBLIC_FAKE_SERVICES-push,firebase,maps,location,checkout,share,place_picker}" \
   npx expo export -p web --clear >/dev/null
 # The initial JS and each chunk loaded on demand; fails above the initial budget.
 node scripts/bundle_size.js

@@ -11,7 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './helpers/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_navigator';
@@ -20,7 +20,6 @@ import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
 import { PlainText } from './elements/app_text';
 import { buildAppTheme, type AppTheme } from './helpers/app_theme';
-import { GestureRoot } from './elements/gesture_root';
 import { PageSuspense } from './elements/lazy_page';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
@@ -244,7 +243,7 @@ export function MyApp() {
   if (!fontReady) return null;
   const appName = current.appName ?? '';
   return (
-    <GestureRoot style={{ flex: 1 }}>
+    <View style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppHoldersProvider holders={holders}>
           <LocalizationProvider locale={locale}>
@@ -281,7 +280,7 @@ export function MyApp() {
           </LocalizationProvider>
         </AppHoldersProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -25,9 +25,6 @@ jest.mock('./navigator', () => ({
   useNavigator: () => ({ pushNamed: (name: string, argument?: unknown) => mockPushed.push([name, argument]) }),
 }));
 
-// The slider module pulls in the carousel, which these tests do not draw (jest hoists the mock).
-jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
-
 function draw(view: ReactElement) {
   return renderWithProviders(view);
 }

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import type { Category } from '../models/category';
 import { NetworkImage } from './network_image';
+import { TintedSvg } from './tinted_svg';
 
 /** Whether a picture address names a vector picture. */
 export function isSvg(url: string | null | undefined): boolean {
@@ -25,7 +25,7 @@ export function CategoryPicture({
   if (isSvg(url)) {
     return (
       <View testID="category-svg" style={[styles.box, { width: size, height: size }, style]}>
-        <SvgUri uri={url!} width={size} height={size} color={tint} fill={tint} />
+        <TintedSvg uri={url!} size={size} tint={tint} />
       </View>
     );
   }

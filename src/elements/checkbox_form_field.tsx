@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { Checkbox, useTheme } from '../helpers/paper';
 
 import type { FormFieldRegistry } from '../helpers/form_key';
 import { PlainText } from './app_text';

@@ -76,7 +76,7 @@ export function HomeSliderWidget({ slides }: { slides: Slide[] }) {
           setCurrent(at);
           setAlignment(Helper.getAlignmentDirectional(slides[at]?.textPosition));
         }}
-        renderItem={(item) => <SlidePage slide={item} />}
+        renderItem={(item, index) => <SlidePage slide={item} first={index === 0} />}
       />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.indicatorArea, placed(shown)]}>
         <View testID="slider-indicators" style={styles.indicators}>
@@ -96,7 +96,8 @@ export function HomeSliderWidget({ slides }: { slides: Slide[] }) {
   );
 }
 
-function SlidePage({ slide }: { slide: Slide }) {
+// The first slide is the home's largest picture when the page opens.
+function SlidePage({ slide, first }: { slide: Slide; first: boolean }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
@@ -106,7 +107,12 @@ function SlidePage({ slide }: { slide: Slide }) {
     alignment.horizontal === 'start' ? 'flex-start' : alignment.horizontal === 'end' ? 'flex-end' : 'center';
   return (
     <View testID={`slide-${slide.id ?? ''}`} style={[styles.box, { shadowColor: theme.app.focusColor }]}>
-      <NetworkImage uri={slide.image?.url} style={styles.picture} contentFit={FITS[Helper.getBoxFit(slide.imageFit)]} />
+      <NetworkImage
+        uri={slide.image?.url}
+        style={styles.picture}
+        contentFit={FITS[Helper.getBoxFit(slide.imageFit)]}
+        priority={first}
+      />
       <View style={[StyleSheet.absoluteFill, styles.overlay, { justifyContent: horizontal }]}>
         <View style={[styles.column, { width: width * 0.4 }]}>
           {!!slide.text && (

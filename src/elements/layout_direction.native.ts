@@ -30,3 +30,8 @@ export function startTextAlign(_rtl: boolean): 'left' | 'right' {
 export function directionRootProps(_rtl: boolean): ViewProps {
   return {};
 }
+
+// A horizontal scroll view keeps positive offsets in either direction on phones.
+export function rowScrollSign(_rtl: boolean): 1 | -1 {
+  return 1;
+}

@@ -25,3 +25,8 @@ export function directionRootProps(rtl: boolean): ViewProps {
   const props = { dir: rtl ? 'rtl' : 'ltr' };
   return props as ViewProps;
 }
+
+// Under dir="rtl" a browser scrolls a row from 0 towards negative offsets.
+export function rowScrollSign(rtl: boolean): 1 | -1 {
+  return rtl ? -1 : 1;
+}

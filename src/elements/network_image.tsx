@@ -18,6 +18,7 @@ export function NetworkImage({
   loadingFit = 'cover',
   testID,
   alt,
+  priority = false,
 }: NetworkImageProps) {
   const theme = useAppTheme();
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -42,6 +43,7 @@ export function NetworkImage({
           placeholder={placeholder}
           placeholderContentFit={loadingFit}
           cachePolicy="disk"
+          priority={priority ? 'high' : 'normal'}
           transition={150}
           onError={() => setFailedUri(uri)}
         />

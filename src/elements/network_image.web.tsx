@@ -24,6 +24,7 @@ export function NetworkImage({
   loadingFit = 'cover',
   testID,
   alt,
+  priority = false,
 }: NetworkImageProps) {
   const theme = useAppTheme();
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -39,6 +40,8 @@ export function NetworkImage({
     );
   }
   const loaded = loadedUri === uri;
+  // A picture still transparent when it arrives does not count as a paint of the page.
+  const shown = loaded || priority;
   return (
     <View testID={testID} style={[styles.frame, style]} {...described}>
       {!loaded && placeholder !== undefined && (
@@ -47,11 +50,12 @@ export function NetworkImage({
       <img
         alt=""
         src={uri}
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : 'auto'}
         decoding="async"
         onLoad={() => setLoadedUri(uri)}
         onError={() => setFailedUri(uri)}
-        style={{ ...fill, objectFit: contentFit, opacity: loaded ? 1 : 0, transition: 'opacity 150ms' }}
+        style={{ ...fill, objectFit: contentFit, opacity: shown ? 1 : 0, transition: 'opacity 150ms' }}
       />
     </View>
   );

@@ -14,4 +14,6 @@ export interface NetworkImageProps {
   testID?: string;
   /** What the picture shows (the product's, market's or category's name); none hides a decorative one. */
   alt?: string;
+  /** The page's main picture: fetched at once and shown as it arrives, so it can be the page's largest paint. */
+  priority?: boolean;
 }

@@ -8,16 +8,34 @@ import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
+import { themedStyles } from './themed_styles';
+
+const rowStyles = themedStyles((theme) => ({
+  row: { backgroundColor: withOpacity(theme.app.primaryColor, 0.9) },
+  pressed: { backgroundColor: withOpacity(theme.app.accentColor, 0.1) },
+  former: { ...theme.textTheme.body2, textDecorationLine: 'line-through' },
+}));
+
+type Props = { heroTag: string; product: Product };
+
+// A list hands its rows new records on each load: a row with the same id, tag and shown figures is
+// the same row.
+const sameRow = ({ heroTag, product: a }: Props, after: Props) => {
+  const b = after.product;
+  return (
+    heroTag === after.heroTag &&
+    a.id === b.id &&
+    a.name === b.name &&
+    a.price === b.price &&
+    a.discountPrice === b.discountPrice &&
+    a.getRate() === b.getRate()
+  );
+};
 
 /** One product as a row of a list; a tap opens its page. Rows of a long list are drawn once each. */
-export const ProductItemWidget = memo(function ProductItemWidget({
-  heroTag,
-  product,
-}: {
-  heroTag: string;
-  product: Product;
-}) {
+export const ProductItemWidget = memo(function ProductItemWidget({ heroTag, product }: Props) {
   const theme = useAppTheme();
+  const themed = rowStyles(theme);
   const navigator = useNavigator();
   const options = (product.options ?? []).map((option) => option.name ?? '').join(', ');
   const discount = product.discountPrice ?? 0;
@@ -26,20 +44,14 @@ export const ProductItemWidget = memo(function ProductItemWidget({
       testID={`product-item-${product.id ?? ''}`}
       accessibilityRole="button"
       onPress={() => navigator.pushNamed('/Product', new RouteArgument({ id: product.id, heroTag }))}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          backgroundColor: withOpacity(pressed ? theme.app.accentColor : theme.app.primaryColor, pressed ? 0.1 : 0.9),
-          shadowColor: theme.app.focusColor,
-        },
-      ]}
+      style={({ pressed }) => [styles.row, pressed ? themed.pressed : themed.row]}
     >
       <NetworkImage testID={`${heroTag}${product.id ?? ''}`} uri={product.image?.thumb} style={styles.picture} />
       <View style={styles.middle}>
         <AppText variant="subtitle1" numberOfLines={2}>
           {product.name ?? ''}
         </AppText>
-        <View style={styles.stars}>{Helper.getStarsList(product.getRate())}</View>
+        {Helper.getStarsList(product.getRate())}
         <AppText variant="caption" numberOfLines={2}>
           {options}
         </AppText>
@@ -48,15 +60,13 @@ export const ProductItemWidget = memo(function ProductItemWidget({
         {Helper.getPrice(product.price, { style: theme.textTheme.headline4 })}
         {discount > 0 && (
           <View testID="former-price" style={styles.struck}>
-            {Helper.getPrice(discount, {
-              style: { ...theme.textTheme.body2, textDecorationLine: 'line-through' },
-            })}
+            {Helper.getPrice(discount, { style: themed.former })}
           </View>
         )}
       </View>
     </Pressable>
   );
-});
+}, sameRow);
 
 const styles = StyleSheet.create({
   row: {
@@ -64,13 +74,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 8,
-    shadowOpacity: 0.1,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
   },
   picture: { width: 60, height: 60, borderRadius: 5 },
   middle: { flex: 1, marginHorizontal: 15 },
-  stars: { flexDirection: 'row' },
   end: { alignItems: 'flex-end' },
   struck: { opacity: 0.7 },
 });

@@ -7,6 +7,11 @@ import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
+import { themedStyles } from './themed_styles';
+
+const rowStyles = themedStyles((theme) => ({
+  row: { backgroundColor: withOpacity(theme.app.primaryColor, 0.9) },
+}));
 
 /** One product as a row of the category list: picture, name, market and price; a tap opens its page. */
 export function ProductListItemWidget({ heroTag, product }: { heroTag: string; product: Product }) {
@@ -18,10 +23,7 @@ export function ProductListItemWidget({ heroTag, product }: { heroTag: string; p
       testID={`product-list-item-${id}`}
       accessibilityRole="button"
       onPress={() => navigator.pushNamed('/Product', new RouteArgument({ id: product.id, heroTag }))}
-      style={[
-        styles.row,
-        { backgroundColor: withOpacity(theme.app.primaryColor, 0.9), shadowColor: theme.app.focusColor },
-      ]}
+      style={[styles.row, rowStyles(theme).row]}
     >
       <NetworkImage
         testID={`${heroTag}${id}`}
@@ -48,9 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 8,
-    shadowOpacity: 0.1,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
   },
   picture: { width: 60, height: 60, borderRadius: 5 },
   texts: { flex: 1, marginHorizontal: 15 },

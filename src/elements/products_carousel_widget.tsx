@@ -9,6 +9,13 @@ import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 import { AssetImage } from './asset_image';
+import { themedStyles } from './themed_styles';
+
+const tileStyles = themedStyles((theme) => ({
+  pressed: { backgroundColor: withOpacity(theme.app.accentColor, 0.08) },
+  badge: { backgroundColor: theme.app.accentColor },
+  price: { ...theme.textTheme.body2, color: theme.app.primaryColor },
+}));
 
 /** A strip of product tiles: the trending products of the home page, the featured ones of a menu. */
 export function ProductsCarouselWidget({ productsList, heroTag }: { productsList: Product[]; heroTag: string }) {
@@ -48,14 +55,14 @@ export function ProductsCarouselItemWidget({
   marginLeft: number;
   product: Product;
 }) {
-  const theme = useAppTheme();
+  const themed = tileStyles(useAppTheme());
   const navigator = useNavigator();
   return (
     <Pressable
       testID={`product-tile-${product.id ?? ''}`}
       accessibilityRole="button"
       onPress={() => navigator.pushNamed('/Product', new RouteArgument({ id: product.id, heroTag }))}
-      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: withOpacity(theme.app.accentColor, 0.08) }]}
+      style={({ pressed }) => [styles.tile, pressed && themed.pressed]}
     >
       <View>
         <NetworkImage
@@ -64,9 +71,7 @@ export function ProductsCarouselItemWidget({
           alt={product.name ?? undefined}
           style={[styles.picture, { marginStart: marginLeft }]}
         />
-        <View style={[styles.badge, { backgroundColor: theme.app.accentColor }]}>
-          {Helper.getPrice(product.price, { style: { ...theme.textTheme.body2, color: theme.app.primaryColor } })}
-        </View>
+        <View style={[styles.badge, themed.badge]}>{Helper.getPrice(product.price, { style: themed.price })}</View>
       </View>
       <View style={[styles.texts, { marginStart: marginLeft }]}>
         <AppText variant="body2" numberOfLines={1}>

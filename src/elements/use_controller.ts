@@ -4,8 +4,26 @@ import type { Controller } from '../controllers/controller';
 
 /** Creates the screen's controller once, re-renders on its `setState`, disposes it with the screen. */
 export function useController<C extends Controller>(create: () => C): C {
-  const [controller] = useState(create);
+  const controller = useOwnedController(create);
   useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
+  return controller;
+}
+
+/**
+ * Creates the screen's controller once and disposes it with the screen, without re-rendering on
+ * its `setState`: the parts of the screen follow it with `useControllerValue`.
+ */
+export function useOwnedController<C extends Controller>(create: () => C): C {
+  const [controller] = useState(create);
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
+}
+
+/** Re-renders on a `setState` of the controller only when `select` gives another value (a number or a text). */
+export function useControllerValue<C extends Controller, T extends string | number>(
+  controller: C,
+  select: (controller: C) => T,
+): T {
+  const read = () => select(controller);
+  return useSyncExternalStore(controller.subscribe, read, read);
 }

@@ -1,4 +1,4 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from './paper';
 import { Platform, type TextStyle } from 'react-native';
 
 // Views take the one colour-opacity function from here, beside the theme they colour with.

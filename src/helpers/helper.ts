@@ -173,7 +173,7 @@ export class Helper {
     return createElement(PriceView, { amount: myPrice, ...chosen });
   }
 
-  static getStarsList(rate: number, { size }: { size?: number } = {}): ReactElement[] {
+  static getStarsList(rate: number, { size }: { size?: number } = {}): ReactElement {
     return starIcons(rate, size);
   }
 

@@ -61,10 +61,18 @@ describe('stars', () => {
     expect(starKinds(rate)).toEqual(kinds);
   });
 
-  it('are amber, 18 wide unless a size is given', () => {
-    const [star] = Helper.getStarsList(4);
-    expect(star.props).toMatchObject({ size: 18, color: '#ffb24dff' });
-    expect(Helper.getStarsList(4, { size: 35 })[4].props).toMatchObject({ size: 35, name: 'star-border' });
+  it('are one amber text of five glyphs, 18 high unless a size is given', () => {
+    renderWithProviders(
+      <>
+        {Helper.getStarsList(3.5)}
+        {Helper.getStarsList(4, { size: 35 })}
+      </>,
+    );
+    const half = screen.getByTestId('stars-star-star-star-star-half-star-border');
+    expect(Array.from(half.props.children as string)).toHaveLength(5);
+    expect(StyleSheet.flatten(half.props.style)).toMatchObject({ fontSize: 18, color: '#ffb24dff' });
+    const big = screen.getByTestId('stars-star-star-star-star-star-border');
+    expect(StyleSheet.flatten(big.props.style)).toMatchObject({ fontSize: 35 });
   });
 });
 

@@ -7,7 +7,7 @@ import { appFontStyle, useAppTheme } from './app_theme';
 import { colorText, withOpacity } from './colors';
 import { currentSetting } from './global_values';
 import { htmlBlocks, type HtmlBlockTag } from './html_text';
-import { AppIcon } from './app_icon';
+import glyphs from '../generated/icons/material.json';
 
 export const STAR_COLOR = colorText(0xffffb24d);
 export const DEFAULT_STAR_SIZE = 18;
@@ -45,6 +45,23 @@ export interface PriceOptions {
   zeroPlaceholder?: string;
 }
 
+// The price and currency styles of each style a price is drawn in, registered once (class names on
+// web): a list of prices then carries no inline font properties.
+const priceSheets = [true, false].map(() => new WeakMap<TextStyle, { price: TextStyle; currency: TextStyle }>());
+
+function priceSheet(base: TextStyle, enlarged: boolean) {
+  const sheets = priceSheets[enlarged ? 0 : 1];
+  let sheet = sheets.get(base);
+  if (!sheet) {
+    const baseSize = base.fontSize ?? 16;
+    const price: TextStyle = enlarged ? { ...base, fontSize: baseSize + 2 } : base;
+    const priceSize = price.fontSize ?? baseSize;
+    sheet = StyleSheet.create({ price, currency: { ...price, fontSize: priceSize - 6, fontWeight: '400' } });
+    sheets.set(base, sheet);
+  }
+  return sheet;
+}
+
 /** An amount on one line, the currency small beside it on the side the settings say. */
 export function PriceView({
   amount,
@@ -54,11 +71,7 @@ export function PriceView({
   const theme = useAppTheme();
   const parts = priceParts(amount, zeroPlaceholder);
   if (parts.kind === 'empty') return <Text>{''}</Text>;
-  const base = style ?? theme.textTheme.subtitle1;
-  const baseSize = base.fontSize ?? 16;
-  const priceStyle: TextStyle = style ? { ...style, fontSize: baseSize + 2 } : base;
-  const priceSize = priceStyle.fontSize ?? baseSize;
-  const currencyStyle: TextStyle = { ...priceStyle, fontSize: priceSize - 6, fontWeight: '400' };
+  const { price: priceStyle, currency: currencyStyle } = priceSheet(style ?? theme.textTheme.subtitle1, !!style);
   if (parts.kind === 'zero') return <Text style={priceStyle}>{parts.text}</Text>;
   const [parentText, parentStyle, childText, childStyle] = parts.currencyRight
     ? [parts.amount, priceStyle, parts.currency, currencyStyle]
@@ -83,10 +96,26 @@ export function starKinds(rate: number): StarKind[] {
   return kinds;
 }
 
-export function starIcons(rate: number, size = DEFAULT_STAR_SIZE): ReactElement[] {
-  return starKinds(rate).map((kind, index) => (
-    <AppIcon key={index} testID={`star-${kind}`} name={kind} size={size} color={STAR_COLOR} />
-  ));
+// The icon font that AppIcon draws the Material set in.
+const ICON_FONT = { fontFamily: 'app-material-icons', fontWeight: 'normal', fontStyle: 'normal' } as const;
+const starSheets = new Map<number, TextStyle>();
+
+/**
+ * A rating's five stars as one text of the icon font's glyphs: a long list then has one element
+ * where it would have five, with its style registered once.
+ */
+export function starIcons(rate: number, size = DEFAULT_STAR_SIZE): ReactElement {
+  const kinds = starKinds(rate);
+  let style = starSheets.get(size);
+  if (!style) {
+    style = StyleSheet.create({ stars: { ...ICON_FONT, fontSize: size, lineHeight: size, color: STAR_COLOR } }).stars;
+    starSheets.set(size, style);
+  }
+  return (
+    <Text testID={`stars-${kinds.join('-')}`} selectable={false} style={style}>
+      {kinds.map((kind) => String.fromCodePoint(glyphs[kind])).join('')}
+    </Text>
+  );
 }
 
 /** The full-screen translucent surface with the loading view, shown while a request runs. */

@@ -110,6 +110,7 @@ function MarketSummary({
           uri={market.image?.url}
           alt={market.name ?? undefined}
           style={StyleSheet.absoluteFill}
+          priority
         />
         <View style={[styles.headerBar, { backgroundColor: withOpacity(theme.app.accentColor, 0.9) }]}>
           <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />

@@ -8,9 +8,6 @@ import { setting } from '../repository/settings_repository';
 import { HomeWidget } from './home';
 import { renderScreens } from '../testing/render';
 
-// The slider's carousel is not drawn here (jest hoists the mock).
-jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
-
 function Home() {
   return <HomeWidget />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../controllers/background';
@@ -19,7 +19,8 @@ import { ProductsCarouselWidget } from '../elements/products_carousel_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { ReviewsListWidget } from '../elements/reviews_list_widget';
 import { SearchBarWidget } from '../elements/search_bar_widget';
-import { useController } from '../elements/use_controller';
+import { useControllerValue, useOwnedController } from '../elements/use_controller';
+import { useValueInOwnFrame } from '../elements/frame_queue';
 import { useNotifier } from '../helpers/use_notifier';
 import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
@@ -53,7 +54,8 @@ function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; 
 
 /** The home tab: the sections that the settings list, in their order. */
 export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
-  const controller = useController(() => new HomeController(undefined, parentScaffoldKey));
+  // Each section follows its own list: a list that grows redraws its section, not the page.
+  const controller = useOwnedController(() => new HomeController(undefined, parentScaffoldKey));
   const s = useS();
   const current = useNotifier(setting);
   const [user] = useState(() => currentUser.value);
@@ -71,11 +73,11 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
     void incomingLinks.initDynamicLinks(navigatorFrom(navigatorKey));
   }, [customFields]);
 
-  const onChip = () => {
+  const onChip = useCallback(() => {
     const entry = Helper.overlayLoader();
     const overlay = { insert: () => Overlay.insert(entry), remove: () => entry.remove() };
     if (controller.pressAddressChip(!!currentUser.value.apiToken, overlay) === 'sheet') setSheetOpen(true);
-  };
+  }, [controller]);
   const closeSheet = () => {
     setSheetOpen(false);
     void controller.refreshHome();
@@ -139,11 +141,34 @@ interface SectionProps {
   onChip: () => void;
 }
 
-/** One section by its name in the settings. */
+/** The list each section of records shows, by the section's name in the settings. */
+const SECTION_LISTS: Partial<Record<string, ListField>> = {
+  slider: 'slides',
+  top_markets: 'topMarkets',
+  trending_week: 'trendingProducts',
+  categories: 'categories',
+  popular: 'popularMarkets',
+  recent_reviews: 'recentReviews',
+};
+
+/**
+ * One section by its name in the settings. The top markets are drawn as soon as they change;
+ * every other section's change waits for a frame of its own, so the first cards are not held up
+ * by the other lists arriving at the same moment.
+ */
 function HomeSection(props: SectionProps) {
+  const list = Object.hasOwn(SECTION_LISTS, props.name) ? SECTION_LISTS[props.name] : undefined;
+  const version = useControllerValue(props.controller, (controller) =>
+    list ? `${controller[list].length}:${controller.failed.has(list)}` : '',
+  );
+  const shown = useValueInOwnFrame(version, list === 'topMarkets');
+  return <HomeSectionBody {...props} version={shown} />;
+}
+
+const HomeSectionBody = memo(function HomeSectionBody(props: SectionProps & { version: string }) {
   const s = useS();
   return <View testID={`home-section-${props.name}`}>{sectionContent(props, s)}</View>;
-}
+});
 
 /** What a section shows; names come from the backend, so only the known ones build anything. */
 function sectionContent({ name, controller, scaffoldKey, onChip }: SectionProps, s: S): ReactElement | null {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { Dialog } from '../helpers/paper';
 
 import { ReferralController, validateInviteCode } from '../controllers/referral_controller';
 import { AppBar, BarIconButton } from '../elements/app_bar';

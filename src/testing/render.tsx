@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ComponentProps, type ReactElement, type ReactNode, type Ref } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../helpers/paper';
 
 import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
 import { DirectionProvider } from '../elements/direction';
