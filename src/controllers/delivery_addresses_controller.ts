@@ -1,3 +1,4 @@
+import { writeFailureMessage } from './write_failure';
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
 import { logFailure } from '../helpers/custom_trace';
@@ -71,7 +72,7 @@ export class DeliveryAddressesController extends Controller {
   private failed(functionName: string): (error: unknown) => void {
     return (error) => {
       logFailure(functionName)(error);
-      this.showSnackBar(S.current.verify_your_internet_connection);
+      this.showSnackBar(writeFailureMessage(error));
     };
   }
 

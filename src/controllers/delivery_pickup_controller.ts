@@ -1,3 +1,4 @@
+import { writeFailureMessage } from './write_failure';
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
 import { CustomTrace, errorText } from '../helpers/custom_trace';
@@ -99,6 +100,7 @@ export class DeliveryPickupController extends CartController {
       stored = await request;
     } catch (error) {
       CustomTrace.log(errorText(error), 'DeliveryPickupController.storeAddress');
+      this.showSnackBar(writeFailureMessage(error));
       return false;
     }
     this.setState(() => {

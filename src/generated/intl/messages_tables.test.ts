@@ -108,11 +108,11 @@ interface Expected {
 const allBut = (keys: string[]) => allTableKeys.filter((key) => !keys.includes(key));
 
 const expected: Record<string, Expected> = {
-  en: { size: 241, lacks: [], equal: 'all' },
-  fr: { size: 241, lacks: [], equal: frEqual },
-  fr_CA: { size: 241, lacks: [], equal: frEqual },
+  en: { size: 242, lacks: [], equal: 'all' },
+  fr: { size: 242, lacks: [], equal: frEqual },
+  fr_CA: { size: 242, lacks: [], equal: frEqual },
   es: {
-    size: 241,
+    size: 242,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -139,7 +139,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ar: {
-    size: 241,
+    size: 242,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -160,7 +160,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   pt_BR: {
-    size: 238,
+    size: 239,
     lacks: ['haveCouponCode', 'invalidCouponCode', 'validCouponCode'],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -187,7 +187,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ko: {
-    size: 239,
+    size: 240,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: [
       'all',
@@ -257,7 +257,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   in: {
-    size: 239,
+    size: 240,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: allBut([...inDiffering, 'all_product', 'tell_us_about_this_market']),
   },
@@ -274,9 +274,9 @@ function tableOf(name: string): MessageLookup {
 }
 
 describe('the catalogue', () => {
-  it('has a member for each of the 217 keys that views read', () => {
-    expect(catalogueKeys).toHaveLength(217);
-    expect(allTableKeys).toHaveLength(241);
+  it('has a member for each of the 218 keys that views read', () => {
+    expect(catalogueKeys).toHaveLength(218);
+    expect(allTableKeys).toHaveLength(242);
   });
 });
 
