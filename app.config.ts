@@ -3,6 +3,10 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appLocales, LOCATION_WHEN_IN_USE } from './plugins/app_locales';
+import { withLinkQueries } from './plugins/link_queries';
+import { buildProfile, checkReleaseBackend } from './plugins/release_backend';
+
 /**
  * The parts of the app config a deployment sets at build time (EAS environment variables or the
  * shell); app.json holds the rest. Each has a placeholder so a fresh clone builds as it is.
@@ -17,10 +21,15 @@ function setting(name: string, fallback: string): string {
   return value ? value : fallback;
 }
 
-/** The host of the configured link domain, for the associated domains and the app links. */
-function linkHost(): string {
+/** The app's configuration file, as the bundle will carry it. */
+function readConfiguration(): Record<string, unknown> {
   const file = path.join(__dirname, 'assets', 'cfg', 'configurations.json');
-  const configured = (JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>).link_domain;
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+}
+
+/** The host of the configured link domain, for the associated domains and the app links. */
+function linkHost(configuration: Record<string, unknown>): string {
+  const configured = configuration.link_domain;
   const domain = typeof configured === 'string' && configured.trim() ? configured.trim() : DEFAULT_LINK_DOMAIN;
   return domain
     .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
@@ -28,19 +37,31 @@ function linkHost(): string {
     .toLowerCase();
 }
 
+/** The scheme of the chat app's send link (the links service's default is WhatsApp's). */
+function messengerScheme(configuration: Record<string, unknown>): string {
+  const link = configuration.messenger_send_link;
+  const scheme = typeof link === 'string' ? /^([a-z][a-z0-9+.-]*):/i.exec(link.trim())?.[1] : undefined;
+  return scheme ? scheme.toLowerCase() : 'whatsapp';
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const configuration = readConfiguration();
+  checkReleaseBackend(buildProfile(process.env), configuration);
   const mapsKey = setting('GOOGLE_MAPS_API_KEY', MAPS_KEY_PLACEHOLDER);
-  const host = linkHost();
+  const host = linkHost(configuration);
+  const name = setting('APP_NAME', config.name ?? 'Souk Express');
   const plugins = [
     ...(config.plugins ?? []),
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
   ] satisfies ExpoConfig['plugins'];
-  return {
+  const resolved: ExpoConfig = {
     ...config,
-    name: setting('APP_NAME', config.name ?? 'Souk Express'),
+    name,
     slug: config.slug ?? 'marketplace-customer',
+    locales: appLocales(name),
     ios: {
       ...config.ios,
+      infoPlist: { ...config.ios?.infoPlist, NSLocationWhenInUseUsageDescription: LOCATION_WHEN_IN_USE },
       bundleIdentifier: setting('IOS_BUNDLE_ID', PLACEHOLDER_ID),
       googleServicesFile: setting('GOOGLE_SERVICE_INFO_PLIST', './firebase/GoogleService-Info.plist'),
       associatedDomains: [`applinks:${host}`],
@@ -60,4 +81,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins,
   };
+  // Calls (market, driver) and the support chat.
+  return withLinkQueries(resolved, { schemes: ['tel', messengerScheme(configuration)], packages: ['com.whatsapp'] });
 };

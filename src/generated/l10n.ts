@@ -1029,4 +1029,8 @@ export class S {
   get your_reset_link_has_been_sent_to_your_email(): string {
     return lookupMessage('Your reset link has been sent to your email', 'your_reset_link_has_been_sent_to_your_email');
   }
+
+  get your_system_has_no_app_for_this_link(): string {
+    return lookupMessage('No app on this device opens this link', 'your_system_has_no_app_for_this_link');
+  }
 }

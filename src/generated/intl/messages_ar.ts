@@ -245,4 +245,5 @@ export const messages = new MessageLookup('ar', () => ({
   your_credit_card_not_valid: () => 'بطاقتك الائتمانية غير صالحة',
   your_order_has_been_successfully_submitted: () => 'تم إرسال طلبك بنجاح!',
   your_reset_link_has_been_sent_to_your_email: () => 'تم إرسال رابط إعادة التعيين إلى بريدك الإلكتروني',
+  your_system_has_no_app_for_this_link: () => 'لا يوجد تطبيق على هذا الجهاز يمكنه فتح هذا الرابط',
 }));

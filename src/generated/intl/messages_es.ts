@@ -251,4 +251,5 @@ export const messages = new MessageLookup('es', () => ({
   your_order_has_been_successfully_submitted: () => '¡Tu pedido se ha enviado correctamente!',
   your_reset_link_has_been_sent_to_your_email: () =>
     'Te enviamos a tu correo electrónico el enlace para restablecer la contraseña',
+  your_system_has_no_app_for_this_link: () => 'Ninguna app de este dispositivo puede abrir este enlace',
 }));

@@ -251,4 +251,5 @@ export const messages = new MessageLookup('fr', () => ({
   your_credit_card_not_valid: () => "Votre carte de crédit n'est pas valide",
   your_order_has_been_successfully_submitted: () => 'Votre commande a été envoyée avec succès!',
   your_reset_link_has_been_sent_to_your_email: () => 'Le lien de réinitialisation a été envoyé à votre adresse e-mail',
+  your_system_has_no_app_for_this_link: () => 'Aucune application de cet appareil ne peut ouvrir ce lien',
 }));

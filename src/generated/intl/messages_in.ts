@@ -248,4 +248,5 @@ export const messages = new MessageLookup('in', () => ({
   your_credit_card_not_valid: () => 'Your credit card not valid',
   your_order_has_been_successfully_submitted: () => 'Your order has been successfully submitted!',
   your_reset_link_has_been_sent_to_your_email: () => 'Your reset link has been sent to your email',
+  your_system_has_no_app_for_this_link: () => 'Tidak ada aplikasi di perangkat ini yang dapat membuka tautan ini',
 }));

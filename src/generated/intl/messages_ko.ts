@@ -246,4 +246,5 @@ export const messages = new MessageLookup('ko', () => ({
   your_credit_card_not_valid: () => 'Your credit card not valid',
   your_order_has_been_successfully_submitted: () => '주문이 접수되었습니다!',
   your_reset_link_has_been_sent_to_your_email: () => '재설정 링크를 이메일로 보냈습니다',
+  your_system_has_no_app_for_this_link: () => '이 기기에는 이 링크를 열 수 있는 앱이 없습니다',
 }));

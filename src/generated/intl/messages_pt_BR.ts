@@ -247,4 +247,5 @@ export const messages = new MessageLookup('pt_BR', () => ({
   your_credit_card_not_valid: () => 'Seu cartão de crédito não é válido',
   your_order_has_been_successfully_submitted: () => 'Seu pedido foi enviado com sucesso!',
   your_reset_link_has_been_sent_to_your_email: () => 'O link de redefinição foi enviado para o seu e-mail',
+  your_system_has_no_app_for_this_link: () => 'Nenhum app deste aparelho consegue abrir este link',
 }));

@@ -96,6 +96,7 @@ const inDiffering = [
   'send_password_reset_link',
   'youDontHaveAnyOrder',
   'you_can_discover_markets',
+  'your_system_has_no_app_for_this_link',
 ];
 
 interface Expected {

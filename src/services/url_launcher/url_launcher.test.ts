@@ -1,6 +1,12 @@
+import { Linking } from 'react-native';
+
+import { S } from '../../generated/l10n';
 import { GlobalConfiguration } from '../../helpers/configuration';
+import { setLogSink } from '../../helpers/logger';
+import { currentToast, hideToast } from '../toast/toast';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { launchUrl, messengerLink, telephoneLink } from './url_launcher';
+import { platformUrlLauncher } from './url_launcher_platform.native';
 
 const saved = { ...GlobalConfiguration.values() };
 afterEach(() => GlobalConfiguration.override(saved));
@@ -40,12 +46,43 @@ describe('messengerLink', () => {
 });
 
 describe('launchUrl', () => {
-  it('opens what can be opened and fails with the link otherwise', async () => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => {
+    setLogSink(null);
+    hideToast();
+    jest.restoreAllMocks();
+  });
+
+  it('opens calls and the chat on a phone whose canOpenURL refuses them', async () => {
+    // What Android 11+ answers for a scheme the manifest does not declare.
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const chat = messengerLink(new FakeUrlLauncher());
+    expect(await launchUrl('tel:+15550100200', platformUrlLauncher)).toBe(true);
+    expect(await launchUrl(chat, platformUrlLauncher)).toBe(true);
+    expect(open.mock.calls).toEqual([['tel:+15550100200'], [chat]]);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(currentToast.value).toBeNull();
+  });
+
+  it('says that no app opens the link, and logs its scheme without the number', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Unable to open URL: tel:+15550100200'));
+    expect(await launchUrl('tel:+15550100200', platformUrlLauncher)).toBe(false);
+    expect(currentToast.value?.text).toBe(S.current.your_system_has_no_app_for_this_link);
+    expect(lines).toEqual([expect.stringContaining('no app opened a tel link')]);
+    expect(lines.join('\n')).not.toContain('5550100200');
+  });
+
+  it('records what the fake opens and fails as a phone without the app', async () => {
     const launcher = new FakeUrlLauncher();
-    await launchUrl('tel:123', launcher);
-    expect(launcher.launched).toEqual(['tel:123']);
+    expect(await launchUrl('tel:123', launcher)).toBe(true);
     launcher.refuse = true;
-    await expect(launchUrl('tel:456', launcher)).rejects.toThrow('Could not launch tel:456');
+    expect(await launchUrl('whatsapp://send?phone=456', launcher)).toBe(false);
     expect(launcher.launched).toEqual(['tel:123']);
+    expect(lines).toEqual([expect.stringContaining('no app opened a whatsapp link')]);
   });
 });

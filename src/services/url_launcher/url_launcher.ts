@@ -1,5 +1,8 @@
+import { S } from '../../generated/l10n';
 import { GlobalConfiguration } from '../../helpers/configuration';
+import { CustomTrace } from '../../helpers/custom_trace';
 import { serviceChoice } from '../service_choice';
+import { showToast } from '../toast/toast';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { platformUrlLauncher } from './url_launcher_platform';
 import type { UrlLauncher } from './url_launcher_service';
@@ -38,8 +41,18 @@ export function messengerLink(launcher: UrlLauncher): string {
   return `${prefix}?phone=${encodeURIComponent(number)}&text=${encodeURIComponent(message)}`;
 }
 
-/** Opens the link, or fails with "Could not launch " and the link when nothing can open it. */
-export async function launchUrl(url: string, launcher: UrlLauncher = getUrlLauncher()): Promise<void> {
-  if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
-  await launcher.launch(url);
+/**
+ * Opens the link; when no app opens it, says so in a toast and resolves to false. The log names
+ * only the link's scheme: the rest is a phone number or a message.
+ */
+export async function launchUrl(url: string, launcher: UrlLauncher = getUrlLauncher()): Promise<boolean> {
+  try {
+    await launcher.launch(url);
+    return true;
+  } catch {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1] ?? 'unknown';
+    CustomTrace.log(`no app opened a ${scheme.toLowerCase()} link`, 'launchUrl');
+    showToast(S.current.your_system_has_no_app_for_this_link);
+    return false;
+  }
 }
