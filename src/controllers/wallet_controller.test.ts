@@ -78,7 +78,7 @@ describe('WalletController', () => {
 
   it.each([
     ['10', 1000],
-    ['0', 0],
+    ['007', 700],
   ])('opens the checkout for %s with the amount in the smallest unit', async (typed, amount) => {
     const { controller, opened } = setUp([]);
     await controller.proceed(typed);
@@ -96,6 +96,9 @@ describe('WalletController', () => {
 
   it.each([
     ['', 'This field is required'],
+    // The backend records no top-up of 0: money paid for one could never be credited.
+    ['0', 'This field is required'],
+    ['000', 'This field is required'],
     ['10.5', null],
     ['ten', null],
   ])('opens nothing for "%s"', async (typed, error) => {
