@@ -17,7 +17,10 @@ function fakeBackend(initial: { id: string; productId: string; marketId: string;
   const lines: Cart[] = initial.map(({ id, productId, marketId, quantity }) =>
     Object.assign(new Cart(), { id, product: product(productId, marketId), options: [], quantity }),
   );
-  const state = { failedReads: 0, lostReplies: 0, adds: 0, updates: 0, nextId: 50 };
+  const state = { failedReads: 0, lostReplies: 0, slowAdds: 0, adds: 0, updates: 0, nextId: 50 };
+  // Posts the backend is still storing after the app gave up on them, by key; a repeat of the key
+  // waits for the first and gets its line.
+  const storing = new Map<string, Cart>();
   const repositories: CartRepositories = {
     getCart: async () => {
       if (state.failedReads > 0) {
@@ -29,7 +32,18 @@ function fakeBackend(initial: { id: string; productId: string; marketId: string;
       }
       return streamOf(...lines.map((line) => Object.assign(new Cart(), line)));
     },
-    addCart: async (cart, reset) => {
+    addCart: async (cart, reset, key) => {
+      const first = key === undefined ? undefined : storing.get(key);
+      if (first) {
+        storing.delete(key!);
+        lines.push(first);
+        return first;
+      }
+      if (state.slowAdds > 0 && key !== undefined) {
+        state.slowAdds -= 1;
+        storing.set(key, Object.assign(new Cart(), cart, { id: String(state.nextId++) }));
+        throw new Error('The request took too long');
+      }
       state.adds += 1;
       if (reset) lines.splice(0);
       const kept = Object.assign(new Cart(), cart, { id: String(state.nextId++) });
@@ -45,7 +59,12 @@ function fakeBackend(initial: { id: string; productId: string; marketId: string;
       return cart;
     },
   };
-  return { lines, state, repositories };
+  /** The slow posts end: what they stored shows. */
+  const settle = () => {
+    for (const line of storing.values()) lines.push(line);
+    storing.clear();
+  };
+  return { lines, state, repositories, settle };
 }
 
 interface Adder {
@@ -126,6 +145,19 @@ describe.each(pages)('Adding to the cart from the %s', (_name, open) => {
     expect(backend.lines.map((line) => [line.product?.id, line.quantity])).toEqual([['7', 1]]);
     expect(backend.state.adds).toBe(1);
     expect(shown).toEqual([S.current.verify_your_internet_connection, S.current.this_product_was_added_to_cart]);
+  });
+
+  it('a second tap while the first post is still being stored sends it again under the same key', async () => {
+    const backend = fakeBackend([]);
+    const controller = open(backend.repositories);
+    await controller.listenForCart();
+    backend.state.slowAdds = 1;
+
+    expect(await controller.addToCart(product('7', 'A'))).toBe('failed');
+    // The backend has not stored it yet: the read finds no line and the post goes again.
+    expect(await controller.addToCart(product('7', 'A'))).toBe('added');
+    backend.settle();
+    expect(backend.lines.map((line) => [line.product?.id, line.quantity])).toEqual([['7', 1]]);
   });
 
   it('after a lost reply to a raise, a second tap does not raise the line again', async () => {

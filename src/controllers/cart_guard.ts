@@ -1,4 +1,5 @@
 import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { newActionKey } from '../helpers/idempotency';
 import { Cart } from '../models/cart';
 import type { Product } from '../models/product';
 import { listen, type Stream } from '../repository/rest';
@@ -8,7 +9,7 @@ import { isStored } from './stored';
 /** The cart requests a page that adds to the cart needs; tests hand in their own. */
 export interface CartRepositories {
   getCart(): Promise<Stream<Cart | null>>;
-  addCart(cart: Cart, reset: boolean): Promise<Cart>;
+  addCart(cart: Cart, reset: boolean, key?: string): Promise<Cart>;
   updateCart(cart: Cart): Promise<Cart>;
 }
 
@@ -28,8 +29,11 @@ export class CartGuard {
   carts: Cart[] = [];
   /** False until a read came through whole, and again after a read or a write that failed. */
   private known = false;
-  /** The line and quantity a write asked for when its reply was lost: the backend may hold it. */
-  private pending?: { line: Cart; quantity: number };
+  /**
+   * The line and quantity a write asked for when its reply was lost: the backend may hold it,
+   * or still be storing it. A new line's post keeps its key, so a repeat is taken once.
+   */
+  private pending?: { line: Cart; quantity: number; key?: string };
   // The newest read wins: an older one that ends later leaves the lines alone.
   private readonly reads = new LoadSequence({ mounted: true });
 
@@ -93,6 +97,7 @@ export class CartGuard {
     if (pending && line.isSame(pending.line) && (held?.quantity ?? 0) >= pending.quantity) return 'added';
     if (!reset && !this.isSameMarkets(product)) return 'otherMarket';
     const wanted = reset ? quantity : (held?.quantity ?? 0) + quantity;
+    const key = pending?.key && line.isSame(pending.line) ? pending.key : newActionKey();
     let stored = false;
     try {
       if (held) {
@@ -104,7 +109,7 @@ export class CartGuard {
         stored = isStored(await this.repositories.updateCart(raised));
         if (stored) this.carts = this.carts.map((cart) => (cart === held ? raised : cart));
       } else {
-        const added = await this.repositories.addCart(line, reset);
+        const added = await this.repositories.addCart(line, reset, key);
         stored = isStored(added);
         if (stored) {
           // The reply may leave out the relations; the line is known to hold what was sent.
@@ -119,7 +124,7 @@ export class CartGuard {
     if (!stored) {
       // The write may have been stored even so: decide nothing until the lines are read again.
       this.known = false;
-      this.pending = { line, quantity: wanted };
+      this.pending = { line, quantity: wanted, key: held ? undefined : key };
       return 'failed';
     }
     await this.read();

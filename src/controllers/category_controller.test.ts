@@ -130,7 +130,11 @@ describe('CategoryController.addToCart', () => {
     const done = controller.addToCart(a1);
     expect(controller.loadCart).toBe(true);
     await done;
-    expect(repositories.addCart).toHaveBeenCalledWith(expect.objectContaining({ quantity: 1, options: [] }), false);
+    expect(repositories.addCart).toHaveBeenCalledWith(
+      expect.objectContaining({ quantity: 1, options: [] }),
+      false,
+      expect.any(String),
+    );
     expect(repositories.getCart).toHaveBeenCalledTimes(2);
     expect(controller.loadCart).toBe(false);
     expect(controller.carts.map((cart) => cart.id)).toEqual(['90']);
@@ -155,7 +159,7 @@ describe('CategoryController.addToCart', () => {
   it('posts with reset true and keeps only the new line', async () => {
     const { controller, repositories } = await opened([line('10', product('9', 'B'), 1)]);
     await controller.addToCart(a1, { reset: true });
-    expect(repositories.addCart).toHaveBeenCalledWith(expect.anything(), true);
+    expect(repositories.addCart).toHaveBeenCalledWith(expect.anything(), true, expect.any(String));
     expect(controller.carts.map((cart) => cart.product?.id)).toEqual(['1']);
   });
 

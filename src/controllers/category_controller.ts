@@ -23,7 +23,7 @@ export const categoryRepositories: CategoryRepositories = {
   getProductsByCategory: (id) => productRepository.getProductsByCategory(id),
   getCategory: (id) => categoryRepository.getCategory(id),
   getCart: () => cartRepository.getCart(),
-  addCart: (cart, reset) => cartRepository.addCart(cart, reset),
+  addCart: (cart, reset, key) => cartRepository.addCart(cart, reset, key),
   updateCart: (cart) => cartRepository.updateCart(cart),
 };
 

@@ -151,6 +151,27 @@ describe('DeliveryAddressesController', () => {
     expect(setup.shown).toEqual([text, text, text]);
   });
 
+  it('sends an address again after a lost reply under the same key, and a new address under a new one', async () => {
+    const keys: (string | undefined)[] = [];
+    let calls = 0;
+    const setup = await loaded({
+      addAddress: async (address, key) => {
+        keys.push(key);
+        // As the repository does: sending fills in the owner.
+        address.userId = '1';
+        calls += 1;
+        if (calls === 1) throw new TypeError('Network request failed');
+        return Object.assign(copyOfAddress(address), { id: '99' });
+      },
+    });
+    const address = place('9');
+    await setup.controller.addAddress(address);
+    await setup.controller.addAddress(address);
+    await setup.controller.addAddress(place('9'));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('makes the chosen address current and tells the listeners once, also when it already was', async () => {
     const stored: Address[] = [];
     const { controller } = await loaded({ changeCurrentLocation: async (a) => (stored.push(a), a) });

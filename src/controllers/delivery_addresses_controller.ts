@@ -111,8 +111,9 @@ export class DeliveryAddressesController extends Controller {
 
   /** Saves a new address; the stored one is listed first. */
   async addAddress(address: Address): Promise<void> {
-    // The same address sent again after a lost reply is one address, not two.
-    const content = JSON.stringify(address.toMap());
+    // The same address sent again after a lost reply is one address, not two (sending fills in
+    // the owner, so the owner is left out of what names it).
+    const content = JSON.stringify({ ...address.toMap(), user_id: null });
     let stored: Address;
     try {
       stored = await this.repositories.addAddress(address, this.newAddresses.keyFor(content));

@@ -84,8 +84,9 @@ export class DeliveryPickupController extends CartController {
   }
 
   async addAddress(address: Address): Promise<void> {
-    // The same address sent again after a lost reply is one address, not two.
-    const content = JSON.stringify(address.toMap());
+    // The same address sent again after a lost reply is one address, not two (sending fills in
+    // the owner, so the owner is left out of what names it).
+    const content = JSON.stringify({ ...address.toMap(), user_id: null });
     const request = this.delivery.addAddress(address, this.newAddresses.keyFor(content));
     if (await this.storeAddress(request, S.current.new_address_added_successfully)) this.newAddresses.done(content);
   }

@@ -5,7 +5,8 @@ import { StatusError } from '../repository/rest';
 
 /**
  * Asks the backend to cancel the order: null once it has accepted, else the text to show. A
- * refusal's reply (possibly an HTML page) is logged, never shown.
+ * refusal's reply (possibly an HTML page) is logged, never shown. Only a 4xx is a refusal: after
+ * a server failure the order may still be cancelled by tapping again.
  */
 export async function cancelOnBackend(
   order: Order,
@@ -15,7 +16,6 @@ export async function cancelOnBackend(
     await cancel(order);
   } catch (error) {
     logFailure('doCancelOrder')(error);
-    // A server error refused nothing: only a refusal says the order cannot be cancelled.
     return error instanceof StatusError && error.status < 500
       ? S.current.order_cannot_be_canceled
       : S.current.verify_your_internet_connection;

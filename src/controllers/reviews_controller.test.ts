@@ -3,6 +3,7 @@ import { Market } from '../models/market';
 import { Order } from '../models/order';
 import type { Product } from '../models/product';
 import { Review } from '../models/review';
+import { User } from '../models/user';
 import { streamOf } from '../repository/rest';
 import { ReviewsController, type ReviewsRepositories } from './reviews_controller';
 import { Channel, settle } from '../testing/testing_streams';
@@ -145,6 +146,28 @@ describe('ReviewsController', () => {
       'The product has been rated successfully',
       'Verify your internet connection',
     ]);
+  });
+
+  it('posts a rating again under the same key after a lost reply, though posting filled in its author', async () => {
+    const keys: string[] = [];
+    // As the repository does: the author is set on the review before it is sent.
+    const lost = async (review: Review, _target: unknown, key?: string) => {
+      review.user = User.fromJSON({ id: '1' });
+      keys.push(key ?? '');
+      if (keys.length % 2 === 1) throw new TypeError('Network request failed');
+      return storedReview();
+    };
+    const { controller, deliver } = setUp({ addMarketReview: lost, addProductReview: lost });
+    await controller.listenForOrder({ orderId: '21' });
+    await deliver(orderOf('1'));
+    const [review, product]: [Review, Product] = [controller.productsReviews[0], controller.productsOfOrder[0]];
+    for (let i = 0; i < 2; i++) await controller.addMarketReview(controller.marketReview);
+    await settle();
+    for (let i = 0; i < 2; i++) await controller.addProductReview(review, product);
+    await settle();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[3]).toBe(keys[2]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('reloads the opened order, never "null", when refreshed before or while an order arrives', async () => {

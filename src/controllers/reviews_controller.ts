@@ -37,6 +37,14 @@ function isStored(review: Review): boolean {
   return !!review.id && review.id !== 'null';
 }
 
+/**
+ * What a rating says, for its action key: the stars and words on one market or product. The
+ * post's body is not used, since posting fills in the author and a repeat would differ.
+ */
+function ratingContent(review: Review, target: 'market' | 'product', id: string | undefined): string {
+  return JSON.stringify([target, id ?? null, review.rate ?? null, review.review ?? null]);
+}
+
 /** How a post ended: stored, turned down by the backend, or without a usable answer (logged). */
 function stored(post: Promise<Review>, functionName: string): Promise<'stored' | 'refused' | 'failed'> {
   return post.then(
@@ -175,7 +183,7 @@ export class ReviewsController extends Controller {
     const market = this.market;
     if (!market) return;
     // Rating again with the same stars and words after a lost reply is the same rating.
-    const content = JSON.stringify(review.ofMarketToMap(market));
+    const content = ratingContent(review, 'market', market.id);
     const post = this.repositories.addMarketReview(review, market, this.ratings.keyFor(content));
     void stored(post, 'addMarketReview').then((outcome) => {
       if (outcome !== 'stored') {
@@ -190,7 +198,7 @@ export class ReviewsController extends Controller {
 
   /** Posts a product rating; only a stored rating is confirmed. */
   async addProductReview(review: Review, product: Product): Promise<void> {
-    const content = JSON.stringify(review.ofProductToMap(product));
+    const content = ratingContent(review, 'product', product.id);
     const post = this.repositories.addProductReview(review, product, this.ratings.keyFor(content));
     void stored(post, 'addProductReview').then((outcome) => {
       if (outcome === 'stored') this.ratings.done(content);
