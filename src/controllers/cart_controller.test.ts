@@ -200,7 +200,8 @@ describe('CartController quantities', () => {
     await controller.removeFromCart(controller.carts[0]);
     expect(controller.carts).toHaveLength(0);
     expect(controller.subTotal).toBe(0);
-    expect(snackBars).toEqual(['The Product 1 was removed from your cart']);
+    // The name keeps its own direction inside the sentence.
+    expect(snackBars).toEqual(['The \u2068Product 1\u2069 was removed from your cart']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { S } from '../generated/l10n';
+import { isolated } from '../helpers/bidi';
 import { computeTotals, type CartTotals } from '../helpers/cart_totals';
 import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
@@ -229,7 +230,7 @@ export class CartController extends Controller {
     }
     this.calculateSubtotal();
     this.setState();
-    this.showSnackBar(S.current.the_product_was_removed_from_your_cart(cart.product?.name ?? ''));
+    this.showSnackBar(S.current.the_product_was_removed_from_your_cart(isolated(cart.product?.name ?? '')));
   }
 
   /** Checks a code with the backend, then reloads the lines, which decides its validity. */

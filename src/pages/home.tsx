@@ -1,3 +1,4 @@
+import { isolated } from '../helpers/bidi';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -231,7 +232,7 @@ function TopMarketsHeading({ onChip }: { onChip: () => void }) {
       </View>
       {!!addressText && (
         <AppText variant="caption" testID="near-to">
-          {`${s.near_to} ${addressText}`}
+          {`${s.near_to} ${isolated(addressText)}`}
         </AppText>
       )}
     </View>
