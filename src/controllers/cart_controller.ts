@@ -293,3 +293,10 @@ export class CartController extends Controller {
   /** Runs when a load of the lines breaks off with an error. */
   protected onLoadingCartFailed(): void {}
 }
+
+/** The cart button's count, asked for once per button shown. */
+export class CartCountController extends CartController {
+  protected override onStart(): void {
+    inBackground(this.listenForCartsCount(), 'CartCountController');
+  }
+}

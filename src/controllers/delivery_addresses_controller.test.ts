@@ -11,6 +11,7 @@ import {
 } from './delivery_addresses_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';
+import { started } from '../testing/started';
 
 captureConsole();
 
@@ -39,7 +40,7 @@ function setUp(overrides: Partial<DeliveryAddressesRepositories> = {}, picked: u
       return picked as never;
     },
   };
-  const controller = new DeliveryAddressesController(repositories, async () => picker);
+  const controller = started(new DeliveryAddressesController(repositories, async () => picker));
   const shown = snackBarsOf(controller.scaffoldKey);
   return { controller, loads, shown, opened };
 }

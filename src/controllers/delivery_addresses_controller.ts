@@ -61,6 +61,9 @@ export class DeliveryAddressesController extends Controller {
     private readonly picker: () => Promise<PlacePickerService> = loadPlacePicker,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.listenForAddresses(), 'listenForAddresses');
     inBackground(this.listenForCart(), 'listenForCart');
   }

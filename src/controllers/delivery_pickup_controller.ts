@@ -42,8 +42,8 @@ export class DeliveryPickupController extends CartController {
     this.deliveryAddress = deliveryAddress.value;
   }
 
-  /** Starts the page's loads: the lines, then the current address. */
-  start(): void {
+  /** The page's loads: the lines, then the current address. */
+  protected override onStart(): void {
     inBackground(this.listenForCarts(), 'DeliveryPickupController.start');
     void this.listenForDeliveryAddress();
   }

@@ -12,6 +12,7 @@ import {
   type ReferralRepositories,
 } from './referral_controller';
 import { settle } from '../testing/testing_streams';
+import { started } from '../testing/started';
 
 captureConsole();
 
@@ -26,7 +27,7 @@ function setUp(overrides: Partial<ReferralRepositories> = {}) {
     },
     ...overrides,
   };
-  const controller = new ReferralController(repositories, () => share);
+  const controller = started(new ReferralController(repositories, () => share));
   return { controller, share, checked };
 }
 

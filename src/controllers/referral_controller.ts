@@ -56,6 +56,9 @@ export class ReferralController extends Controller {
     private readonly share: () => ShareService = getShareService,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.getStatements(), 'getStatements');
   }
 

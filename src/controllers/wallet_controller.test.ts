@@ -8,6 +8,7 @@ import type { CheckoutResult, CheckoutService } from '../services/checkout/check
 import { currentToast, hideToast } from '../services/toast/toast';
 import { settle } from '../testing/testing_streams';
 import { WalletController, type WalletRepositories } from './wallet_controller';
+import { started } from '../testing/started';
 
 captureConsole();
 
@@ -53,10 +54,12 @@ function setUp(
       return results.shift() ?? { kind: 'cancel' };
     },
   };
-  const controller = new WalletController(
-    () => 'rzp_key',
-    repositories,
-    () => checkout,
+  const controller = started(
+    new WalletController(
+      () => 'rzp_key',
+      repositories,
+      () => checkout,
+    ),
   );
   return { controller, repositories, opened };
 }
@@ -147,10 +150,12 @@ describe('WalletController', () => {
     let pay: (result: CheckoutResult) => void = () => undefined;
     const { repositories } = setUp([]);
     const checkout: CheckoutService = { open: () => new Promise((resolve) => (pay = resolve)) };
-    const controller = new WalletController(
-      () => 'rzp_key',
-      repositories,
-      () => checkout,
+    const controller = started(
+      new WalletController(
+        () => 'rzp_key',
+        repositories,
+        () => checkout,
+      ),
     );
     await settle();
     const proceeding = controller.proceed('40');

@@ -52,6 +52,9 @@ export class WalletController extends Controller {
     private readonly checkout: () => CheckoutService = getCheckoutService,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     this.load();
   }
 

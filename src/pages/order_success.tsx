@@ -35,7 +35,7 @@ export function OrderSuccessWidget({
   const theme = useAppTheme();
   const navigator = useNavigator();
   const focused = useIsFocused();
-  useEffect(() => controller.start(String(routeArgument.param ?? '')), [controller, routeArgument]);
+  useEffect(() => controller.placeWith(String(routeArgument.param ?? '')), [controller, routeArgument]);
 
   const toOrders = () => navigator.pushNamed('/Pages', 3);
   useEffect(() => {
