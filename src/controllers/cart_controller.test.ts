@@ -200,7 +200,8 @@ describe('CartController quantities', () => {
     await controller.removeFromCart(controller.carts[0]);
     expect(controller.carts).toHaveLength(0);
     expect(controller.subTotal).toBe(0);
-    expect(snackBars).toEqual(['The Product 1 was removed from your cart']);
+    // The name keeps its own direction inside the sentence.
+    expect(snackBars).toEqual(['The \u2068Product 1\u2069 was removed from your cart']);
   });
 });
 
@@ -239,16 +240,25 @@ describe('CartController coupon', () => {
     expect(coupon.value.code).toBe('TEN');
     expect(controller.total).toBe(22);
   });
-  it('a check that breaks off leaves the code undecided (not invalid) and the totals as they were', async () => {
+  it('a check that breaks off leaves the code undecided (not invalid) and reloads the lines without the old discount', async () => {
     const broken = new Channel<Coupon | null>().fail(new Error('not JSON'));
-    const { controller, snackBars } = setUp([cartLine('1', 20)], { verifyCoupon: async () => broken });
+    const { controller, snackBars, repositories } = setUp([cartLine('1', 20)], { verifyCoupon: async () => broken });
+    // A coupon of 5 off the product was in force before the new check.
+    coupon.value = Coupon.fromJSON({
+      code: 'FIVE',
+      discount: 5,
+      discount_type: 'fixed',
+      discountables: [{ id: '1', discountable_type: 'App\\Models\\Product', discountable_id: 'p1' }],
+    });
     await controller.listenForCarts();
     await settle();
+    expect(controller.total).toBe(16.5);
     await controller.doApplyCoupon('TEN');
     await settle();
     expect([coupon.value.code, coupon.value.valid]).toEqual(['TEN', undefined]);
     expect(controller.getCouponIconColor('focus')).toBe('focus');
     expect(controller.total).toBe(22);
+    expect(repositories.getCart).toHaveBeenCalledTimes(2);
     expect(snackBars).toEqual(['Verify your internet connection']);
   });
 });

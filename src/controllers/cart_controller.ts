@@ -1,4 +1,5 @@
 import { S } from '../generated/l10n';
+import { isolated } from '../helpers/bidi';
 import { computeTotals, type CartTotals } from '../helpers/cart_totals';
 import { CustomTrace, errorText } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
@@ -48,6 +49,8 @@ export class CartController extends Controller {
   loadFailed = false;
   /** The discount of the coupon the backend returned last. */
   couponDiscount = 0;
+  /** True after a coupon check broke off: the lines do not decide its validity. */
+  private couponUndecided = false;
   /** The amounts of each line at the last computation, by line id. */
   lineTotals = new Map<string, CartTotals['lines'][number]>();
   override readonly scaffoldKey: ScaffoldKey = new ScaffoldKey();
@@ -158,7 +161,7 @@ export class CartController extends Controller {
     this.total = totals.total;
     this.lineTotals = new Map(this.carts.map((line, i) => [line.id ?? '', totals.lines[i]]));
     const current = coupon.value;
-    if (current.code) current.valid = totals.couponValid;
+    if (current.code && !this.couponUndecided) current.valid = totals.couponValid;
   }
 
   /** The unit price a line is charged, after a fixed coupon. */
@@ -227,11 +230,12 @@ export class CartController extends Controller {
     }
     this.calculateSubtotal();
     this.setState();
-    this.showSnackBar(S.current.the_product_was_removed_from_your_cart(cart.product?.name ?? ''));
+    this.showSnackBar(S.current.the_product_was_removed_from_your_cart(isolated(cart.product?.name ?? '')));
   }
 
   /** Checks a code with the backend, then reloads the lines, which decides its validity. */
   async doApplyCoupon(code: string): Promise<void> {
+    this.couponUndecided = false;
     coupon.value = Coupon.fromJSON({ code, valid: null });
     this.couponDiscount = 0;
     const stream = await this.repositories.verifyCoupon(code);
@@ -250,9 +254,11 @@ export class CartController extends Controller {
         },
       },
     );
-    // A check that broke off decided nothing: the code stays undecided, not "invalid".
+    // A check that broke off decided nothing: the code stays undecided, not "invalid", and the
+    // lines are read again so the totals drop the discount of the coupon it replaced.
     if (failed) {
-      this.setState();
+      this.couponUndecided = true;
+      await this.listenForCarts();
       return;
     }
     // A record that is no coupon of this code (the placeholder of a failed request) checks nothing.
@@ -286,4 +292,11 @@ export class CartController extends Controller {
 
   /** Runs when a load of the lines breaks off with an error. */
   protected onLoadingCartFailed(): void {}
+}
+
+/** The cart button's count, asked for once per button shown. */
+export class CartCountController extends CartController {
+  protected override onStart(): void {
+    inBackground(this.listenForCartsCount(), 'CartCountController');
+  }
 }

@@ -176,7 +176,7 @@ describe('CheckoutController placing the order', () => {
     const working = repositories.getCart;
     repositories.getCart = async () => broken();
     const controller = make();
-    controller.start('Cash on Delivery');
+    controller.placeWith('Cash on Delivery');
     await settle();
     expect(controller.status).toBe('failed');
     expect(posted).toHaveLength(0);

@@ -167,11 +167,11 @@ export class CheckoutController extends CartController {
    * The confirmation page's first step: the payment, then the reload that places the order. Later
    * calls (the page's effects running again) change nothing.
    */
-  start(method: string): void {
+  placeWith(method: string): void {
     if (this.payment) return;
     this.payment = new Payment(method);
     this.listenForCarts().catch((error: unknown) => {
-      CustomTrace.log(errorText(error), 'CheckoutController.start');
+      CustomTrace.log(errorText(error), 'CheckoutController.placeWith');
       this.setState(() => (this.status = 'failed'));
     });
   }

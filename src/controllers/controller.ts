@@ -71,6 +71,21 @@ export abstract class Controller {
 
   readonly getRevision = (): number => this.revision;
 
+  private started = false;
+
+  /**
+   * Starts the screen's loads. The page calls it once per opening, from its first commit: a page
+   * made again while it is being shown (its code still loading, a second render) loads nothing.
+   */
+  start(): void {
+    if (this.started || !this.mounted) return;
+    this.started = true;
+    this.onStart();
+  }
+
+  /** The loads of an opening; nothing by default. */
+  protected onStart(): void {}
+
   /** Shows `text` in the frame's snack bar; a screen that has gone away shows nothing. */
   protected showSnackBar(text: string, options?: SnackBarOptions): void {
     if (this.mounted) this.scaffoldKey?.showSnackBar(text, options);

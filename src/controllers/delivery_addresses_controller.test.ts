@@ -1,7 +1,7 @@
 import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
-import { streamOf } from '../repository/rest';
+import { StatusError, streamOf } from '../repository/rest';
 import { deliveryAddress } from '../repository/settings_repository';
 import type { PlacePickerOptions, PlacePickerService } from '../services/place_picker/place_picker';
 import {
@@ -11,6 +11,7 @@ import {
 } from './delivery_addresses_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';
+import { started } from '../testing/started';
 
 captureConsole();
 
@@ -39,7 +40,7 @@ function setUp(overrides: Partial<DeliveryAddressesRepositories> = {}, picked: u
       return picked as never;
     },
   };
-  const controller = new DeliveryAddressesController(repositories, async () => picker);
+  const controller = started(new DeliveryAddressesController(repositories, async () => picker));
   const shown = snackBarsOf(controller.scaffoldKey);
   return { controller, loads, shown, opened };
 }
@@ -130,6 +131,46 @@ describe('DeliveryAddressesController', () => {
     expect(failing.controller.addresses[1]).toBe(middle);
     expect(ids(failing.controller)).toEqual(['1', '2', '3']);
     expect(failing.shown).toEqual(['Verify your internet connection']);
+  });
+
+  it.each([
+    [
+      'a refusal (422)',
+      new StatusError(422, '{"message":"The address field is required."}'),
+      'The change was refused.',
+    ],
+    ['a server error', new StatusError(500, 'down'), 'Verify your internet connection'],
+    ['no reply', new TypeError('Network request failed'), 'Verify your internet connection'],
+  ])('says what %s of an add, edit or removal means, and keeps the list as it was', async (_name, error, text) => {
+    const failing = () => Promise.reject(error);
+    const setup = await loaded({ addAddress: failing, updateAddress: failing, removeDeliveryAddress: failing });
+    const before = [...setup.controller.addresses];
+    await setup.controller.addAddress(place('9'));
+    await setup.controller.updateAddress(copyOfAddress(before[0]));
+    await setup.controller.removeDeliveryAddress(before[1]);
+    expect(setup.controller.addresses).toEqual(before);
+    expect(setup.shown).toEqual([text, text, text]);
+  });
+
+  it('sends an address again after a lost reply under the same key, and a new address under a new one', async () => {
+    const keys: (string | undefined)[] = [];
+    let calls = 0;
+    const setup = await loaded({
+      addAddress: async (address, key) => {
+        keys.push(key);
+        // As the repository does: sending fills in the owner.
+        address.userId = '1';
+        calls += 1;
+        if (calls === 1) throw new TypeError('Network request failed');
+        return Object.assign(copyOfAddress(address), { id: '99' });
+      },
+    });
+    const address = place('9');
+    await setup.controller.addAddress(address);
+    await setup.controller.addAddress(address);
+    await setup.controller.addAddress(place('9'));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('makes the chosen address current and tells the listeners once, also when it already was', async () => {

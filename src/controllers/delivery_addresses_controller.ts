@@ -1,3 +1,4 @@
+import { writeFailureMessage } from './write_failure';
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
 import { logFailure } from '../helpers/custom_trace';
@@ -60,6 +61,9 @@ export class DeliveryAddressesController extends Controller {
     private readonly picker: () => Promise<PlacePickerService> = loadPlacePicker,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.listenForAddresses(), 'listenForAddresses');
     inBackground(this.listenForCart(), 'listenForCart');
   }
@@ -71,7 +75,7 @@ export class DeliveryAddressesController extends Controller {
   private failed(functionName: string): (error: unknown) => void {
     return (error) => {
       logFailure(functionName)(error);
-      this.showSnackBar(S.current.verify_your_internet_connection);
+      this.showSnackBar(writeFailureMessage(error));
     };
   }
 
@@ -110,8 +114,9 @@ export class DeliveryAddressesController extends Controller {
 
   /** Saves a new address; the stored one is listed first. */
   async addAddress(address: Address): Promise<void> {
-    // The same address sent again after a lost reply is one address, not two.
-    const content = JSON.stringify(address.toMap());
+    // The same address sent again after a lost reply is one address, not two (sending fills in
+    // the owner, so the owner is left out of what names it).
+    const content = JSON.stringify({ ...address.toMap(), user_id: null });
     let stored: Address;
     try {
       stored = await this.repositories.addAddress(address, this.newAddresses.keyFor(content));

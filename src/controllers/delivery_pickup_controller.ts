@@ -1,3 +1,4 @@
+import { writeFailureMessage } from './write_failure';
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
 import { CustomTrace, errorText } from '../helpers/custom_trace';
@@ -41,8 +42,8 @@ export class DeliveryPickupController extends CartController {
     this.deliveryAddress = deliveryAddress.value;
   }
 
-  /** Starts the page's loads: the lines, then the current address. */
-  start(): void {
+  /** The page's loads: the lines, then the current address. */
+  protected override onStart(): void {
     inBackground(this.listenForCarts(), 'DeliveryPickupController.start');
     void this.listenForDeliveryAddress();
   }
@@ -83,8 +84,9 @@ export class DeliveryPickupController extends CartController {
   }
 
   async addAddress(address: Address): Promise<void> {
-    // The same address sent again after a lost reply is one address, not two.
-    const content = JSON.stringify(address.toMap());
+    // The same address sent again after a lost reply is one address, not two (sending fills in
+    // the owner, so the owner is left out of what names it).
+    const content = JSON.stringify({ ...address.toMap(), user_id: null });
     const request = this.delivery.addAddress(address, this.newAddresses.keyFor(content));
     if (await this.storeAddress(request, S.current.new_address_added_successfully)) this.newAddresses.done(content);
   }
@@ -99,6 +101,7 @@ export class DeliveryPickupController extends CartController {
       stored = await request;
     } catch (error) {
       CustomTrace.log(errorText(error), 'DeliveryPickupController.storeAddress');
+      this.showSnackBar(writeFailureMessage(error));
       return false;
     }
     this.setState(() => {

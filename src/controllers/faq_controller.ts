@@ -26,6 +26,9 @@ export class FaqController extends Controller {
 
   constructor(private readonly repositories: FaqRepositories = faqRepositories) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.listenForFaqs(), 'listenForFaqs');
   }
 

@@ -4,6 +4,7 @@ import { streamOf } from '../repository/rest';
 import { FavoriteController } from './favorite_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';
+import { started } from '../testing/started';
 
 const lines = captureConsole();
 
@@ -21,7 +22,7 @@ const names = (controller: FavoriteController) => controller.favorites.map((item
 describe('FavoriteController', () => {
   it('starts loading when made and lists the favourites in arrival order, one rebuild each', async () => {
     const channel = new Channel<Favorite | null>();
-    const controller = new FavoriteController({ getFavorites: async () => channel });
+    const controller = started(new FavoriteController({ getFavorites: async () => channel }));
     const rebuilds = jest.fn();
     controller.subscribe(rebuilds);
     await settle();
@@ -33,7 +34,7 @@ describe('FavoriteController', () => {
   });
 
   it("keeps nothing of a guest's empty event", async () => {
-    const controller = new FavoriteController({ getFavorites: async () => streamOf(null) });
+    const controller = started(new FavoriteController({ getFavorites: async () => streamOf(null) }));
     await settle();
     expect(controller.favorites).toEqual([]);
   });
@@ -42,7 +43,7 @@ describe('FavoriteController', () => {
     const first = new Channel<Favorite | null>();
     const second = new Channel<Favorite | null>();
     const streams = [first, second];
-    const controller = new FavoriteController({ getFavorites: async () => streams.shift()! });
+    const controller = started(new FavoriteController({ getFavorites: async () => streams.shift()! }));
     const snackBars = shownOn(controller);
     await settle();
     first.push(favorite('1', 'Dates'));
@@ -62,7 +63,7 @@ describe('FavoriteController', () => {
     ['a stream error', () => Promise.resolve(new Channel<Favorite | null>().fail(new Error('malformed')))],
     ['a request that cannot be sent', () => Promise.reject(new Error('offline'))],
   ])('reports %s with the error snack bar and stops the loading views', async (_name, getFavorites) => {
-    const controller = new FavoriteController({ getFavorites });
+    const controller = started(new FavoriteController({ getFavorites }));
     const snackBars = shownOn(controller);
     await settle();
     expect(snackBars).toEqual(['Verify your internet connection']);
@@ -71,7 +72,7 @@ describe('FavoriteController', () => {
   });
 
   it('shows nothing once the page has gone, and logs a request that could not be sent', async () => {
-    const controller = new FavoriteController({ getFavorites: () => Promise.reject(new Error('offline')) });
+    const controller = started(new FavoriteController({ getFavorites: () => Promise.reject(new Error('offline')) }));
     const snackBars = shownOn(controller);
     controller.dispose();
     await settle();

@@ -26,6 +26,9 @@ export class FavoriteController extends Controller {
 
   constructor(private readonly repositories: FavoriteRepositories = favoriteRepositories) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.listenForFavorites(), 'listenForFavorites');
   }
 

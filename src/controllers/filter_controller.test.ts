@@ -8,6 +8,7 @@ import { preferences } from '../repository/preferences';
 import { streamOf } from '../repository/rest';
 import { filterRepositories, FilterController, type FilterRepositories } from './filter_controller';
 import { Channel, settle } from '../testing/testing_streams';
+import { started } from '../testing/started';
 
 const lines = captureConsole();
 
@@ -26,7 +27,7 @@ async function opened(stored: unknown, ...kinds: Field[]) {
   await AsyncStorage.clear();
   if (stored !== undefined) await AsyncStorage.setItem('filter', JSON.stringify(JSON.stringify(stored)));
   const { repositories, kinds: channel } = setUp(stored);
-  const controller = new FilterController(repositories);
+  const controller = started(new FilterController(repositories));
   await settle();
   channel.push(...kinds);
   await settle();
@@ -121,11 +122,13 @@ describe('FilterController', () => {
   it('does nothing on Clear, Apply or a flag change before the stored filter has been read', async () => {
     const never = new Promise<Filter>(() => {});
     const setStoredFilter = jest.fn(async () => {});
-    const controller = new FilterController({
-      getStoredFilter: () => never,
-      setStoredFilter,
-      getFields: async () => streamOf(field('3')),
-    });
+    const controller = started(
+      new FilterController({
+        getStoredFilter: () => never,
+        setStoredFilter,
+        getFields: async () => streamOf(field('3')),
+      }),
+    );
     expect(controller.ready).toBe(false);
     controller.clearFilter();
     controller.setDelivery(true);
@@ -138,7 +141,7 @@ describe('FilterController', () => {
     await AsyncStorage.clear();
     await AsyncStorage.setItem('filter', JSON.stringify('{not json'));
     const { repositories, kinds } = setUp();
-    const controller = new FilterController(repositories);
+    const controller = started(new FilterController(repositories));
     await settle();
     kinds.push(field('3'));
     await settle();
@@ -153,10 +156,12 @@ describe('FilterController', () => {
     expect(controller.fields.map((entry) => entry.id)).toEqual(['0', '3']);
     expect(lines).toEqual(['Log [cut] | (listenForFields)']);
 
-    const unreachable = new FilterController({
-      ...filterRepositories,
-      getFields: () => Promise.reject(new Error('offline')),
-    });
+    const unreachable = started(
+      new FilterController({
+        ...filterRepositories,
+        getFields: () => Promise.reject(new Error('offline')),
+      }),
+    );
     await settle();
     expect(unreachable.fields.map((entry) => entry.id)).toEqual(['0']);
   });

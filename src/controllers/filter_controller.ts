@@ -35,6 +35,9 @@ export class FilterController extends Controller {
 
   constructor(private readonly repositories: FilterRepositories = filterRepositories) {
     super();
+  }
+
+  protected override onStart(): void {
     const fields = () => inBackground(this.listenForFields(), 'listenForFields');
     this.listenForFilter().then(fields, fields);
   }

@@ -117,11 +117,11 @@ export class HomeController extends Controller {
       this.listenForPopularMarkets,
       this.listenForRecentReviews,
     ]) {
-      this.start(load);
+      this.run(load);
     }
   }
 
-  private start(load: () => Promise<void>): Promise<void> {
+  private run(load: () => Promise<void>): Promise<void> {
     return load.call(this).catch(logFailure(load.name));
   }
 
@@ -211,7 +211,7 @@ export class HomeController extends Controller {
         this.listenForCategories,
         this.listenForPopularMarkets,
         this.listenForRecentReviews,
-      ].map((load) => this.start(load)),
+      ].map((load) => this.run(load)),
     );
   }
 

@@ -35,6 +35,18 @@ describe('hosted payment pages', () => {
     );
   });
 
+  it.each([
+    ['read without one', () => Address.fromJSON({ address: 'x', latitude: 1, longitude: 2 })],
+    ['made on the device', () => Object.assign(new Address(), { address: 'x', latitude: 1, longitude: 2 })],
+  ])('the PayPal address names an address %s by the id text "null", never by an empty one', (_name, address) => {
+    deliveryAddress.value = address();
+    const controller = new PayPalController();
+    controller.initState();
+    expect(controller.url).toBe(
+      `${BASE}payments/paypal/express-checkout?api_token=tok&user_id=7&delivery_address_id=null&coupon_code=A%26B+C`,
+    );
+  });
+
   it('leaves for the orders tab only on the exact return address of its own gateway, once', () => {
     const controller = new PayPalController();
     controller.initState();

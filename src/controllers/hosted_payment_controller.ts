@@ -76,7 +76,8 @@ export class PayPalController extends HostedPaymentController {
     return [
       ['api_token', currentUser.value.apiToken ?? ''],
       ['user_id', currentUser.value.id ?? ''],
-      ['delivery_address_id', deliveryAddress.value.id ?? ''],
+      // An address without an id is named by the id's text form, as the backend reads it.
+      ['delivery_address_id', deliveryAddress.value.id ?? 'null'],
       ['coupon_code', couponCode()],
     ];
   }

@@ -4,6 +4,7 @@ import { streamOf } from '../repository/rest';
 import { NotificationController } from './notification_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';
+import { started } from '../testing/started';
 
 function notification(id: string): Notification {
   return Notification.fromJSON({ id, type: 'App\\Notifications\\NewOrder', created_at: '2024-03-03 09:05:00' });
@@ -21,7 +22,7 @@ const ids = (controller: NotificationController) => controller.notifications.map
 describe('NotificationController', () => {
   it('loads when made, appends in arrival order with a rebuild each, and keeps no guest placeholder', async () => {
     const channel = new Channel<Notification | null>();
-    const controller = new NotificationController({ getNotifications: async () => channel });
+    const controller = started(new NotificationController({ getNotifications: async () => channel }));
     const rebuilds = jest.fn();
     controller.subscribe(rebuilds);
     await settle();
@@ -30,14 +31,14 @@ describe('NotificationController', () => {
     expect(ids(controller)).toEqual(['3', '2']);
     expect(rebuilds).toHaveBeenCalledTimes(2);
 
-    const guest = new NotificationController({ getNotifications: async () => streamOf(null) });
+    const guest = started(new NotificationController({ getNotifications: async () => streamOf(null) }));
     await settle();
     expect(guest.notifications).toEqual([]);
   });
 
   it('keeps what arrived before a stream error and says so; a request that cannot be sent says nothing', async () => {
     const broken = new Channel<Notification | null>();
-    const controller = new NotificationController({ getNotifications: async () => broken });
+    const controller = started(new NotificationController({ getNotifications: async () => broken }));
     const snackBars = shownOn(controller);
     await settle();
     broken.push(notification('1')).fail(new Error('malformed'));
@@ -45,7 +46,9 @@ describe('NotificationController', () => {
     expect(ids(controller)).toEqual(['1']);
     expect(snackBars).toEqual(['Verify your internet connection']);
 
-    const offline = new NotificationController({ getNotifications: () => Promise.reject(new Error('offline')) });
+    const offline = started(
+      new NotificationController({ getNotifications: () => Promise.reject(new Error('offline')) }),
+    );
     const quiet = shownOn(offline);
     await settle();
     expect(quiet).toEqual([]);
@@ -55,7 +58,7 @@ describe('NotificationController', () => {
     const first = new Channel<Notification | null>();
     const second = new Channel<Notification | null>();
     const streams = [first, second];
-    const controller = new NotificationController({ getNotifications: async () => streams.shift()! });
+    const controller = started(new NotificationController({ getNotifications: async () => streams.shift()! }));
     const snackBars = shownOn(controller);
     await settle();
     first.push(notification('1'));
@@ -74,7 +77,7 @@ describe('NotificationController', () => {
 
   it('changes nothing once the page has gone', async () => {
     const channel = new Channel<Notification | null>();
-    const controller = new NotificationController({ getNotifications: async () => channel });
+    const controller = started(new NotificationController({ getNotifications: async () => channel }));
     const snackBars = shownOn(controller);
     await settle();
     controller.dispose();

@@ -24,6 +24,9 @@ export class NotificationController extends Controller {
 
   constructor(private readonly repositories: NotificationRepositories = notificationRepositories) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.listenForNotifications(), 'listenForNotifications');
   }
 

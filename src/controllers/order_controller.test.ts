@@ -4,6 +4,7 @@ import { StatusError } from '../repository/rest';
 import { OrderController, type OrderRepositories } from './order_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';
+import { started } from '../testing/started';
 
 const lines = captureConsole();
 
@@ -26,7 +27,7 @@ function setUp(overrides: Partial<OrderRepositories> = {}) {
     cancelOrder: jest.fn(async (order: Order) => order),
     ...overrides,
   };
-  const controller = new OrderController(repositories);
+  const controller = started(new OrderController(repositories));
   const snackBars = snackBarsOf(controller.scaffoldKey);
   return { controller, repositories, snackBars, loads };
 }

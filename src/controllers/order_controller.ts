@@ -30,6 +30,9 @@ export class OrderController extends Controller {
 
   constructor(private readonly repositories: OrderRepositories = orderRepositories) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.listenForOrders(), 'listenForOrders');
   }
 

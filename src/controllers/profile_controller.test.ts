@@ -5,6 +5,7 @@ import { streamOf } from '../repository/rest';
 import { ProfileController, type ProfileRepositories } from './profile_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';
+import { started } from '../testing/started';
 
 captureConsole();
 
@@ -36,18 +37,20 @@ describe('ProfileController', () => {
         calls.push(name);
         return value;
       };
-    new ProfileController({
-      getRecentOrders: record('orders', streamOf<Order | null>()),
-      userStatement: record('debited', new PassBookDetails()),
-      userStatementCredit: record('credited', new PassBookDetails()),
-      getDetails: record('passbook', new PassBookDetails()),
-    });
+    started(
+      new ProfileController({
+        getRecentOrders: record('orders', streamOf<Order | null>()),
+        userStatement: record('debited', new PassBookDetails()),
+        userStatementCredit: record('credited', new PassBookDetails()),
+        getDetails: record('passbook', new PassBookDetails()),
+      }),
+    );
     expect(calls).toEqual(['orders', 'debited', 'credited', 'passbook']);
   });
 
   it('lists the orders as they arrive, skips a guest placeholder, and keeps them through a stream error', async () => {
     const channel = new Channel<Order | null>();
-    const controller = new ProfileController(repositories({ getRecentOrders: async () => channel }));
+    const controller = started(new ProfileController(repositories({ getRecentOrders: async () => channel })));
     const shown = snackBarsOf(controller.scaffoldKey);
     await settle();
     channel.push(order('9'), null, order('7')).fail(new Error('malformed'));
@@ -62,7 +65,9 @@ describe('ProfileController', () => {
     ['no amount', {}, null],
     ['a text that is no number', { ewallet_amount: 'n/a' }, null],
   ])('reads the wallet amount from %s', async (_case, data, expected) => {
-    const controller = new ProfileController(repositories({ getDetails: async () => new PassBookDetails({ data }) }));
+    const controller = started(
+      new ProfileController(repositories({ getDetails: async () => new PassBookDetails({ data }) })),
+    );
     expect(controller.loading).toBe(true);
     await settle();
     expect(controller.loading).toBe(false);
@@ -70,22 +75,26 @@ describe('ProfileController', () => {
   });
 
   it('keeps loading and the lists when the passbook and statements fail, and applies statements that carry a list', async () => {
-    const failing = new ProfileController(
-      repositories({
-        getDetails: () => Promise.reject(new Error('500')),
-        userStatement: () => Promise.reject(new Error('500')),
-      }),
+    const failing = started(
+      new ProfileController(
+        repositories({
+          getDetails: () => Promise.reject(new Error('500')),
+          userStatement: () => Promise.reject(new Error('500')),
+        }),
+      ),
     );
     await settle();
     expect(failing.loading).toBe(true);
     expect(failing.statements).toEqual([]);
 
     const entries = [{ transaction_id: 't1' }];
-    const loaded = new ProfileController(
-      repositories({
-        userStatement: async () => new PassBookDetails({ data: { data: entries } }),
-        userStatementCredit: async () => new PassBookDetails({ data: { data: 'no list' } }),
-      }),
+    const loaded = started(
+      new ProfileController(
+        repositories({
+          userStatement: async () => new PassBookDetails({ data: { data: entries } }),
+          userStatementCredit: async () => new PassBookDetails({ data: { data: 'no list' } }),
+        }),
+      ),
     );
     await settle();
     expect(loaded.statements).toEqual(entries);
@@ -94,7 +103,7 @@ describe('ProfileController', () => {
 
   it('changes nothing once the page has gone', async () => {
     const channel = new Channel<Order | null>();
-    const controller = new ProfileController(repositories({ getRecentOrders: async () => channel }));
+    const controller = started(new ProfileController(repositories({ getRecentOrders: async () => channel })));
     controller.dispose();
     channel.push(order('1')).close();
     await settle();

@@ -43,6 +43,9 @@ export class ProfileController extends Controller {
 
   constructor(private readonly repositories: ProfileRepositories = profileRepositories) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.listenForRecentOrders(), 'listenForRecentOrders');
     inBackground(this.getStatements(), 'getStatements');
     inBackground(this.getStatementsCredit(), 'getStatementsCredit');

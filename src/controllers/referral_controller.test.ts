@@ -1,14 +1,18 @@
 import { captureConsole } from '../testing/test_console';
 import { PassBookDetails } from '../models/passbook';
+import { Setting } from '../models/setting';
+import { setting } from '../repository/settings_repository';
 import { VerifyReferalCode } from '../models/verify_referal_code';
 import { FakeShare } from '../services/share/fake_share';
 import {
   CODE_PLACEHOLDER,
   ReferralController,
+  rewardText,
   validateInviteCode,
   type ReferralRepositories,
 } from './referral_controller';
 import { settle } from '../testing/testing_streams';
+import { started } from '../testing/started';
 
 captureConsole();
 
@@ -23,11 +27,26 @@ function setUp(overrides: Partial<ReferralRepositories> = {}) {
     },
     ...overrides,
   };
-  const controller = new ReferralController(repositories, () => share);
+  const controller = started(new ReferralController(repositories, () => share));
   return { controller, share, checked };
 }
 
 afterEach(() => jest.useRealTimers());
+
+describe('the reward of an invitation', () => {
+  beforeEach(() => (setting.value = Setting.fromJSON({ default_currency: '$', default_currency_decimal_digits: '2' })));
+  afterEach(() => (setting.value = new Setting()));
+
+  it.each([
+    ['50', '$50.00'],
+    ['0', '$0.00'],
+    ['', ''],
+    [undefined, ''],
+    ['fifty', 'fifty'],
+  ])("reads %s as %s, in the settings' currency", (money, text) => {
+    expect(rewardText(money)).toBe(text);
+  });
+});
 
 describe('ReferralController', () => {
   it('shows the placeholder until the own code is known, then shares it with the store link', async () => {

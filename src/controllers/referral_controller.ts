@@ -1,4 +1,5 @@
 import { CustomTrace } from '../helpers/custom_trace';
+import { priceText } from '../helpers/helper_views';
 import { GlobalConfiguration } from '../helpers/configuration';
 import type { PassBookDetails } from '../models/passbook';
 import type { VerifyReferalCode } from '../models/verify_referal_code';
@@ -19,6 +20,12 @@ export const referralRepositories: ReferralRepositories = {
 };
 
 export const CODE_PLACEHOLDER = '- - - - - - - ';
+
+/** The reward as the invitation says it: in the settings' currency, as the backend gives it otherwise. */
+export function rewardText(money: string | undefined): string {
+  const amount = Number(money);
+  return money && money.trim() !== '' && Number.isFinite(amount) ? priceText(amount, null) : (money ?? '');
+}
 const RESULT_SHOWN_MS = 2000;
 const MIN_CODE_LENGTH = 5;
 
@@ -49,6 +56,9 @@ export class ReferralController extends Controller {
     private readonly share: () => ShareService = getShareService,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.getStatements(), 'getStatements');
   }
 

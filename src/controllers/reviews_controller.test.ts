@@ -117,15 +117,16 @@ describe('ReviewsController', () => {
   });
 
   it.each([
-    ['a placeholder (no id)', () => Promise.resolve(placeholder())],
-    ['a failed call', () => Promise.reject(new Error('offline'))],
-  ])('reports a market rating that gives %s with the error snack bar and does not reload', async (_name, post) => {
+    ['a placeholder (no id)', () => Promise.resolve(placeholder()), 'Verify your internet connection'],
+    ['a failed call', () => Promise.reject(new Error('offline')), 'Verify your internet connection'],
+    ['a refusal', () => Promise.resolve(Object.assign(placeholder(), { refused: true })), 'The change was refused.'],
+  ])('reports a market rating that gives %s with its snack bar and does not reload', async (_name, post, text) => {
     const { controller, deliver, snackBars, requested } = setUp({ addMarketReview: post });
     await controller.listenForOrder({ orderId: '21' });
     await deliver(orderOf('1'));
     await controller.addMarketReview(controller.marketReview);
     await settle();
-    expect(snackBars).toEqual(['Verify your internet connection']);
+    expect(snackBars).toEqual([text]);
     expect(requested).toEqual(['21']);
   });
 

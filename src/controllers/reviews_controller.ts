@@ -45,12 +45,19 @@ function ratingContent(review: Review, target: 'market' | 'product', id: string 
   return JSON.stringify([target, id ?? null, review.rate ?? null, review.review ?? null]);
 }
 
-/** Whether a post was stored; a failure is logged and counts as not stored. */
-function stored(post: Promise<Review>, functionName: string): Promise<boolean> {
-  return post.then(isStored, (error: unknown) => {
-    CustomTrace.log(errorText(error), functionName);
-    return false;
-  });
+/** How a post ended: stored, turned down by the backend, or without a usable answer (logged). */
+function stored(post: Promise<Review>, functionName: string): Promise<'stored' | 'refused' | 'failed'> {
+  return post.then(
+    (review) => (isStored(review) ? 'stored' : review.refused ? 'refused' : 'failed'),
+    (error: unknown) => {
+      CustomTrace.log(errorText(error), functionName);
+      return 'failed';
+    },
+  );
+}
+
+function failureText(outcome: 'refused' | 'failed'): string {
+  return outcome === 'refused' ? S.current.the_change_was_refused : S.current.verify_your_internet_connection;
 }
 
 /** The rating page: one order, a rating of its market and one of each of its products. */
@@ -178,12 +185,12 @@ export class ReviewsController extends Controller {
     // Rating again with the same stars and words after a lost reply is the same rating.
     const content = ratingContent(review, 'market', market.id);
     const post = this.repositories.addMarketReview(review, market, this.ratings.keyFor(content));
-    void stored(post, 'addMarketReview').then((done) => {
-      if (done) this.ratings.done(content);
-      if (!done) {
-        if (this.mounted) this.showSnackBar(S.current.verify_your_internet_connection);
+    void stored(post, 'addMarketReview').then((outcome) => {
+      if (outcome !== 'stored') {
+        if (this.mounted) this.showSnackBar(failureText(outcome));
         return;
       }
+      this.ratings.done(content);
       this.reload(true);
       if (this.mounted) this.showSnackBar(S.current.the_market_has_been_rated_successfully);
     });
@@ -193,11 +200,11 @@ export class ReviewsController extends Controller {
   async addProductReview(review: Review, product: Product): Promise<void> {
     const content = ratingContent(review, 'product', product.id);
     const post = this.repositories.addProductReview(review, product, this.ratings.keyFor(content));
-    void stored(post, 'addProductReview').then((done) => {
-      if (done) this.ratings.done(content);
+    void stored(post, 'addProductReview').then((outcome) => {
+      if (outcome === 'stored') this.ratings.done(content);
       if (!this.mounted) return;
       this.showSnackBar(
-        done ? S.current.the_product_has_been_rated_successfully : S.current.verify_your_internet_connection,
+        outcome === 'stored' ? S.current.the_product_has_been_rated_successfully : failureText(outcome),
       );
     });
   }

@@ -5,6 +5,7 @@ import { Product } from '../models/product';
 import { ValueNotifier } from '../models/value_notifier';
 import { SearchController, type SearchRepositories } from './search_controller';
 import { Channel, settle } from '../testing/testing_streams';
+import { started } from '../testing/started';
 
 function fakeRepositories(recent = '') {
   const stored: string[] = [];
@@ -36,7 +37,7 @@ captureLog();
 describe('SearchController', () => {
   it('opens with the recent search, the empty text on a new device', async () => {
     const fake = fakeRepositories();
-    const controller = new SearchController(fake.repositories);
+    const controller = started(new SearchController(fake.repositories));
     await settle();
     expect(fake.searches.map((entry) => [entry.kind, entry.text])).toEqual([
       ['markets', ''],
@@ -52,7 +53,7 @@ describe('SearchController', () => {
 
   it('replaces both lists at a submission, keeps late results of the old search out, and stores the text', async () => {
     const fake = fakeRepositories('bread');
-    const controller = new SearchController(fake.repositories);
+    const controller = started(new SearchController(fake.repositories));
     await settle();
     fake.find('markets', 'bread').push(Market.fromJSON({ id: 'old' }));
     await settle();
@@ -69,7 +70,7 @@ describe('SearchController', () => {
     await settle();
     expect(controller.markets.map((m) => m.id)).toEqual(['new']);
 
-    const reopened = new SearchController(fake.repositories);
+    const reopened = started(new SearchController(fake.repositories));
     await settle();
     expect(fake.searches.slice(-2).map((entry) => entry.text)).toEqual(['milk', 'milk']);
     expect(reopened.markets).toEqual([]);
@@ -77,7 +78,7 @@ describe('SearchController', () => {
 
   it('keeps what it found when a result stream fails', async () => {
     const fake = fakeRepositories();
-    const controller = new SearchController(fake.repositories);
+    const controller = started(new SearchController(fake.repositories));
     await settle();
     fake
       .find('markets', '')

@@ -37,6 +37,9 @@ export class SearchController extends Controller {
 
   constructor(private readonly repositories: SearchRepositories = searchRepositories) {
     super();
+  }
+
+  protected override onStart(): void {
     inBackground(this.listenForMarkets(), 'listenForMarkets');
     inBackground(this.listenForProducts(), 'listenForProducts');
   }

@@ -55,9 +55,10 @@ describe('SettingsController.update', () => {
   });
 
   it.each([
-    ['a refusal', { status: 422, body: 'The email has already been taken.', contentType: 'text/plain' }],
-    ['no connection', new Error('offline')],
-  ])('leaves the held user as it was after %s, and says so', async (_case, answer) => {
+    ['a refusal', { status: 422, body: 'The email has already been taken.', contentType: 'text/plain' }, 'refused'],
+    ['a server error', { status: 500, body: 'down', contentType: 'text/plain' }, 'connection'],
+    ['no connection', new Error('offline'), 'connection'],
+  ])('leaves the held user as it was after %s, and says so', async (_case, answer, said) => {
     const before = signedIn();
     transport.answer(answer);
     const controller = new SettingsController();
@@ -72,7 +73,7 @@ describe('SettingsController.update', () => {
       '1 Old Street',
       'push-token',
     ]);
-    expect(shown).toEqual(['Verify your internet connection']);
+    expect(shown).toEqual([said === 'refused' ? 'The change was refused.' : 'Verify your internet connection']);
   });
 });
 

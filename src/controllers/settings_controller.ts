@@ -1,3 +1,4 @@
+import { writeFailureMessage } from './write_failure';
 import { S, type Locale } from '../generated/l10n';
 import { logFailure } from '../helpers/custom_trace';
 import type { Language } from '../models/language';
@@ -63,7 +64,7 @@ export class SettingsController extends Controller {
       await this.repositories.update(copy);
     } catch (error) {
       logFailure('update')(error);
-      this.showSnackBar(S.current.verify_your_internet_connection);
+      this.showSnackBar(writeFailureMessage(error));
       return;
     }
     if (!this.mounted) return;

@@ -8,6 +8,7 @@ import type { CheckoutResult, CheckoutService } from '../services/checkout/check
 import { currentToast, hideToast } from '../services/toast/toast';
 import { settle } from '../testing/testing_streams';
 import { WalletController, type WalletRepositories } from './wallet_controller';
+import { started } from '../testing/started';
 
 captureConsole();
 
@@ -53,10 +54,12 @@ function setUp(
       return results.shift() ?? { kind: 'cancel' };
     },
   };
-  const controller = new WalletController(
-    () => 'rzp_key',
-    repositories,
-    () => checkout,
+  const controller = started(
+    new WalletController(
+      () => 'rzp_key',
+      repositories,
+      () => checkout,
+    ),
   );
   return { controller, repositories, opened };
 }
@@ -78,7 +81,7 @@ describe('WalletController', () => {
 
   it.each([
     ['10', 1000],
-    ['0', 0],
+    ['007', 700],
   ])('opens the checkout for %s with the amount in the smallest unit', async (typed, amount) => {
     const { controller, opened } = setUp([]);
     await controller.proceed(typed);
@@ -96,6 +99,9 @@ describe('WalletController', () => {
 
   it.each([
     ['', 'This field is required'],
+    // The backend records no top-up of 0: money paid for one could never be credited.
+    ['0', 'This field is required'],
+    ['000', 'This field is required'],
     ['10.5', null],
     ['ten', null],
   ])('opens nothing for "%s"', async (typed, error) => {
@@ -162,10 +168,12 @@ describe('WalletController', () => {
     let pay: (result: CheckoutResult) => void = () => undefined;
     const { repositories } = setUp([]);
     const checkout: CheckoutService = { open: () => new Promise((resolve) => (pay = resolve)) };
-    const controller = new WalletController(
-      () => 'rzp_key',
-      repositories,
-      () => checkout,
+    const controller = started(
+      new WalletController(
+        () => 'rzp_key',
+        repositories,
+        () => checkout,
+      ),
     );
     await settle();
     const proceeding = controller.proceed('40');

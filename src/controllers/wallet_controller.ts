@@ -54,6 +54,9 @@ export class WalletController extends Controller {
     private readonly checkout: () => CheckoutService = getCheckoutService,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     this.load();
   }
 
@@ -108,8 +111,10 @@ export class WalletController extends Controller {
    */
   async proceed(text: string): Promise<void> {
     const typed = text.trim();
-    this.update(() => (this.amountError = typed === '' ? REQUIRED : null));
-    if (typed === '' || !WHOLE_NUMBER.test(typed) || this.recording) return;
+    // The backend records no top-up of 0, so money paid for one could never be credited.
+    const missing = typed === '' || (WHOLE_NUMBER.test(typed) && Number(typed) <= 0);
+    this.update(() => (this.amountError = missing ? REQUIRED : null));
+    if (missing || !WHOLE_NUMBER.test(typed) || this.recording) return;
     const amount = Number(typed);
     const user = currentUser.value;
     let result;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button, Dialog } from '../helpers/paper';
 
 import { ModalLayer } from './modal_layer';
 import { useS } from '../generated/l10n_context';

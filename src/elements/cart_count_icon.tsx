@@ -1,22 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CartController } from '../controllers/cart_controller';
+import { CartCountController } from '../controllers/cart_controller';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useController } from './use_controller';
-import { inBackground } from '../controllers/background';
 
 /**
  * The count of the user's cart lines, asked for once when the button is made: a cart changed
  * elsewhere shows when a page builds a new button.
  */
 export function useCartCount(): number {
-  const controller = useController(() => {
-    const made = new CartController();
-    inBackground(made.listenForCartsCount(), 'useCartCount');
-    return made;
-  });
+  const controller = useController(() => new CartCountController());
   return controller.cartCount;
 }
 

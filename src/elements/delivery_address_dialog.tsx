@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button, Dialog } from '../helpers/paper';
 
 import { ModalLayer } from './modal_layer';
 import { useS } from '../generated/l10n_context';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button, Dialog } from '../helpers/paper';
 
 import { ModalLayer } from './modal_layer';
 import { validateProfileEdit, type ProfileEdit } from '../controllers/settings_controller';

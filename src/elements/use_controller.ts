@@ -2,7 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { Controller } from '../controllers/controller';
 
-/** Creates the screen's controller once, re-renders on its `setState`, disposes it with the screen. */
+/**
+ * Creates the screen's controller once, starts its loads once the screen is shown, re-renders on
+ * its `setState`, disposes it with the screen.
+ */
 export function useController<C extends Controller>(create: () => C): C {
   const controller = useOwnedController(create);
   useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
@@ -10,12 +13,16 @@ export function useController<C extends Controller>(create: () => C): C {
 }
 
 /**
- * Creates the screen's controller once and disposes it with the screen, without re-rendering on
- * its `setState`: the parts of the screen follow it with `useControllerValue`.
+ * Creates the screen's controller once, starts its loads once the screen is shown, and disposes
+ * it with the screen, without re-rendering on its `setState`: the parts of the screen follow it
+ * with `useControllerValue`.
  */
 export function useOwnedController<C extends Controller>(create: () => C): C {
   const [controller] = useState(create);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
   return controller;
 }
 

@@ -937,6 +937,10 @@ export class S {
     return lookupMessage('Pay again', 'pay_again');
   }
 
+  get the_change_was_refused(): string {
+    return lookupMessage('The change was refused.', 'the_change_was_refused');
+  }
+
   get try_again(): string {
     return lookupMessage('Try again', 'try_again');
   }

@@ -46,6 +46,11 @@ describe('prices', () => {
     expect(priceParts(undefined, '-')).toEqual({ kind: 'empty' });
   });
 
+  it('shows a zero as money where there is no zero text (a balance)', () => {
+    useSettings({ default_currency: '$', default_currency_decimal_digits: '2' });
+    expect(priceParts(0, null)).toEqual({ kind: 'price', currency: '$', amount: '0.00', currencyRight: false });
+  });
+
   it('writes two decimals and no currency before the settings arrive', () => {
     expect(priceParts(5, '-')).toEqual({ kind: 'price', currency: '', amount: '5.00', currencyRight: false });
   });

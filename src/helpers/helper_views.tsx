@@ -17,10 +17,13 @@ export type PriceParts =
   | { kind: 'price'; currency: string; amount: string; currencyRight: boolean }
   | { kind: 'empty' };
 
-/** What a price shows in the settings' currency, side and decimals. */
-export function priceParts(amount: number | null | undefined, zeroPlaceholder: string): PriceParts {
+/**
+ * What a price shows in the settings' currency, side and decimals. A zero shows as the
+ * placeholder, or as an amount like any other when there is none (a balance of 0 is money).
+ */
+export function priceParts(amount: number | null | undefined, zeroPlaceholder: string | null): PriceParts {
   if (amount === null || amount === undefined || Number.isNaN(amount)) return { kind: 'empty' };
-  if (amount === 0) return { kind: 'zero', text: zeroPlaceholder };
+  if (amount === 0 && zeroPlaceholder !== null) return { kind: 'zero', text: zeroPlaceholder };
   const setting = currentSetting();
   const digits = setting.defaultCurrencyDecimalDigits;
   if (!Number.isInteger(digits) || digits < 0 || digits > 20) return { kind: 'empty' };
@@ -33,7 +36,7 @@ export function priceParts(amount: number | null | undefined, zeroPlaceholder: s
 }
 
 /** An amount as plain text in the settings' currency, side and decimals (for toasts and labels). */
-export function priceText(amount: number | null | undefined, zeroPlaceholder = '0'): string {
+export function priceText(amount: number | null | undefined, zeroPlaceholder: string | null = '0'): string {
   const parts = priceParts(amount, zeroPlaceholder);
   if (parts.kind === 'empty') return '';
   if (parts.kind === 'zero') return parts.text;
@@ -42,7 +45,7 @@ export function priceText(amount: number | null | undefined, zeroPlaceholder = '
 
 export interface PriceOptions {
   style?: TextStyle;
-  zeroPlaceholder?: string;
+  zeroPlaceholder?: string | null;
 }
 
 // The price and currency styles of each style a price is drawn in, registered once (class names on

@@ -11,6 +11,8 @@ export class Review {
   /** The rating as the backend sends it, as text. */
   rate?: string;
   user?: User;
+  /** Set on the placeholder of a post that the backend answered and turned down. */
+  refused?: boolean;
 
   static fromJSON(json: unknown): Review {
     const review = new Review();

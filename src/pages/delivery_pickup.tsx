@@ -38,11 +38,7 @@ type Editing = { address: Address; save: (address: Address) => Promise<void> } |
 
 /** The delivery page: confirm the address, maybe a coupon, then on to the payment methods. */
 export function DeliveryPickupWidget() {
-  const controller = useController(() => {
-    const made = new DeliveryPickupController();
-    made.start();
-    return made;
-  });
+  const controller = useController(() => new DeliveryPickupController());
   const s = useS();
   const totals = useHolder(TotalProvider);
   const selected = useHolder(SelectedOption);

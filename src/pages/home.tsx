@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isolated } from '../helpers/bidi';
+
 import { inBackground } from '../controllers/background';
 import { HomeController, type ListField } from '../controllers/home_controller';
 import { incomingLinks } from '../controllers/incoming_links';
@@ -257,7 +259,7 @@ function TopMarketsHeading({ onChip }: { onChip: () => void }) {
       </View>
       {!!addressText && (
         <AppText variant="caption" testID="near-to">
-          {`${s.near_to} ${addressText}`}
+          {`${s.near_to} ${isolated(addressText)}`}
         </AppText>
       )}
     </View>

@@ -35,7 +35,7 @@ export function OrderSuccessWidget({
   const theme = useAppTheme();
   const navigator = useNavigator();
   const focused = useIsFocused();
-  useEffect(() => controller.start(String(routeArgument.param ?? '')), [controller, routeArgument]);
+  useEffect(() => controller.placeWith(String(routeArgument.param ?? '')), [controller, routeArgument]);
 
   // The orders tab alone on the stack: no Back or history step leads into the checkout again.
   const toOrders = () => navigator.pushNamedAndRemoveAll('/Pages', 3);

@@ -156,7 +156,7 @@ export function PaymentMethodsWidget() {
                   Available balance
                 </AppText>
                 <AppText testID="wallet-balance" variant="subtitle1">
-                  {walletBalance === '' ? '' : priceText(Number(walletBalance))}
+                  {walletBalance === '' ? '' : priceText(Number(walletBalance), null)}
                 </AppText>
               </View>
               <Pressable

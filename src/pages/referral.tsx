@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Dialog } from '../helpers/paper';
 
-import { ReferralController, validateInviteCode } from '../controllers/referral_controller';
+import { ReferralController, rewardText, validateInviteCode } from '../controllers/referral_controller';
 import { AppBar, BarIconButton } from '../elements/app_bar';
 import { useHolder } from '../elements/app_holders';
 import { AppIcon } from '../helpers/app_icon';
@@ -124,7 +124,7 @@ export function Reffer() {
         <LottiePlayer testID="invite-animation" source={INVITE_ANIMATION} style={styles.invite} />
         <View style={[styles.divider, { backgroundColor: theme.app.dividerColor }]} />
         <AppText variant="headline6" align="center" style={{ width: width - 50 }}>
-          {`Invite friend and both of you will get ₹${fields.money ?? ''} on your wallet.`}
+          {`Invite friend and both of you will get ${rewardText(fields.money)} on your wallet.`}
         </AppText>
         <AppText style={[styles.shareTitle, { color: withOpacity(theme.app.accentColor, 0.8) }]}>
           Share your code

@@ -19,7 +19,7 @@ import { AppText } from '../elements/app_text';
 import { useS } from '../generated/l10n_context';
 
 function Amount({ value, style }: { value: number | undefined; style: TextStyle }) {
-  return Helper.getPrice(value, { style, zeroPlaceholder: '0' });
+  return Helper.getPrice(value, { style, zeroPlaceholder: null });
 }
 
 /** The cards are drawn in the accent colour with text in the surface colour. */

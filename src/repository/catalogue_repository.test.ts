@@ -112,7 +112,7 @@ describe('reviews', () => {
     const result = await addMarketReview(review, Market.fromJSON({ id: 4 }));
 
     expect(review.user).toBe(currentUser.value);
-    expect(result.id).toBe('null');
+    expect([result.id, result.refused]).toEqual(['null', true]);
     expect(lines.some((line) => line.includes('The rate must be between 1 and 5.'))).toBe(true);
   });
 

@@ -108,7 +108,9 @@ export async function postReview(
     const reply = await writeRequest('POST', url, body, key);
     if (reply.status !== 200) {
       logRequestFailure(reply.text, functionName);
-      return Review.fromJSON({});
+      const placeholder = Review.fromJSON({});
+      placeholder.refused = reply.status >= 400 && reply.status < 500;
+      return placeholder;
     }
     const data = dataOf(reply.text);
     if (data !== null && !isJsonMap(data)) throw new TypeError('The reply\'s "data" is not a review');

@@ -203,6 +203,7 @@ export const messages = new MessageLookup('ar', () => ({
   tell_us_about_this_market: () => 'أخبرنا عن رأيك في هذا السوق',
   tell_us_about_this_product: () => 'أخبرنا عن رأيك في هذا المنتج',
   the_address_updated_successfully: () => 'تم تحديث العنوان بنجاح',
+  the_change_was_refused: () => 'رُفض هذا التغيير.',
   the_market_has_been_rated_successfully: () => 'تم تقييم السوق بنجاح',
   the_product_has_been_rated_successfully: () => 'تم تقييم المنتج بنجاح',
   the_product_was_removed_from_your_cart: (productName) => `تمت إزالة ${String(productName)} من سلة التسوق الخاصة بك`,

@@ -204,6 +204,7 @@ export const messages = new MessageLookup('en', () => ({
   tell_us_about_this_market: () => 'Tell us about this market',
   tell_us_about_this_product: () => 'Tell us about this product',
   the_address_updated_successfully: () => 'The address updated successfully',
+  the_change_was_refused: () => 'The change was refused.',
   the_market_has_been_rated_successfully: () => 'The market has been rated successfully',
   the_product_has_been_rated_successfully: () => 'The product has been rated successfully',
   the_product_was_removed_from_your_cart: (productName) => `The ${String(productName)} was removed from your cart`,

@@ -206,6 +206,7 @@ export const messages = new MessageLookup('es', () => ({
   tell_us_about_this_market: () => 'Cuéntanos qué te pareció este mercado',
   tell_us_about_this_product: () => 'Cuéntanos qué te pareció este producto',
   the_address_updated_successfully: () => 'La dirección se actualizó correctamente',
+  the_change_was_refused: () => 'Se rechazó el cambio.',
   the_market_has_been_rated_successfully: () => 'El mercado se calificó correctamente',
   the_product_has_been_rated_successfully: () => 'El producto se calificó correctamente',
   the_product_was_removed_from_your_cart: (productName) => `El ${String(productName)} fue eliminado de su carrito`,

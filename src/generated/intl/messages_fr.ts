@@ -206,6 +206,7 @@ export const messages = new MessageLookup('fr', () => ({
   tell_us_about_this_market: () => 'Parlez-nous de ce marché',
   tell_us_about_this_product: () => 'Parlez-nous de ce produit',
   the_address_updated_successfully: () => 'Adresse mise à jour avec succès',
+  the_change_was_refused: () => 'La modification a été refusée.',
   the_market_has_been_rated_successfully: () => 'Le marché a été évalué avec succès',
   the_product_has_been_rated_successfully: () => 'Le produit a été évalué avec succès',
   the_product_was_removed_from_your_cart: (productName) => `Le ${String(productName)} a été supprimé de votre panier`,

@@ -202,6 +202,7 @@ export const messages = new MessageLookup('ko', () => ({
   tax: () => '세금',
   tell_us_about_this_product: () => '이 상품에 대해 알려 주세요',
   the_address_updated_successfully: () => '주소를 변경했습니다',
+  the_change_was_refused: () => '변경이 거부되었습니다.',
   the_market_has_been_rated_successfully: () => '매장 평가를 등록했습니다',
   the_product_has_been_rated_successfully: () => '상품 평가를 등록했습니다',
   the_product_was_removed_from_your_cart: (productName) => `${String(productName)} 가 장바구니에서 제가 되었습니다`,

@@ -204,6 +204,7 @@ export const messages = new MessageLookup('pt_BR', () => ({
   tell_us_about_this_market: () => 'Conte o que achou deste mercado',
   tell_us_about_this_product: () => 'Conte o que achou deste produto',
   the_address_updated_successfully: () => 'Endereço atualizado com sucesso',
+  the_change_was_refused: () => 'A alteração foi recusada.',
   the_market_has_been_rated_successfully: () => 'Mercado avaliado com sucesso',
   the_product_has_been_rated_successfully: () => 'Produto avaliado com sucesso',
   the_product_was_removed_from_your_cart: (productName) => `O ${String(productName)} foi removido do seu carrinho`,
