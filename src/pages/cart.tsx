@@ -43,8 +43,11 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument })
   }, [focused, guard]);
 
   const back = () => {
-    if (!routeArgument?.param) navigator.pushReplacementNamed('/Pages', 2);
-    else navigator.pushReplacementNamed(String(routeArgument.param), new RouteArgument({ id: routeArgument.id }));
+    // The cart is opened from the tab shell's button or from a product's page.
+    const from = routeArgument?.param;
+    if (from === '/Pages' || from === '/Product')
+      navigator.pushReplacementNamed(from, new RouteArgument({ id: routeArgument?.id }));
+    else navigator.pushReplacementNamed('/Pages', 2);
   };
 
   return (
