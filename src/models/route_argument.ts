@@ -41,7 +41,7 @@ export interface RouteArguments {
   '/Menu': RouteArgument;
   '/Product': RouteArgument;
   '/Category': RouteArgument;
-  /** `param` is the route to go back to ("/Pages" or "/Product") and `id` its argument's id. */
+  /** `param` is the route to go back to ("/Pages", "/Details" or "/Product") and `id` its argument's id. */
   '/Cart': RouteArgument | undefined;
   '/Tracking': RouteArgument;
   '/Reviews': RouteArgument;
