@@ -6,6 +6,89 @@ const reactNative = require('eslint-plugin-react-native');
 
 // The view layer and what sits on top of it.
 const VIEWS = ['./src/elements', './src/pages', './src/route_generator.tsx', './src/main.tsx'];
+const VIEW_FOLDERS = ['./src/elements', './src/pages'];
+
+const DOWN_ONLY = 'Imports point down only: move the shared code into a lower module.';
+
+// Imports point down only: models <- helpers <- repository <- controllers <- elements and pages.
+// Views reach the backend and the stored globals through their controllers, and the helpers use
+// no outside service. Each zone has a name so that a file with a known debt can swap it for an
+// allowance of its own.
+const ZONES = {
+  models: {
+    target: './src/models',
+    from: ['./src/helpers', './src/services', './src/repository', './src/controllers', ...VIEWS],
+  },
+  helpers: { target: './src/helpers', from: ['./src/repository', './src/controllers', ...VIEWS] },
+  helpersFromServices: { target: './src/helpers', from: './src/services' },
+  repository: { target: './src/repository', from: ['./src/controllers', ...VIEWS] },
+  controllers: { target: './src/controllers', from: VIEWS },
+  services: { target: './src/services', from: ['./src/repository', './src/controllers', ...VIEWS] },
+  viewsFromRepository: { target: VIEW_FOLDERS, from: './src/repository' },
+  viewsFromHttp: { target: VIEW_FOLDERS, from: ['./src/helpers/http*.ts'] },
+};
+
+// Known debts: imports that break a zone today. Each is to be moved to the state floor (or into
+// the page's controller); the entry goes with it. The paths after the zone are relative to its `from`.
+const DEBTS = [
+  // The current user's flags and the theme's settings, read while drawing.
+  ['src/elements/card_widget.tsx', 'viewsFromRepository', ['settings_repository.ts']],
+  ['src/elements/drawer_widget.tsx', 'viewsFromRepository', ['settings_repository.ts', 'user_repository.ts']],
+  ['src/elements/shopping_cart_button_widget.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  ['src/elements/shopping_cart_float_button_widget.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  ['src/pages/category.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  // The card method's name belongs with the payment records.
+  ['src/pages/checkout.tsx', 'viewsFromRepository', ['order_repository.ts']],
+  ['src/pages/delivery_pickup.tsx', 'viewsFromRepository', ['settings_repository.ts']],
+  ['src/pages/favorites.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  ['src/pages/home.tsx', 'viewsFromRepository', ['settings_repository.ts', 'user_repository.ts']],
+  ['src/pages/languages.tsx', 'viewsFromRepository', ['settings_repository.ts']],
+  ['src/pages/login.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  ['src/pages/notifications.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  ['src/pages/orders.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  // Reads the wallet balance from the backend itself: a payment-method controller's job.
+  ['src/pages/payment_methods.tsx', 'viewsFromRepository', ['passbook_repository.ts', 'user_repository.ts']],
+  ['src/pages/product.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  ['src/pages/profile.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  ['src/pages/referral.tsx', 'viewsFromRepository', ['user_repository.ts']],
+  ['src/pages/settings.tsx', 'viewsFromRepository', ['settings_repository.ts', 'user_repository.ts']],
+  // Loads the payment keys and the referral amount itself: the splash controller's job.
+  [
+    'src/pages/splash_screen.tsx',
+    'viewsFromRepository',
+    ['settings_repository.ts', 'splash_repository.ts', 'user_repository.ts'],
+  ],
+  // The toast host and the address bar's type: they go with the elements and the state floor.
+  ['src/helpers/helper.ts', 'helpersFromServices', ['toast/toast.ts']],
+  ['src/helpers/web_history.ts', 'helpersFromServices', ['address_bar/address_bar_service.ts']],
+];
+
+function zonesWith(allowances = {}) {
+  return Object.entries(ZONES).map(([name, zone]) => ({
+    ...zone,
+    ...allowances[name],
+    message: DOWN_ONLY,
+  }));
+}
+
+/** One config for the floors, then one per file with a known debt: its zone narrowed to that file. */
+function floorBlocks() {
+  const indebted = [...new Set(DEBTS.map(([file]) => file))];
+  const base = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+  // src/testing holds the test doubles and the render helper: it sits above everything, for tests only.
+  const testing = { target: './src', from: './src/testing', message: 'Test doubles and helpers are for tests only.' };
+  const rule = (zones) => ({ 'import/no-restricted-paths': ['error', { zones: [...zones, testing] }] });
+  return [
+    { files: ['src/**/*.{ts,tsx}'], ignores: [...base, ...indebted], rules: rule(zonesWith()) },
+    ...indebted.map((file) => {
+      const allowances = {};
+      for (const [debtor, zone, except] of DEBTS) {
+        if (debtor === file) allowances[zone] = { target: `./${file}`, except: except.map((path) => `./${path}`) };
+      }
+      return { files: [file], rules: rule(zonesWith(allowances)) };
+    }),
+  ];
+}
 
 module.exports = tseslint.config(
   { ignores: ['**/*.json', 'dist/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
@@ -57,32 +140,7 @@ module.exports = tseslint.config(
       ],
     },
   },
-  {
-    // Imports point down only: models <- helpers <- repository <- controllers <- elements and pages.
-    // src/testing holds the test doubles and the render helper: it sits above everything, for tests only.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            ...[
-              { target: './src/models', from: ['./src/helpers', './src/repository', './src/controllers', ...VIEWS] },
-              { target: './src/helpers', from: ['./src/repository', './src/controllers', ...VIEWS] },
-              { target: './src/repository', from: ['./src/controllers', ...VIEWS] },
-              { target: './src/controllers', from: VIEWS },
-              { target: './src/services', from: ['./src/repository', './src/controllers', ...VIEWS] },
-            ].map((zone) => ({
-              ...zone,
-              message: 'Imports point down only: move the shared code into a lower module.',
-            })),
-            { target: './src', from: './src/testing', message: 'Test doubles and helpers are for tests only.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...floorBlocks(),
   {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

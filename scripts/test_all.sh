@@ -28,13 +28,15 @@ run_check() {
   ( "$@" >"$checks_dir/$name.log" 2>&1 && touch "$checks_dir/$name.ok" ) &
 }
 run_check eslint npx eslint . --max-warnings=0
+# madge draws the import graph with type imports too; a run-time cycle fails.
+run_check cycles node scripts/import_cycles.js
 run_check prettier npx prettier --check .
 run_check tsc-native npx tsc --noEmit -p tsconfig.json
 run_check tsc-web npx tsc --noEmit -p tsconfig.web.json
 run_check icons npx tsx scripts/cut_icons.ts --check
 wait
 failed=0
-for name in eslint prettier tsc-native tsc-web icons; do
+for name in eslint cycles prettier tsc-native tsc-web icons; do
   if [ -e "$checks_dir/$name.ok" ]; then
     echo "ok: $name"
   else

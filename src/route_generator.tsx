@@ -4,7 +4,7 @@ import type { DirectParams } from './controllers/app_navigator';
 import { HOME_TAB, TAB_COUNT, tabOf } from './controllers/pages_controller';
 import { signUpValuesOf } from './controllers/sign_up_values';
 import { lazyPage } from './elements/lazy_page';
-import { RouteArgument } from './models/route_argument';
+import { RouteArgument, type RouteName } from './models/route_argument';
 import { PagesWidget } from './pages/pages';
 import { RouteErrorWidget } from './pages/route_error';
 import { SplashScreen } from './pages/splash_screen';
@@ -51,45 +51,46 @@ function routeArgument(argument: unknown): RouteArgument {
   return argument instanceof RouteArgument ? argument : new RouteArgument({});
 }
 
-// Rows are compared in this order; a page lands by replacing its placeholder here.
-const ROUTES: [string, PageMaker][] = [
-  ['/Debug', () => <DebugWidget />],
-  ['/Splash', () => <SplashScreen />],
-  ['/SignUp', () => <SignUpWidget />],
-  ['/MobileVerification', () => <SignUpWidget />],
-  ['/MobileVerification2', () => <SignUpWidget />],
-  ['/Login', () => <LoginWidget />],
-  ['/Profile', () => <ProfileWidget />],
-  ['/ForgetPassword', () => <ForgetPasswordWidget />],
-  ['/Pages', (argument) => <PagesWidget currentTab={argument} />],
-  ['/Details', (argument) => <DetailsWidget routeArgument={routeArgument(argument)} />],
-  ['/Menu', (argument) => <MenuWidget routeArgument={routeArgument(argument)} />],
-  ['/Product', (argument) => <ProductWidget routeArgument={routeArgument(argument)} />],
-  ['/Category', (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />],
-  ['/Cart', (argument) => <CartWidget routeArgument={argument instanceof RouteArgument ? argument : undefined} />],
-  ['/Tracking', (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />],
-  ['/Reviews', (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />],
-  ['/PaymentMethod', () => <PaymentMethodsWidget />],
-  ['/DeliveryAddresses', () => <DeliveryAddressesWidget />],
-  ['/DeliveryPickup', () => <DeliveryPickupWidget />],
-  ['/Checkout', () => <CheckoutWidget />],
-  ['/CashOnDelivery', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />],
-  ['/PayOnPickup', () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />],
-  ['/PayPal', () => <PayPalPaymentWidget />],
-  ['/RazorPay', () => <RazorPayPaymentWidget />],
-  ['/OrderSuccess', (argument) => <OrderSuccessWidget routeArgument={routeArgument(argument)} />],
-  ['/Languages', () => <LanguagesWidget />],
-  ['/Help', () => <HelpWidget />],
-  ['/Settings', () => <SettingsWidget />],
-  ['/Referal', () => <Reffer />],
+// One page for each route of `RouteArguments`, in table order; a page lands by replacing its placeholder here.
+const PAGES: { [N in RouteName]: PageMaker } = {
+  '/Debug': () => <DebugWidget />,
+  '/Splash': () => <SplashScreen />,
+  '/SignUp': () => <SignUpWidget />,
+  '/MobileVerification': () => <SignUpWidget />,
+  '/MobileVerification2': () => <SignUpWidget />,
+  '/Login': () => <LoginWidget />,
+  '/Profile': () => <ProfileWidget />,
+  '/ForgetPassword': () => <ForgetPasswordWidget />,
+  '/Pages': (argument) => <PagesWidget currentTab={argument} />,
+  '/Details': (argument) => <DetailsWidget routeArgument={routeArgument(argument)} />,
+  '/Menu': (argument) => <MenuWidget routeArgument={routeArgument(argument)} />,
+  '/Product': (argument) => <ProductWidget routeArgument={routeArgument(argument)} />,
+  '/Category': (argument) => <CategoryWidget routeArgument={routeArgument(argument)} />,
+  '/Cart': (argument) => <CartWidget routeArgument={argument instanceof RouteArgument ? argument : undefined} />,
+  '/Tracking': (argument) => <TrackingWidget routeArgument={routeArgument(argument)} />,
+  '/Reviews': (argument) => <ReviewsWidget routeArgument={routeArgument(argument)} />,
+  '/PaymentMethod': () => <PaymentMethodsWidget />,
+  '/DeliveryAddresses': () => <DeliveryAddressesWidget />,
+  '/DeliveryPickup': () => <DeliveryPickupWidget />,
+  '/Checkout': () => <CheckoutWidget />,
+  '/CashOnDelivery': () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Cash on Delivery' })} />,
+  '/PayOnPickup': () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: 'Pay on Pickup' })} />,
+  '/PayPal': () => <PayPalPaymentWidget />,
+  '/RazorPay': () => <RazorPayPaymentWidget />,
+  '/OrderSuccess': (argument) => <OrderSuccessWidget routeArgument={routeArgument(argument)} />,
+  '/Languages': () => <LanguagesWidget />,
+  '/Help': () => <HelpWidget />,
+  '/Settings': () => <SettingsWidget />,
+  '/Referal': () => <Reffer />,
   // Only a launch link can name it, and no page of the app shows a shared product.
-  ['/SharedProduct', () => <RouteErrorWidget />],
-];
+  '/SharedProduct': () => <RouteErrorWidget />,
+};
 
-const MAKERS = new Map(ROUTES);
+const ROUTES = Object.entries(PAGES) as [RouteName, PageMaker][];
+const MAKERS = new Map<string, PageMaker>(ROUTES);
 
 /** Every route name of the app, in table order. */
-export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
+export const ROUTE_NAMES: readonly RouteName[] = ROUTES.map(([name]) => name);
 
 /** The screen that shows "Route Error" for a name that is not in the table. */
 export const ROUTE_ERROR_SCREEN = 'RouteError';
@@ -101,7 +102,7 @@ export const RouteGenerator = {
     return maker ? maker(settings.arguments) : <RouteErrorWidget />;
   },
 
-  isRouteName(name: string): boolean {
+  isRouteName(name: string): name is RouteName {
     return MAKERS.has(name);
   },
 

@@ -1,5 +1,20 @@
-/** Pages that are pushed as they are, without a route name. */
-export type DirectPage = 'wallet' | 'referral' | 'otp' | 'orderSuccess';
+import type { PlainRouteName, RouteArgument, RouteArguments, RouteName } from '../models/route_argument';
+import type { SignUpValues } from './sign_up_values';
+
+/** Pages that are pushed as they are, without a route name, and what each is opened with. */
+export interface DirectArguments {
+  /** The id of the page that opened it (the wallet page does not read it). */
+  wallet: string | undefined;
+  referral: undefined;
+  otp: SignUpValues;
+  /** `param` is the payment method; the wallet pays the order once it is placed. */
+  orderSuccess: RouteArgument;
+}
+
+export type DirectPage = keyof DirectArguments;
+
+/** The direct pages that open without an argument. */
+type PlainDirectPage = { [P in DirectPage]: undefined extends DirectArguments[P] ? P : never }[DirectPage];
 
 /** The one screen that shows a page pushed without a route name. */
 export const DIRECT_SCREEN = 'DirectPage';
@@ -28,18 +43,23 @@ export function argumentOf(params: unknown): unknown {
 }
 
 /**
- * Named-route navigation as controllers use it. The argument is a `RouteArgument`, a tab
- * number for "/Pages", or nothing; it travels in the route's params as `{ argument }`.
+ * Named-route navigation as controllers use it. Each route's argument is the one `RouteArguments`
+ * names for it; it travels in the route's params as `{ argument }`.
  */
 export interface AppNavigator {
+  // Each call comes in two forms: a route that needs no argument, and a route with the one it takes.
   /** Opens a route on top of the current page. */
-  pushNamed(name: string, argument?: unknown): void;
+  pushNamed(name: PlainRouteName): void;
+  pushNamed<N extends RouteName>(name: N, argument: RouteArguments[N]): void;
   /** Replaces the current top page with a route. */
-  pushReplacementNamed(name: string, argument?: unknown): void;
+  pushReplacementNamed(name: PlainRouteName): void;
+  pushReplacementNamed<N extends RouteName>(name: N, argument: RouteArguments[N]): void;
   /** Removes every page, then opens a route. */
-  pushNamedAndRemoveAll(name: string, argument?: unknown): void;
+  pushNamedAndRemoveAll(name: PlainRouteName): void;
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, argument: RouteArguments[N]): void;
   /** Pushes a page that has no route name (the wallet, the referral page). */
-  pushDirect(page: DirectPage, argument?: unknown): void;
+  pushDirect(page: PlainDirectPage): void;
+  pushDirect<P extends DirectPage>(page: P, argument: DirectArguments[P]): void;
   pop(): void;
   canPop(): boolean;
   /** Name of the page on top, or undefined before the navigator is ready. */

@@ -2,13 +2,14 @@ import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
+import { RouteArgument } from '../models/route_argument';
 import { User } from '../models/user';
 import { streamOf } from '../repository/rest';
 import { coupon, deliveryAddress } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
-import { CartController, type CartRepositories } from './cart_controller';
+import { CartController, leaveCart, type CartRepositories } from './cart_controller';
 import { cartLine } from './testing_carts';
 import { Channel, settle } from '../testing/testing_streams';
 
@@ -295,5 +296,22 @@ describe('CartController checkout gate', () => {
       actions[0]();
       expect(nav.pushNamed).toHaveBeenCalledWith('/Settings');
     }
+  });
+});
+
+describe('leaveCart', () => {
+  it.each([
+    ['the tab shell', new RouteArgument({ id: '2', param: '/Pages' }), '/Pages', new RouteArgument({ id: '2' })],
+    ['a market', new RouteArgument({ id: '5', param: '/Details' }), '/Details', new RouteArgument({ id: '5' })],
+    ['a product', new RouteArgument({ id: '9', param: '/Product' }), '/Product', new RouteArgument({ id: '9' })],
+    ['nowhere', undefined, '/Pages', 2],
+    ['a page that opens no cart', new RouteArgument({ id: '1', param: '/Login' }), '/Pages', 2],
+  ])('goes back to the page it was opened from: %s', (_from, argument, route, expected) => {
+    const replaced: [string, unknown][] = [];
+    const navigator = {
+      pushReplacementNamed: (name: string, value?: unknown) => replaced.push([name, value]),
+    } as unknown as AppNavigator;
+    leaveCart(navigator, argument);
+    expect(replaced).toEqual([[route, expected]]);
   });
 });

@@ -6,6 +6,7 @@ import { Helper } from '../helpers/helper';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
 import type { Market } from '../models/market';
+import { RouteArgument } from '../models/route_argument';
 import * as cartRepository from '../repository/cart_repository';
 import * as couponRepository from '../repository/coupon_repository';
 import { listen, type Stream } from '../repository/rest';
@@ -15,6 +16,7 @@ import { ScaffoldKey } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 import { inBackground } from './background';
+import { HOME_TAB } from './pages_controller';
 
 /** What the cart reads and writes; tests hand in their own. */
 export interface CartRepositories {
@@ -32,6 +34,19 @@ export const cartRepositories: CartRepositories = {
   removeCart: (cart) => cartRepository.removeCart(cart),
   verifyCoupon: (code) => couponRepository.verifyCoupon(code),
 };
+
+/**
+ * The cart's back arrow: the page it was opened from (the tab shell's button, a market's page or
+ * a product's page, named by the argument's `param`), else the home tab.
+ */
+export function leaveCart(navigator: AppNavigator, routeArgument: RouteArgument | undefined): void {
+  const from = routeArgument?.param;
+  if (from === '/Pages' || from === '/Details' || from === '/Product') {
+    navigator.pushReplacementNamed(from, new RouteArgument({ id: routeArgument?.id }));
+  } else {
+    navigator.pushReplacementNamed('/Pages', HOME_TAB);
+  }
+}
 
 export const MAX_QUANTITY = 100;
 export const COUPON_VALID_COLOR = '#4CAF50';

@@ -33,9 +33,10 @@ function navigatorSpy(): AppNavigator & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
-    pushNamed: (name) => calls.push(`push ${name}`),
-    pushReplacementNamed: (name, argument) => calls.push(`replace ${name} ${String(argument ?? '')}`.trim()),
-    pushNamedAndRemoveAll: (name) => calls.push(`reset ${name}`),
+    pushNamed: (name: string) => calls.push(`push ${name}`),
+    pushReplacementNamed: (name: string, argument?: unknown) =>
+      calls.push(`replace ${name} ${String(argument ?? '')}`.trim()),
+    pushNamedAndRemoveAll: (name: string) => calls.push(`reset ${name}`),
     pushDirect: () => undefined,
     pop: () => undefined,
     canPop: () => false,

@@ -36,7 +36,7 @@ export function slideColor(text: string | null | undefined): string {
 }
 
 /** What a slide's button opens: its market, else its product, else nothing. */
-export function slideTarget(slide: Slide): { name: string; argument: RouteArgument } | null {
+export function slideTarget(slide: Slide): { name: '/Details' | '/Product'; argument: RouteArgument } | null {
   const sent = (id: string | undefined) => id !== undefined && id !== '' && id !== 'null';
   if (sent(slide.market?.id))
     return { name: '/Details', argument: new RouteArgument({ id: slide.market!.id, heroTag: 'home_slide' }) };

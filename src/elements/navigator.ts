@@ -1,7 +1,14 @@
 import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { DIRECT_SCREEN, type AppNavigator, type DirectParams, type RouteParams } from '../controllers/app_navigator';
+import {
+  DIRECT_SCREEN,
+  type AppNavigator,
+  type DirectPage,
+  type DirectParams,
+  type RouteParams,
+} from '../controllers/app_navigator';
+import type { RouteName } from '../models/route_argument';
 
 /** What both a screen's navigation object and the navigator's container ref offer. */
 interface NavigationHandle {
@@ -21,11 +28,12 @@ const params = (argument: unknown): RouteParams | undefined => (argument === und
 export function navigatorFrom(handle: NavigationHandle): AppNavigator {
   const ready = () => handle.isReady?.() ?? true;
   return {
-    pushNamed: (name, argument) => handle.dispatch(StackActions.push(name, params(argument))),
-    pushReplacementNamed: (name, argument) => handle.dispatch(StackActions.replace(name, params(argument))),
-    pushNamedAndRemoveAll: (name, argument) =>
+    pushNamed: (name: RouteName, argument?: unknown) => handle.dispatch(StackActions.push(name, params(argument))),
+    pushReplacementNamed: (name: RouteName, argument?: unknown) =>
+      handle.dispatch(StackActions.replace(name, params(argument))),
+    pushNamedAndRemoveAll: (name: RouteName, argument?: unknown) =>
       handle.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(argument) }] })),
-    pushDirect: (page, argument) => {
+    pushDirect: (page: DirectPage, argument?: unknown) => {
       const direct: DirectParams = { page, argument };
       handle.dispatch(StackActions.push(DIRECT_SCREEN, direct));
     },

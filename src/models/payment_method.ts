@@ -1,3 +1,5 @@
+import type { PlainRouteName } from './route_argument';
+
 /** One way to pay or to receive an order, offered at checkout. */
 export class PaymentMethod {
   selected = false;
@@ -10,6 +12,6 @@ export class PaymentMethod {
     /** Asset path of the logo. */
     readonly logo: string,
     /** The route opened when the method is chosen. */
-    readonly route: string,
+    readonly route: PlainRouteName,
   ) {}
 }

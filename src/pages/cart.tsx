@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { CartController } from '../controllers/cart_controller';
+import { CartController, leaveCart } from '../controllers/cart_controller';
 import { inBackground } from '../controllers/background';
 import { AppBar, BackButton } from '../elements/app_bar';
 import { useAppTheme } from '../helpers/app_theme';
@@ -16,7 +16,7 @@ import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
-import { RouteArgument } from '../models/route_argument';
+import type { RouteArgument } from '../models/route_argument';
 import { SectionHeading } from '../elements/section_heading';
 
 /** The cart page: the user's lines, their quantities, and the totals with Checkout. */
@@ -42,10 +42,7 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument })
     return () => subscription.remove();
   }, [focused, guard]);
 
-  const back = () => {
-    if (!routeArgument?.param) navigator.pushReplacementNamed('/Pages', 2);
-    else navigator.pushReplacementNamed(String(routeArgument.param), new RouteArgument({ id: routeArgument.id }));
-  };
+  const back = () => leaveCart(navigator, routeArgument);
 
   return (
     <Scaffold

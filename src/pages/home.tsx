@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useState, type ReactElement } from 'react
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isolated } from '../helpers/bidi';
-
 import { inBackground } from '../controllers/background';
 import { HomeController, type ListField } from '../controllers/home_controller';
 import { incomingLinks } from '../controllers/incoming_links';

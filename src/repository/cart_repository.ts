@@ -2,17 +2,17 @@ import { getBoolData, getIntData } from '../helpers/envelope';
 import { recordActionKey } from '../helpers/idempotency';
 import { Cart } from '../models/cart';
 import {
-  apiUrl,
+  authedApiUrl,
   listStream,
   parseJsonMap,
   recordOf,
   segment,
+  type Stream,
   streamOf,
   valueStream,
-  type Stream,
   writeRequest,
 } from './rest';
-import { currentUser, tokenText, userIdText } from './user_repository';
+import { currentUser, userIdText } from './user_repository';
 
 function signedIn(): boolean {
   return !!currentUser.value.apiToken;
@@ -20,8 +20,7 @@ function signedIn(): boolean {
 
 export async function getCart(): Promise<Stream<Cart | null>> {
   if (!signedIn()) return streamOf(null);
-  const url = apiUrl('carts', [
-    ['api_token', tokenText()],
+  const url = authedApiUrl('carts', [
     ['with', 'product;product.market;options'],
     ['search', `user_id:${userIdText()}`],
     ['searchFields', 'user_id:='],
@@ -31,8 +30,7 @@ export async function getCart(): Promise<Stream<Cart | null>> {
 
 export async function getCartCount(): Promise<Stream<number>> {
   if (!signedIn()) return streamOf(0);
-  const url = apiUrl('carts/count', [
-    ['api_token', tokenText()],
+  const url = authedApiUrl('carts/count', [
     ['search', `user_id:${userIdText()}`],
     ['searchFields', 'user_id:='],
   ]);
@@ -47,24 +45,21 @@ export async function addCart(cart: Cart, reset: boolean, key?: string): Promise
   if (typeof reset !== 'boolean') throw new TypeError('addCart needs the reset flag');
   if (!signedIn()) return new Cart();
   cart.userId = currentUser.value.id;
-  const url = apiUrl('carts', [
-    ['api_token', tokenText()],
-    ['reset', reset ? '1' : '0'],
-  ]);
+  const url = authedApiUrl('carts', [['reset', reset ? '1' : '0']]);
   return Cart.fromJSON(recordOf(await writeRequest('POST', url, cart.toMap(), key)));
 }
 
 export async function updateCart(cart: Cart): Promise<Cart> {
   if (!signedIn()) return new Cart();
   cart.userId = currentUser.value.id;
-  const url = apiUrl(`carts/${segment(cart.id)}`, [['api_token', tokenText()]]);
+  const url = authedApiUrl(`carts/${segment(cart.id)}`);
   return Cart.fromJSON(recordOf(await writeRequest('PUT', url, cart.toMap())));
 }
 
 /** True when the backend removed the line. */
 export async function removeCart(cart: Cart): Promise<boolean> {
   if (!signedIn()) return false;
-  const url = apiUrl(`carts/${segment(cart.id)}`, [['api_token', tokenText()]]);
+  const url = authedApiUrl(`carts/${segment(cart.id)}`);
   // Removing a line twice is one removal.
   return getBoolData(
     parseJsonMap((await writeRequest('DELETE', url, undefined, recordActionKey('cart', cart.id, 'remove'))).text),

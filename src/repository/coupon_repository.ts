@@ -1,12 +1,11 @@
 import { Coupon } from '../models/coupon';
-import { listStream, orPlaceholder, searchText, siteUrl, streamOf, type Stream } from './rest';
-import { currentUser, tokenText } from './user_repository';
+import { authedSiteUrl, listStream, orPlaceholder, searchText, type Stream, streamOf } from './rest';
+import { currentUser } from './user_repository';
 
 /** The coupons whose code is exactly the one typed, with what they apply to. */
 export async function verifyCoupon(code: string): Promise<Stream<Coupon | null>> {
   if (!currentUser.value.apiToken) return streamOf(null);
-  const url = siteUrl('api/coupons', {
-    api_token: tokenText(),
+  const url = authedSiteUrl('api/coupons', {
     with: 'discountables',
     search: `code:${searchText(code)}`,
     searchFields: 'code:=',

@@ -7,6 +7,7 @@ import { Review } from '../models/review';
 import { getStoredFilter } from './filter_repository';
 import {
   apiUrl,
+  authedApiUrl,
   dataOf,
   listStream,
   locationPairs,
@@ -19,7 +20,7 @@ import {
   type Stream,
   writeRequest,
 } from './rest';
-import { currentUser, tokenText } from './user_repository';
+import { currentUser } from './user_repository';
 
 const placeholder = () => Market.fromJSON({});
 
@@ -103,7 +104,7 @@ export async function postReview(
   functionName: string,
   key?: string,
 ): Promise<Review> {
-  const url = apiUrl(path, [['api_token', tokenText()]]);
+  const url = authedApiUrl(path);
   try {
     const reply = await writeRequest('POST', url, body, key);
     if (reply.status !== 200) {

@@ -1,12 +1,11 @@
 import { Notification } from '../models/notification';
-import { apiUrl, listStream, streamOf, type Stream } from './rest';
-import { currentUser, tokenText, userIdText } from './user_repository';
+import { authedApiUrl, listStream, type Stream, streamOf } from './rest';
+import { currentUser, userIdText } from './user_repository';
 
 /** The user's ten latest notifications, newest first. */
 export async function getNotifications(): Promise<Stream<Notification | null>> {
   if (!currentUser.value.apiToken) return streamOf(null);
-  const url = apiUrl('notifications', [
-    ['api_token', tokenText()],
+  const url = authedApiUrl('notifications', [
     ['search', `notifiable_id:${userIdText()}`],
     ['searchFields', 'notifiable_id:='],
     ['orderBy', 'created_at'],

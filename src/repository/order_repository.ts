@@ -7,20 +7,23 @@ import { OrderStatus } from '../models/order_status';
 import type { Payment } from '../models/payment';
 import {
   apiUrl,
+  authedApiUrl,
+  authedHostUrl,
   checkedListStream,
   dataOf,
   ensureOk,
-  hostUrl,
-  writeRequest,
   listStream,
   plainGet,
+  type QueryPairs,
   recordOf,
   recordStream,
   segment,
-  streamOf,
   type Stream,
+  streamOf,
+  withToken,
+  writeRequest,
 } from './rest';
-import { currentUser, forgetSecurityCode, getCreditCard, tokenText, userIdText } from './user_repository';
+import { currentUser, forgetSecurityCode, getCreditCard, userIdText } from './user_repository';
 
 /** The payment method of the card payment page; only its orders carry the card. */
 export const CARD_PAYMENT_METHOD = 'Credit Card (Stripe Gateway)';
@@ -33,13 +36,12 @@ function signedIn(): boolean {
   return !!currentUser.value.apiToken;
 }
 
-function ownOrders(): [string, string][] {
-  return [
-    ['api_token', tokenText()],
+function ownOrders(): QueryPairs {
+  return withToken([
     ['with', RELATIONS],
     ['search', `user.id:${userIdText()}`],
     ['searchFields', 'user.id:='],
-  ];
+  ]);
 }
 
 /**
@@ -61,16 +63,13 @@ export async function getRecentOrders(): Promise<Stream<Order | null>> {
 /** One order with its delivery address. */
 export async function getOrder(orderId: string): Promise<Stream<Order | null>> {
   if (!signedIn()) return streamOf(null);
-  const url = apiUrl(`orders/${segment(orderId)}`, [
-    ['api_token', tokenText()],
-    ['with', RELATIONS_WITH_ADDRESS],
-  ]);
+  const url = authedApiUrl(`orders/${segment(orderId)}`, [['with', RELATIONS_WITH_ADDRESS]]);
   return recordStream(url, Order.fromJSON, getData);
 }
 
 export async function getOrderStatus(): Promise<Stream<OrderStatus | null>> {
   if (!signedIn()) return streamOf(null);
-  return listStream(apiUrl('order_statuses', [['api_token', tokenText()]]), OrderStatus.fromJSON);
+  return listStream(authedApiUrl('order_statuses'), OrderStatus.fromJSON);
 }
 
 /**
@@ -99,7 +98,7 @@ export async function addOrder(order: Order, payment: Payment, checkoutKey?: str
   body.coupon_code = couponCode;
   const byCard = payment.method === CARD_PAYMENT_METHOD;
   if (byCard) Object.assign(body, (await getCreditCard()).toMap());
-  const url = apiUrl('orders', [['api_token', tokenText()]]);
+  const url = authedApiUrl('orders');
   const reply = await writeRequest('POST', url, body, checkoutKey);
   if (reply.status === 409) throw new CartAlreadyOrderedError(placedOrderOf(reply.text));
   const placed = Order.fromJSON(recordOf(reply));
@@ -119,7 +118,7 @@ function placedOrderOf(text: string): Order | null {
 
 /** Cancels the order; cancelling it again (a resend after a lost reply) is the same action. */
 export async function cancelOrder(order: Order): Promise<Order> {
-  const url = apiUrl(`orders/${segment(order.id)}`, [['api_token', tokenText()]]);
+  const url = authedApiUrl(`orders/${segment(order.id)}`);
   const reply = ensureOk(
     await writeRequest('PUT', url, order.cancelMap(), recordActionKey('order', order.id, 'cancel')),
   );
@@ -128,6 +127,6 @@ export async function cancelOrder(order: Order): Promise<Order> {
 
 /** The driver carrying an order, from the backend's own host. */
 export async function getOrderDriver(orderId: string): Promise<DriverDetails> {
-  const url = hostUrl(`api/ordersdriver/${segment(orderId)}`, [['api_token', tokenText()]]);
+  const url = authedHostUrl(`api/ordersdriver/${segment(orderId)}`);
   return driverDetailsFromJson(ensureOk(await plainGet(url)).text);
 }

@@ -7,10 +7,10 @@ import type { JsonMap } from '../models/json_reader';
 import type { Order } from '../models/order';
 import { getOrder } from './order_repository';
 import {
-  apiUrl,
+  authedApiUrl,
+  authedHostUrl,
   decimalText,
   ensureOk,
-  hostUrl,
   jsonRequest,
   logRequestFailure,
   parseJsonMap,
@@ -18,12 +18,12 @@ import {
   segment,
   writeRequest,
 } from './rest';
-import { currentUser, tokenText } from './user_repository';
+import { currentUser } from './user_repository';
 
 /** A wallet request: the whole reply body is the record, and only a 200 reply is read. */
 async function walletRequest(path: string, body: Record<string, unknown>, key?: string): Promise<PassBookDetails> {
   if (!currentUser.value.apiToken) return new PassBookDetails();
-  const reply = ensureOk(await jsonRequest('POST', apiUrl(path, [['api_token', tokenText()]]), body, key));
+  const reply = ensureOk(await jsonRequest('POST', authedApiUrl(path), body, key));
   return PassBookDetails.fromJson(parseJsonMap(reply.text));
 }
 
@@ -59,13 +59,13 @@ export function referralCode(): Promise<PassBookDetails> {
 
 /** The wallet balance as the payment-method and wallet pages read it; the status is not looked at. */
 export async function getWalletBalance(userIdText: string = userId()): Promise<WalletDetail> {
-  const url = apiUrl('wallet/passbook', [['api_token', tokenText()]]);
+  const url = authedApiUrl('wallet/passbook');
   return walletDetailFromJson((await jsonRequest('POST', url, { user_id: userIdText })).text);
 }
 
 /** The wallet page's statement, every entry. */
 export async function getWalletStatement(userIdText: string = userId()): Promise<UserTransaction> {
-  const url = apiUrl('wallet/statement', [['api_token', tokenText()]]);
+  const url = authedApiUrl('wallet/statement');
   const reply = ensureOk(await jsonRequest('POST', url, { user_id: userIdText }));
   return UserTransaction.fromJson(parseJsonMap(reply.text));
 }
@@ -99,7 +99,7 @@ async function debitOnce(url: string, body: JsonMap, key: string): Promise<Walle
  * first, still under way); without the key a second send could pay twice, so it is not made.
  */
 export async function payWithWallet(userIdText: string, order: Order): Promise<WalletDebit> {
-  const url = apiUrl('wallet/sub', [['api_token', tokenText()]]);
+  const url = authedApiUrl('wallet/sub');
   const body = {
     user_id: userIdText,
     amount: decimalText(order.total ?? 0),
@@ -135,7 +135,7 @@ export async function checkReferralCode(
   code: string,
   userIdText: string = userId(),
 ): Promise<VerifyReferalCode | null> {
-  const url = hostUrl(`api/refer_code/${segment(code)}/${segment(userIdText)}`, [['api_token', tokenText()]]);
+  const url = authedHostUrl(`api/refer_code/${segment(code)}/${segment(userIdText)}`);
   const reply = await plainGet(url);
   return reply.status === 200 ? verifyReferalCodeFromJson(reply.text) : null;
 }

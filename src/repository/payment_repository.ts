@@ -1,8 +1,8 @@
 import { GlobalConfiguration } from '../helpers/configuration';
 import type { TotalProvider } from '../models/total_provider';
-import { decimalText, queryText, type QueryPairs } from './rest';
+import { decimalText, type QueryPairs, queryText, withToken } from './rest';
 import { coupon, deliveryAddress } from './settings_repository';
-import { currentUser, tokenText } from './user_repository';
+import { currentUser } from './user_repository';
 
 /** "base_url" + path + "?" + every pair as key "=" value (an empty value keeps its "="). */
 function hostedPage(path: string, pairs: QueryPairs): string {
@@ -15,12 +15,14 @@ function amountText(value: number | null | undefined): string {
 
 /** The backend's PayPal page for the current cart. */
 export function payPalCheckoutUrl(): string {
-  return hostedPage('payments/paypal/express-checkout', [
-    ['api_token', tokenText()],
-    ['user_id', currentUser.value.id ?? 'null'],
-    ['delivery_address_id', deliveryAddress.value.id ?? 'null'],
-    ['coupon_code', coupon.value.code ?? ''],
-  ]);
+  return hostedPage(
+    'payments/paypal/express-checkout',
+    withToken([
+      ['user_id', currentUser.value.id ?? 'null'],
+      ['delivery_address_id', deliveryAddress.value.id ?? 'null'],
+      ['coupon_code', coupon.value.code ?? ''],
+    ]),
+  );
 }
 
 /** The backend's Razorpay page, with the checkout's amounts. */
@@ -28,15 +30,17 @@ export function razorPayCheckoutUrl(
   totals: Pick<TotalProvider, 'method' | 'total' | 'finalTax' | 'deliveryFee'>,
 ): string {
   const addressId = deliveryAddress.value.id;
-  return hostedPage('payments/razorpay/checkout', [
-    ['api_token', tokenText()],
-    ['delivery_address_id', addressId === 'null' ? '0' : (addressId ?? 'null')],
-    ['coupon_code', coupon.value.code ?? ''],
-    ['_delivery_or_pickup', totals.method ?? 'null'],
-    ['total', amountText(totals.total)],
-    ['finalTax', amountText(totals.finalTax)],
-    ['deliveryFee', amountText(totals.deliveryFee)],
-  ]);
+  return hostedPage(
+    'payments/razorpay/checkout',
+    withToken([
+      ['delivery_address_id', addressId === 'null' ? '0' : (addressId ?? 'null')],
+      ['coupon_code', coupon.value.code ?? ''],
+      ['_delivery_or_pickup', totals.method ?? 'null'],
+      ['total', amountText(totals.total)],
+      ['finalTax', amountText(totals.finalTax)],
+      ['deliveryFee', amountText(totals.deliveryFee)],
+    ]),
+  );
 }
 
 export function payPalReturnUrl(): string {

@@ -9,7 +9,7 @@ import type { Review } from '../models/review';
 import { getStoredFilter, getStoredKinds } from './filter_repository';
 import { postReview } from './market_repository';
 import {
-  apiUrl,
+  authedApiUrl,
   dataOf,
   ensureOk,
   jsonRequest,
@@ -21,11 +21,11 @@ import {
   searchText,
   segment,
   siteUrl,
-  streamOf,
   type Stream,
+  streamOf,
   writeRequest,
 } from './rest';
-import { currentUser, tokenText, userIdText } from './user_repository';
+import { currentUser, userIdText } from './user_repository';
 
 const placeholder = () => Product.fromJSON({});
 
@@ -108,8 +108,7 @@ export async function addProductReview(review: Review, product: Product, key?: s
 
 export async function getFavorites(): Promise<Stream<Favorite | null>> {
   if (!currentUser.value.apiToken) return streamOf(null);
-  const url = apiUrl('favorites', [
-    ['api_token', tokenText()],
+  const url = authedApiUrl('favorites', [
     ['with', 'product;user;options'],
     ['search', `user_id:${userIdText()}`],
     ['searchFields', 'user_id:='],
@@ -120,8 +119,7 @@ export async function getFavorites(): Promise<Stream<Favorite | null>> {
 /** The user's favourite of the product; one without an id when it is none. */
 export async function isFavoriteProduct(productId: string): Promise<Stream<Favorite | null>> {
   if (!currentUser.value.apiToken) return streamOf(null);
-  const url = apiUrl('favorites/exist', [
-    ['api_token', tokenText()],
+  const url = authedApiUrl('favorites/exist', [
     ['product_id', productId],
     ['user_id', userIdText()],
   ]);
@@ -152,13 +150,13 @@ async function favoriteWrite(
 export async function addFavorite(favorite: Favorite): Promise<Favorite> {
   if (!currentUser.value.apiToken) return new Favorite();
   favorite.userId = currentUser.value.id;
-  const url = apiUrl('favorites', [['api_token', tokenText()]]);
+  const url = authedApiUrl('favorites');
   return favoriteWrite(url, 'addFavorite', () => writeRequest('POST', url, favorite.toMap()));
 }
 
 export async function removeFavorite(favorite: Favorite): Promise<Favorite> {
   if (!currentUser.value.apiToken) return new Favorite();
-  const url = apiUrl(`favorites/${segment(favorite.id)}`, [['api_token', tokenText()]]);
+  const url = authedApiUrl(`favorites/${segment(favorite.id)}`);
   return favoriteWrite(url, 'removeFavorite', () =>
     writeRequest('DELETE', url, undefined, recordActionKey('favorite', favorite.id, 'remove')),
   );

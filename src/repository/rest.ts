@@ -8,6 +8,7 @@ import { idempotencyHeaders, newActionKey } from '../helpers/idempotency';
 import { encodeQueryComponent, getUri, type QueryParameters } from '../helpers/uri';
 import type { Address } from '../models/address';
 import { encodeJson, isJsonMap, realNumberText, type JsonMap } from '../models/json_reader';
+import { tokenText } from './current_user';
 import { envelopeElements, readEnvelopeData } from './json_stream';
 
 /**
@@ -83,10 +84,25 @@ export function apiUrl(path: string, query: QueryPairs = []): string {
   return query.length ? `${base}${path}?${queryText(query)}` : base + path;
 }
 
+/** The query with the user's token put first, as every authenticated request sends it ("null" for a guest). */
+export function withToken(query: QueryPairs = []): QueryPairs {
+  return [['api_token', tokenText()], ...query];
+}
+
+/** `apiUrl` of a request that carries the user's token. */
+export function authedApiUrl(path: string, query: QueryPairs = []): string {
+  return apiUrl(path, withToken(query));
+}
+
 /** `Helper.getUri` of the path on "base_url", with the query map (a list repeats its key). */
 export function siteUrl(path: string, query: QueryParameters = {}): string {
   GlobalConfiguration.secureAddress('base_url');
   return getUri(path).replace({ queryParameters: query }).toString();
+}
+
+/** `siteUrl` of a request that carries the user's token, the token first. */
+export function authedSiteUrl(path: string, query: QueryParameters = {}): string {
+  return siteUrl(path, { api_token: tokenText(), ...query });
 }
 
 /**
@@ -98,6 +114,11 @@ export function hostUrl(path: string, query: QueryPairs = []): string {
   const base = GlobalConfiguration.secureAddress(key);
   const address = (base.endsWith('/') ? base : `${base}/`) + path;
   return query.length ? `${address}?${queryText(query)}` : address;
+}
+
+/** `hostUrl` of a request that carries the user's token. */
+export function authedHostUrl(path: string, query: QueryPairs = []): string {
+  return hostUrl(path, withToken(query));
 }
 
 /** The address as a log line may show it: the token's value left out. */

@@ -1,15 +1,15 @@
 import { newActionKey, recordActionKey } from '../helpers/idempotency';
 import { CustomTrace } from '../helpers/custom_trace';
-import { setSecretValues } from '../helpers/logger';
 import { Address } from '../models/address';
 import { CreditCard } from '../models/credit_card';
 import { isJsonMap, type JsonMap } from '../models/json_reader';
 import { User } from '../models/user';
-import { ValueNotifier } from '../models/value_notifier';
 import { getProtectedStorage } from '../services/protected_storage/protected_storage';
+import { currentUser, tokenText, userIdText } from './current_user';
 import { forgetCurrentLocation } from './settings_repository';
 import {
   apiUrl,
+  authedApiUrl,
   dataOf,
   ensureOk,
   jsonRequest,
@@ -21,23 +21,10 @@ import {
   writeRequest,
 } from './rest';
 
-/** The signed-in user, or a guest (no `apiToken`); every request takes its token from here. */
-export const currentUser = new ValueNotifier<User>(new User());
-
-// The token is hidden in every log line, in whatever form a line carries it.
-setSecretValues(() => [currentUser.value.apiToken]);
+export { currentUser, tokenText, userIdText };
 
 const CURRENT_USER = 'current_user';
 const CREDIT_CARD = 'credit_card';
-
-/** The token and id as requests write them: the text "null" for a guest. */
-export function tokenText(): string {
-  return currentUser.value.apiToken ?? 'null';
-}
-
-export function userIdText(): string {
-  return currentUser.value.id ?? 'null';
-}
 
 /** The user record of a sign-in, sign-up or profile reply ("data"), or null when it has none. */
 function replyUser(text: string): JsonMap | null {
@@ -89,7 +76,7 @@ export async function resetPassword(user: User): Promise<boolean> {
  */
 export async function update(user: User): Promise<User> {
   const token = currentUser.value.apiToken;
-  const url = apiUrl(`users/${segment(currentUser.value.id)}`, [['api_token', tokenText()]]);
+  const url = authedApiUrl(`users/${segment(currentUser.value.id)}`);
   const { api_token: _token, ...body } = user.toMap();
   const reply = await writeRequest('POST', url, body);
   const data = recordOf(reply);
@@ -180,8 +167,7 @@ export async function setCreditCard(card: CreditCard | null | undefined): Promis
 }
 
 export async function getAddresses(): Promise<Stream<Address>> {
-  const url = apiUrl('delivery_addresses', [
-    ['api_token', tokenText()],
+  const url = authedApiUrl('delivery_addresses', [
     ['search', `user_id:${userIdText()}`],
     ['searchFields', 'user_id:='],
     ['orderBy', 'updated_at'],
@@ -192,18 +178,18 @@ export async function getAddresses(): Promise<Stream<Address>> {
 
 export async function addAddress(address: Address, key?: string): Promise<Address> {
   address.userId = currentUser.value.id;
-  const url = apiUrl('delivery_addresses', [['api_token', tokenText()]]);
+  const url = authedApiUrl('delivery_addresses');
   return Address.fromJSON(recordOf(await writeRequest('POST', url, address.toMap(), key)));
 }
 
 export async function updateAddress(address: Address): Promise<Address> {
   address.userId = currentUser.value.id;
-  const url = apiUrl(`delivery_addresses/${segment(address.id)}`, [['api_token', tokenText()]]);
+  const url = authedApiUrl(`delivery_addresses/${segment(address.id)}`);
   return Address.fromJSON(recordOf(await writeRequest('PUT', url, address.toMap())));
 }
 
 export async function removeDeliveryAddress(address: Address): Promise<Address> {
-  const url = apiUrl(`delivery_addresses/${segment(address.id)}`, [['api_token', tokenText()]]);
+  const url = authedApiUrl(`delivery_addresses/${segment(address.id)}`);
   return Address.fromJSON(
     recordOf(await writeRequest('DELETE', url, undefined, recordActionKey('address', address.id, 'remove'))),
   );
