@@ -1,25 +1,12 @@
 import zlib from 'node:zlib';
 
-import { createBackend, type Backend } from './app';
 import { db } from './db';
-import { resetState } from './resources';
 import { demoAccounts } from './seed';
-import { call } from './test_client';
+import { call, testBackend } from './test_client';
 
-let backend: Backend;
+const backend = testBackend();
 
-beforeAll(async () => {
-  backend = await createBackend({ quiet: true });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  resetState();
-  backend.faults.clear();
-});
-
-const products = () => `${backend.origin}/api/products`;
+const products = () => `${backend().origin}/api/products`;
 
 describe('JSON replies', () => {
   it.each([
@@ -38,14 +25,14 @@ describe('JSON replies', () => {
   });
 
   it('of a kilobyte or less come as they are', async () => {
-    const reply = await call(`${backend.origin}/api/fields`, { headers: { 'accept-encoding': 'gzip, br' } });
+    const reply = await call(`${backend().origin}/api/fields`, { headers: { 'accept-encoding': 'gzip, br' } });
     expect(reply.wire.length).toBeLessThanOrEqual(1024);
     expect(reply.headers['content-encoding']).toBeUndefined();
   });
 
   it('cut by a "truncated" fault lose half of the bytes on the wire, compressed or not', async () => {
     for (const accept of ['gzip', 'identity']) {
-      backend.faults.add({ path: '/api/products', body: 'truncated', times: 1 });
+      backend().faults.add({ path: '/api/products', body: 'truncated', times: 1 });
       const reply = await call(products(), { headers: { 'accept-encoding': accept } });
       const promised = Number(reply.headers['content-length']);
       expect(reply.cut).toBe(true);
@@ -57,7 +44,7 @@ describe('JSON replies', () => {
 
 describe('a dropped connection', () => {
   const addToCart = () =>
-    call(`${backend.origin}/api/carts?api_token=${demoAccounts.demo.token}`, {
+    call(`${backend().origin}/api/carts?api_token=${demoAccounts.demo.token}`, {
       method: 'POST',
       body: { product_id: 9, quantity: 1 },
     });
@@ -67,7 +54,7 @@ describe('a dropped connection', () => {
     ['dropAfter', 1],
   ])('with %p gives no reply byte and stores %p cart lines', async (field, stored) => {
     const before = db.carts.length;
-    backend.faults.add({ path: '/api/carts', method: 'POST', [field]: true, times: 1 });
+    backend().faults.add({ path: '/api/carts', method: 'POST', [field]: true, times: 1 });
     await expect(addToCart()).rejects.toThrow('socket hang up');
     expect(db.carts.length).toBe(before + stored);
     expect((await addToCart()).status).toBe(200);

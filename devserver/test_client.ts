@@ -1,6 +1,9 @@
 import { request, type IncomingHttpHeaders } from 'node:http';
 import zlib from 'node:zlib';
 
+import { createBackend, type Backend } from './app';
+import { resetState } from './resources';
+
 export interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
@@ -54,4 +57,24 @@ export function call(url: string, init: CallInit = {}): Promise<Answer> {
     if (init.body !== undefined) req.write(JSON.stringify(init.body));
     req.end();
   });
+}
+
+/**
+ * A development backend of the test file's own, with demo data and no faults before each test:
+ * read it through the returned function once the tests run.
+ */
+export function testBackend(): () => Backend {
+  let backend: Backend | undefined;
+  beforeAll(async () => {
+    backend = await createBackend({ quiet: true });
+  });
+  afterAll(() => backend?.close());
+  beforeEach(() => {
+    resetState();
+    backend?.faults.clear();
+  });
+  return () => {
+    if (!backend) throw new Error('The backend starts with the tests');
+    return backend;
+  };
 }

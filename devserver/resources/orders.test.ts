@@ -1,22 +1,9 @@
-import { createBackend, type Backend } from '../app';
 import { db, findById, type CartRow } from '../db';
-import { resetState } from '.';
 import { demoAccounts } from '../seed';
-import { call } from '../test_client';
+import { call, testBackend } from '../test_client';
 import { amountsOf, marketOf } from './amounts';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend({ quiet: true });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  resetState();
-  backend.faults.clear();
-});
+const backend = testBackend();
 
 const demoCart = () => db.carts.filter((c) => c.user_id === 1);
 
@@ -50,7 +37,7 @@ function orderOf(lines: CartRow[], extra: { coupon_code?: string; priceWith?: st
 }
 
 const post = (body: unknown) =>
-  call(`${backend.origin}/api/orders?api_token=${demoAccounts.demo.token}`, { method: 'POST', body });
+  call(`${backend().origin}/api/orders?api_token=${demoAccounts.demo.token}`, { method: 'POST', body });
 
 describe('an order', () => {
   it.each([

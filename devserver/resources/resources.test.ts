@@ -1,28 +1,18 @@
 import { request, type IncomingMessage } from 'node:http';
 
-import { createBackend, mayControl, type Backend } from '../app';
+import { mayControl } from '../app';
+import { testBackend } from '../test_client';
 import { db } from '../db';
 import { resetState } from '.';
 import { demoAccounts } from '../seed';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend({ quiet: true });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  resetState();
-  backend.faults.clear();
-});
+const backend = testBackend();
 
 // Node's own HTTP client, not the app's: these tests speak to the server as any client would.
 async function call(path: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
   return new Promise<{ status: number; json: Record<string, unknown> }>((resolve, reject) => {
     const req = request(
-      `${backend.origin}${path}`,
+      `${backend().origin}${path}`,
       { method: init.method ?? 'GET', headers: { 'content-type': 'application/json', ...init.headers } },
       (res) => {
         let text = '';
@@ -66,7 +56,7 @@ it.each([
 });
 
 it('lets a fault switch reach any resource path', async () => {
-  backend.faults.add({ path: '/api/*', status: 503, times: 2 });
+  backend().faults.add({ path: '/api/*', status: 503, times: 2 });
   expect((await call('/api/fields')).status).toBe(503);
   expect((await call(`/api/wallet/passbook?${token}`, { method: 'POST', body: { user_id: '1' } })).status).toBe(503);
   expect((await call('/api/fields')).status).toBe(200);
@@ -82,7 +72,7 @@ it('puts the demo data back on reset', async () => {
 describe('the fault and reset switches', () => {
   it.each([
     ['no page at all', {}, 200],
-    ["the backend's own pages", () => ({ origin: backend.origin }), 200],
+    ["the backend's own pages", () => ({ origin: backend().origin }), 200],
     ['a page of another site', { origin: 'https://evil.example' }, 403],
     ['a page of another local port', { origin: 'http://127.0.0.1:1' }, 403],
   ])('answer a caller on this machine with %s with %p', async (_, headers, status) => {
@@ -90,7 +80,7 @@ describe('the fault and reset switches', () => {
     const sent = typeof headers === 'function' ? headers() : headers;
     expect((await call('/__dev/faults', { method: 'POST', body: fault, headers: sent })).status).toBe(status);
     expect((await call('/__dev/reset', { method: 'POST', headers: sent })).status).toBe(status);
-    expect(backend.faults.list()).toEqual([]);
+    expect(backend().faults.list()).toEqual([]);
   });
 
   it('refuse callers of other machines, whatever they send', () => {

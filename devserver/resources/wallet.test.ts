@@ -1,22 +1,12 @@
-import { createBackend, type Backend } from '../app';
 import { db, findById, walletBalance, type OrderRow } from '../db';
-import { resetState } from '.';
 import { demoAccounts } from '../seed';
-import { call } from '../test_client';
+import { call, testBackend } from '../test_client';
 import { placeOrder } from './orders';
 
-let backend: Backend;
+const backend = testBackend();
 let order: OrderRow;
 
-beforeAll(async () => {
-  backend = await createBackend({ quiet: true });
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  resetState();
-  backend.faults.clear();
   order = placeOrder(db.users[0], {
     lines: [{ productId: 20, quantity: 2, price: 0.9, options: [] }],
     method: 'Wallet',
@@ -34,14 +24,17 @@ beforeEach(() => {
 const auth = `api_token=${demoAccounts.demo.token}`;
 
 function debit(body: Record<string, unknown>) {
-  return call(`${backend.origin}/api/wallet/sub?${auth}`, {
+  return call(`${backend().origin}/api/wallet/sub?${auth}`, {
     method: 'POST',
     body: { user_id: '1', deduction_for: 'order', ...body },
   });
 }
 
 async function statement() {
-  const reply = await call(`${backend.origin}/api/wallet/statement?${auth}`, { method: 'POST', body: { user_id: 1 } });
+  const reply = await call(`${backend().origin}/api/wallet/statement?${auth}`, {
+    method: 'POST',
+    body: { user_id: 1 },
+  });
   return reply.json.data as { ewallet_passbook_id: number; order_id: number | null }[];
 }
 
