@@ -46,8 +46,6 @@ const DEBTS = [
   ['src/pages/login.tsx', 'viewsFromRepository', ['user_repository.ts']],
   ['src/pages/notifications.tsx', 'viewsFromRepository', ['user_repository.ts']],
   ['src/pages/orders.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  // Reads the wallet balance from the backend itself: a payment-method controller's job.
-  ['src/pages/payment_methods.tsx', 'viewsFromRepository', ['passbook_repository.ts', 'user_repository.ts']],
   ['src/pages/product.tsx', 'viewsFromRepository', ['user_repository.ts']],
   ['src/pages/profile.tsx', 'viewsFromRepository', ['user_repository.ts']],
   ['src/pages/referral.tsx', 'viewsFromRepository', ['user_repository.ts']],

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PaymentMethodsController } from '../controllers/payment_methods_controller';
 import { AppBar, CartSlot } from '../elements/app_bar';
+import { useController } from '../elements/use_controller';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
@@ -15,15 +17,10 @@ import { priceText } from '../helpers/helper_views';
 import { imageAsset } from '../helpers/image_assets';
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodList } from '../models/payment_method_list';
-import { RouteArgument } from '../models/route_argument';
 import { SelectedOption } from '../models/selected_option';
 import { TotalProvider } from '../models/total_provider';
 import { UserDetails } from '../models/user_details';
-import { getWalletBalance } from '../repository/passbook_repository';
 import { currentSetting } from '../helpers/global_values';
-import { currentUser } from '../repository/user_repository';
-import { showToast } from '../services/toast/toast';
-import { CustomTrace } from '../helpers/custom_trace';
 import { AssetImage } from '../elements/asset_image';
 import { SectionHeading } from '../elements/section_heading';
 import { Spinner } from '../helpers/loading_indicators';
@@ -66,47 +63,17 @@ export function PaymentMethodsWidget() {
   const totals = useHolder(TotalProvider);
   const option = useHolder(SelectedOption);
   const details = useHolder(UserDetails);
-  const [state] = useState(() => ({
-    selectedOption: option.option,
-    orderTotal: totals.total ?? 0,
-    id: details.id ?? currentUser.value.id ?? '',
-  }));
-  const [walletBalance, setWalletBalance] = useState('');
-  const [loading, setLoading] = useState(false);
+  const controller = useController(
+    () =>
+      new PaymentMethodsController({
+        selectedOption: option.option,
+        orderTotal: totals.total ?? 0,
+        userId: details.id,
+      }),
+  );
   const [open, setOpen] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    getWalletBalance(state.id).then(
-      (detail) => {
-        const amount = detail.data?.ewalletAmount;
-        if (live && amount !== undefined) setWalletBalance(String(amount));
-      },
-      (error: unknown) => CustomTrace.log(error instanceof Error ? error.message : String(error), 'getDetails'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [state]);
-
-  const useWallet = () => {
-    setLoading(true);
-    const balance = walletBalance === '' ? Number.NaN : Number(walletBalance);
-    if (!Number.isFinite(balance)) {
-      setLoading(false);
-      return;
-    }
-    if (!(balance > state.orderTotal)) {
-      showToast('Please recharge your wallet');
-      setLoading(false);
-      return;
-    }
-    // The order is placed first and the wallet then pays it, on the confirmation page.
-    const method = state.selectedOption === 'delivery' ? 'CashOnDelivery' : 'Pay on Pickup';
-    navigator.pushDirect('orderSuccess', new RouteArgument({ param: method }));
-  };
-
-  if (loading) {
+  if (controller.waiting) {
     return (
       <Scaffold testID="payment-wait">
         <View style={styles.wait}>
@@ -156,13 +123,13 @@ export function PaymentMethodsWidget() {
                   Available balance
                 </AppText>
                 <AppText testID="wallet-balance" variant="subtitle1">
-                  {walletBalance === '' ? '' : priceText(Number(walletBalance), null)}
+                  {controller.balance === null ? '' : priceText(controller.balance, null)}
                 </AppText>
               </View>
               <Pressable
                 testID="wallet-pay"
                 accessibilityRole="button"
-                onPress={useWallet}
+                onPress={() => controller.payByWallet(navigator)}
                 style={[styles.pay, { backgroundColor: theme.app.accentColor }]}
               >
                 <AppText variant="headline6" align="center" style={{ color: theme.app.primaryColor }}>
@@ -172,7 +139,7 @@ export function PaymentMethodsWidget() {
             </View>
           )}
         </View>
-        {state.selectedOption === 'delivery' && (
+        {option.option === 'delivery' && (
           <>
             <Heading icon="attach-money" title={s.cash_on_delivery} subtitle={s.select_your_preferred_payment_mode} />
             <View style={styles.list}>
