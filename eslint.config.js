@@ -50,12 +50,8 @@ const DEBTS = [
   ['src/pages/profile.tsx', 'viewsFromRepository', ['user_repository.ts']],
   ['src/pages/referral.tsx', 'viewsFromRepository', ['user_repository.ts']],
   ['src/pages/settings.tsx', 'viewsFromRepository', ['settings_repository.ts', 'user_repository.ts']],
-  // Loads the payment keys and the referral amount itself: the splash controller's job.
-  [
-    'src/pages/splash_screen.tsx',
-    'viewsFromRepository',
-    ['settings_repository.ts', 'splash_repository.ts', 'user_repository.ts'],
-  ],
+  // The navigator's key, for the push messages that outlive the splash page.
+  ['src/pages/splash_screen.tsx', 'viewsFromRepository', ['settings_repository.ts']],
   // The toast host and the address bar's type: they go with the elements and the state floor.
   ['src/helpers/helper.ts', 'helpersFromServices', ['toast/toast.ts']],
   ['src/helpers/web_history.ts', 'helpersFromServices', ['address_bar/address_bar_service.ts']],

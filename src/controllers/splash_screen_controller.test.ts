@@ -1,3 +1,6 @@
+import { CustomFieldsss } from '../models/custom_fieldsss';
+import { getReferalAmountFromJson } from '../models/get_referal_money';
+import { getRazorCredFromJson } from '../models/razor_cred';
 import { ValueNotifier } from '../models/value_notifier';
 import { FakePushService } from '../services/push/fake_push';
 import type { AppNavigator } from './app_navigator';
@@ -215,5 +218,31 @@ describe('push messages', () => {
       ['replace', '/Pages', 3],
     ]);
     expect(t.stored()).toBe('same');
+  });
+});
+
+describe('the app-wide payment facts', () => {
+  it('fill the holder with the payment key, the coupon minimum and the referral reward, and log no key', async () => {
+    const fields = new CustomFieldsss();
+    const logs: string[] = [];
+    const controller = new SplashScreenController({
+      push: new FakePushService(),
+      setting: new ValueNotifier<SplashSetting>({}),
+      currentUser: new ValueNotifier<SplashUser>({}),
+      navigator: () => null,
+      getMessageId: async () => undefined,
+      saveMessageId: async () => undefined,
+      showToast: () => undefined,
+      verifyConnectionText: () => '',
+      log: (message) => logs.push(message),
+      fields,
+      getRazorCred: async () => getRazorCredFromJson('{"success":true,"data":{"key":"rzp_1","max_coupon":"10"}}'),
+      getReferalMoney: async () => getReferalAmountFromJson('{"success":true,"data":"50"}'),
+    });
+    controller.loadData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([fields.key, fields.maxCoupon, fields.money]).toEqual(['rzp_1', '10', '50']);
+    expect(logs.join(' ')).not.toContain('rzp_1');
+    controller.dispose();
   });
 });

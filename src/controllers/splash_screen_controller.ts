@@ -1,4 +1,11 @@
+import type { CustomFieldsss } from '../models/custom_fieldsss';
+import type { GetRazorCred } from '../models/razor_cred';
+import type { GetReferalAmount } from '../models/get_referal_money';
 import { ValueNotifier } from '../models/value_notifier';
+import { getMessageId, saveMessageId, setting } from '../repository/settings_repository';
+import { getRazorCred, getReferalMoney } from '../repository/splash_repository';
+import { currentUser } from '../repository/user_repository';
+import { inBackground } from './background';
 import type { PushMessage, PushService } from '../services/push/push_service';
 import { ScaffoldKey } from '../services/toast/scaffold_key';
 import type { ToastRequest } from '../services/toast/toast';
@@ -33,7 +40,21 @@ export interface SplashDependencies {
   verifyConnectionText: () => string;
   log: (message: string) => void;
   timeoutMs?: number;
+  /** The app-wide holder of the payment key, the coupon minimum and the referral reward. */
+  fields?: Pick<CustomFieldsss, 'setKey' | 'setMaxCouponPrice' | 'setMoney'>;
+  getRazorCred?: () => Promise<GetRazorCred | null>;
+  getReferalMoney?: () => Promise<GetReferalAmount | null>;
 }
+
+/** What the splash reads from the app's own records and the backend. */
+export const splashRepositories = {
+  setting,
+  currentUser,
+  getMessageId,
+  saveMessageId,
+  getRazorCred,
+  getReferalMoney,
+} satisfies Partial<SplashDependencies>;
 
 function textAt(message: PushMessage, ...path: string[]): unknown {
   let value: unknown = message;
@@ -95,9 +116,32 @@ export class SplashScreenController extends Controller {
     );
   }
 
-  /** Starts the gate: every change of `progress` is checked from now on. */
+  /**
+   * Starts the gate: every change of `progress` is checked from now on. Also fills the app-wide
+   * holder with the payment key, the coupon minimum and the referral reward.
+   */
   loadData(): void {
     this.progress.addListener(this.onProgress);
+    inBackground(this.getRazorKey(), 'getRazorKey');
+    inBackground(this.loadReferalMoney(), 'loadReferalMoney');
+  }
+
+  /** The payment key and the coupon minimum; the reply is never logged. */
+  private async getRazorKey(): Promise<void> {
+    const { fields, getRazorCred: read } = this.deps;
+    if (!fields || !read) return;
+    const data = (await read())?.data;
+    if (!data) return;
+    if (data.key !== undefined) fields.setKey(data.key);
+    if (data.maxCoupon !== undefined) fields.setMaxCouponPrice(data.maxCoupon);
+    this.deps.log(String(data.maxCoupon));
+  }
+
+  private async loadReferalMoney(): Promise<void> {
+    const { fields, getReferalMoney: read } = this.deps;
+    if (!fields || !read) return;
+    const amount = (await read())?.data;
+    if (amount !== undefined) fields.setMoney(amount);
   }
 
   /** The sum of the progress values: 100 once both parts are ready. */

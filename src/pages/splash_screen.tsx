@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { SPLASH_TIMEOUT_MS, SplashScreenController } from '../controllers/splash_screen_controller';
+import { SPLASH_TIMEOUT_MS, SplashScreenController, splashRepositories } from '../controllers/splash_screen_controller';
 import { PlainText } from '../elements/app_text';
 import { appFontStyle, useAppTheme } from '../helpers/app_theme';
 import { useHolder } from '../elements/app_holders';
@@ -12,13 +12,10 @@ import { S } from '../generated/l10n';
 import { GlobalConfiguration } from '../helpers/configuration';
 import { CustomTrace } from '../helpers/custom_trace';
 import { CustomFieldsss } from '../models/custom_fieldsss';
-import { getRazorCred, getReferalMoney } from '../repository/splash_repository';
-import { getMessageId, navigatorKey, saveMessageId, setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { navigatorKey } from '../repository/settings_repository';
 import { getPushService } from '../services/push/push';
 import { showToast } from '../services/toast/toast';
 import { AssetImage } from '../elements/asset_image';
-import { inBackground } from '../controllers/background';
 import { Spinner } from '../helpers/loading_indicators';
 
 const logo = require('../../assets/img/logo.png') as number;
@@ -33,20 +30,6 @@ function splashTimeoutMs(): number {
   return Number.isFinite(configured) && configured > 0 ? configured : SPLASH_TIMEOUT_MS;
 }
 
-/** Fills the app-wide holder with the payment key and the coupon minimum; the reply is never logged. */
-async function getRazorKey(fields: CustomFieldsss): Promise<void> {
-  const data = (await getRazorCred())?.data;
-  if (!data) return;
-  if (data.key !== undefined) fields.setKey(data.key);
-  if (data.maxCoupon !== undefined) fields.setMaxCouponPrice(data.maxCoupon);
-  log(String(data.maxCoupon));
-}
-
-async function loadReferalMoney(fields: CustomFieldsss): Promise<void> {
-  const amount = (await getReferalMoney())?.data;
-  if (amount !== undefined) fields.setMoney(amount);
-}
-
 /** The first page: logo and captions until the settings and the user are known. */
 export function SplashScreen() {
   const theme = useAppTheme();
@@ -54,28 +37,24 @@ export function SplashScreen() {
   const controller = useController(
     () =>
       new SplashScreenController({
+        ...splashRepositories,
         push: getPushService(),
-        setting,
-        currentUser,
         navigator: () => navigatorFrom(navigatorKey),
-        getMessageId,
-        saveMessageId,
         showToast,
         verifyConnectionText: () => S.current.verify_your_internet_connection,
         log,
         timeoutMs: splashTimeoutMs(),
+        fields,
       }),
   );
 
   useEffect(() => {
     controller.initState();
     controller.loadData();
-    inBackground(getRazorKey(fields), 'getRazorKey');
-    inBackground(loadReferalMoney(fields), 'loadReferalMoney');
     // The splash page never leaves by the back action.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-  }, [controller, fields]);
+  }, [controller]);
 
   const caption = [styles.caption, { color: theme.app.hintColor }];
   const region = GlobalConfiguration.getValue('region_caption') ?? '';
