@@ -58,7 +58,7 @@ test('a refused save and a cancelled dialog change nothing', async ({ page, requ
     body: 'The email has already been taken.',
   });
   await editProfile(page, { name: 'Refused Name', email: 'refused@example.com', address: 'Nowhere Street' });
-  await expect(snackBar(page)).toHaveText('Verify your internet connection');
+  await expect(snackBar(page)).toHaveText('The change was refused.');
   await expect(page.getByTestId('settings-full-name').last()).toHaveText(before.name);
   await expect(page.getByTestId('settings-email').last()).toHaveText(before.email);
 
