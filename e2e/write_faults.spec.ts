@@ -203,7 +203,7 @@ const writes: Write[] = [
       await cart(page).getByTestId('checkout-button').click();
       const delivery = page.getByTestId('delivery-page').last();
       await delivery.getByTestId('address-row').click();
-      await expect(delivery.getByTestId('address-row')).toHaveAttribute('aria-selected', 'true');
+      await expect(delivery.getByTestId('address-row')).toHaveAttribute('aria-checked', 'true');
       await delivery.getByTestId('checkout-button').click();
       await expect(page.getByTestId('payment-methods-page').last()).toBeVisible();
       return token;
