@@ -1,10 +1,9 @@
-// Metro: woff2 fonts and the Lottie web player's wasm as assets (the player would otherwise fetch
-// its wasm from a CDN), and on web react-native-paper's icons from the app's cut set.
+// Metro: woff2 fonts as assets, and on web react-native-paper's icons from the app's cut set.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2', 'wasm');
+config.resolver.assetExts.push('woff2');
 
 // Paper draws its checkbox and other glyphs through whichever of these resolves (Expo maps the
 // last to @expo/vector-icons); the full family is a 581 KB font and a glyph map of 7,000 names.

@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { shootLooks } from './account';
 import { openFromMenu } from './app';
 import { backendOrigin, builtOrigin, expect, resetBackend, setFault, test } from './backend';
@@ -48,7 +50,26 @@ test('referral in English and Arabic, light and dark, and with the backend faili
   await page.screenshot({ path: testInfo.outputPath('referral-failing.png') });
 });
 
-test('the animation player comes from the app itself, and the page asks nothing of another origin', async ({
+/** How many of the element's pixels differ from its most common colour (the background). */
+async function drawnPixels(page: Page, element: Locator): Promise<number> {
+  const png = (await element.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = new Uint32Array(context.getImageData(0, 0, image.width, image.height).data.buffer);
+    const counts = new Map<number, number>();
+    for (const pixel of pixels) counts.set(pixel, (counts.get(pixel) ?? 0) + 1);
+    return pixels.length - Math.max(...counts.values());
+  }, png);
+}
+
+test('both animations draw under the page policy, and the page asks nothing of another origin', async ({
   page,
   request,
   baseURL,
@@ -61,16 +82,19 @@ test('the animation player comes from the app itself, and the page asks nothing 
     const url = new URL(sent.url());
     if ((url.protocol === 'http:' || url.protocol === 'https:') && !allowed.has(url.origin)) outside.push(sent.url());
   });
-  const wasm: string[] = [];
-  page.on('response', (reply) => {
-    if (new URL(reply.url()).pathname.endsWith('.wasm') && reply.ok()) wasm.push(new URL(reply.url()).origin);
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
   });
+  page.on('pageerror', (error) => refused.push(String(error)));
   await signIn(page, request);
   await openFromMenu(page, 'drawer-referral');
-  await expect(page.getByTestId('invite-animation').last().locator('canvas')).toBeAttached();
+  // A 200 px square: a blank player leaves it all background.
+  const invite = page.getByTestId('invite-animation').last();
+  await expect.poll(() => drawnPixels(page, invite)).toBeGreaterThan(2_000);
   await page.getByTestId('enter-code').click();
-  await expect(page.getByTestId('gift-animation').last().locator('canvas')).toBeAttached();
-  await expect.poll(() => wasm.length).toBeGreaterThan(0);
-  expect(wasm.filter((origin) => origin !== own)).toEqual([]);
+  const gift = page.getByTestId('gift-animation').last();
+  await expect.poll(() => drawnPixels(page, gift)).toBeGreaterThan(1_000);
+  expect(refused).toEqual([]);
   expect(outside).toEqual([]);
 });

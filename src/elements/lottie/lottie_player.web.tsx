@@ -1,20 +1,28 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
-import LottieView from 'lottie-react-native';
+// The light build leaves out expressions, the one part of the player that compiles code from
+// strings: it runs under a policy without 'unsafe-eval' and needs no WebAssembly.
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './lottie_player_props';
 
-// The player's wasm comes from the app's own files; by default it would be fetched from a CDN.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro turns the asset into its module id
-const WASM: number = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-setWasmUrl(Asset.fromModule(WASM).uri);
-
 /** A looping Lottie animation. Pages import this through `import()`, never with the app's start. */
 export function LottiePlayer({ source, style, testID }: LottiePlayerProps) {
-  return (
-    <View testID={testID} style={style}>
-      <LottieView source={source} autoPlay loop style={{ width: '100%', height: '100%' }} />
-    </View>
-  );
+  const box = useRef<View>(null);
+  useEffect(() => {
+    // On web a View's ref is its DOM element.
+    const container = box.current as unknown as HTMLElement | null;
+    if (!container) return;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: true,
+      autoplay: true,
+      // The player writes into the data it is given; the imported JSON is shared by every opening.
+      animationData: structuredClone(source),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    return () => animation.destroy();
+  }, [source]);
+  return <View ref={box} testID={testID} style={style} />;
 }
