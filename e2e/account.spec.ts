@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { shootLooks } from './account';
-import { shellOpen, snackBar } from './app';
+import { setPreference, shellOpen, snackBar } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { BUILT_EMULATOR_ORIGIN, EMULATOR_PROJECT, emulatorOrigin } from './firebase_emulator';
 
@@ -201,6 +201,31 @@ test.describe('sign-up with phone verification', () => {
     const reply = await backendLogin(request, 'asha@example.com', 'secret-password');
     expect(reply.status()).toBe(200);
     expect((await reply.json()).data.custom_fields.phone.view).toBe('9876543210');
+  });
+
+  test('in the dark theme the title, the lead text and the back arrow are white on the orange band', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await setPreference(page, 'isDark', true);
+    const form = await fillSignUp(page, {
+      name: 'Asha Verma',
+      mobile: '9876543210',
+      email: 'asha@example.com',
+      password: 'secret-password',
+    });
+    await form.getByTestId('signup-button').click();
+    await expect(otp(page)).toBeVisible();
+    for (const id of ['otp-title', 'otp-lead', 'back-button']) {
+      const color = await otp(page)
+        .getByTestId(id)
+        .evaluate((element) => {
+          // The arrow is a glyph inside the button: its text colour is the arrow's.
+          const glyph = element.querySelector('div:not(:has(*))') ?? element;
+          return getComputedStyle(glyph).color;
+        });
+      expect(color, id).toBe('rgb(255, 255, 255)');
+    }
   });
 
   test('a wrong code or a short one registers nobody', async ({ page, request }) => {

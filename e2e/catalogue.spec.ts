@@ -39,6 +39,27 @@ test('the home tab shows every section that the settings list, in their order', 
   await expect(page.getByTestId('review-item').first()).toBeVisible();
 });
 
+test('with every section failing, each section shows the retry view, and its retry loads it alone', async ({
+  page,
+  request,
+}) => {
+  for (const path of ['/api/markets', '/api/slides', '/api/products', '/api/categories', '/api/market_reviews']) {
+    await setFault(request, { path, status: 500 });
+  }
+  await page.goto('/');
+  await homeOpen(page);
+  const home = page.getByTestId('home-page').last();
+  const lists = ['slides', 'topMarkets', 'trendingProducts', 'categories', 'popularMarkets', 'recentReviews'];
+  for (const list of lists) await expect(home.getByTestId(`home-retry-${list}`)).toBeVisible();
+  await expect(home.getByText('Loading failed. Tap the arrow to try again.')).toHaveCount(lists.length);
+
+  await resetBackend(request);
+  await home.getByTestId('home-retry-topMarkets').click();
+  await expect(home.getByTestId('home_top_markets1')).toBeVisible();
+  await expect(home.getByTestId('home-retry-topMarkets')).toHaveCount(0);
+  await expect(home.getByTestId('home-retry-categories')).toBeVisible();
+});
+
 test('a market card opens the details with gallery, featured products and reviews, and its menu by category', async ({
   page,
 }) => {

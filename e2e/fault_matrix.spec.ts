@@ -18,6 +18,8 @@ interface Flow {
   signedIn?: boolean;
 }
 
+const RETRY_LINE = 'Loading failed. Tap the arrow to try again.';
+
 const page$ = (page: Page, id: string) => page.getByTestId(id).last();
 
 const flows: Flow[] = [
@@ -26,7 +28,7 @@ const flows: Flow[] = [
     path: '/api/markets',
     open: (page) => page.goto('/').then(() => undefined),
     content: (page) => page.getByTestId(/^market-card-/).first(),
-    retry: (page) => page$(page, 'home-sections').getByTestId('refresh-button'),
+    retry: (page) => page$(page, 'home-retry-topMarkets'),
     record: false,
   },
   {
@@ -70,7 +72,7 @@ const flows: Flow[] = [
       await page$(page, 'tab-4').click();
     },
     content: (page) => page$(page, 'favorites-grid'),
-    retry: (page) => page$(page, 'favorites-page').getByTestId('refresh-button'),
+    retry: (page) => page$(page, 'favorites-retry'),
     record: false,
     signedIn: true,
   },
@@ -107,6 +109,8 @@ for (const flow of flows) {
       if (failed) {
         await expect(page.getByTestId('snack-bar').last()).toHaveText('Verify your internet connection');
         await expect(flow.retry(page)).toBeVisible();
+        // The retry view says what failed once the snack bar has gone.
+        await expect(flow.retry(page).locator('xpath=..')).toContainText(RETRY_LINE);
         await expect(page.getByTestId('circular-loading')).toHaveCount(0);
       }
       await expect(flow.content(page)).toHaveCount(0);

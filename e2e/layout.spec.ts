@@ -67,3 +67,34 @@ for (const language of LANGUAGES) {
     }
   }
 }
+
+/** Scrolls every scrolling column of the page to its end. */
+async function scrollToEnd(page: Page) {
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll('div'))) {
+      const { overflowY } = getComputedStyle(element);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight) {
+        element.scrollTop = element.scrollHeight;
+      }
+    }
+  });
+}
+
+for (const language of ['en', 'ar']) {
+  test(`${language} at 360 px: at the end of a market's page the Shopping button covers no review's rating`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto('/');
+    await page.evaluate((code) => localStorage.setItem('language', JSON.stringify(code)), language);
+    await page.goto('/Details?id=1');
+    await settle(page, 'details-page');
+    const details = page.getByTestId('details-page').last();
+    await expect(details.getByTestId('review-rate').last()).toBeVisible();
+    await scrollToEnd(page);
+    const shopping = await details.getByTestId('shopping-button').boundingBox();
+    for (const rate of await details.getByTestId('review-rate').all()) {
+      expect(overlaps(await rate.boundingBox(), shopping), 'the Shopping button covers a rating').toBe(false);
+    }
+  });
+}

@@ -11,6 +11,21 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
+/** The natural width of the picture the view holds, once it has loaded; 0 while none is drawn. */
+async function shownImage(page: Page, testID: string): Promise<number> {
+  const image = page.getByTestId(testID).locator('img');
+  await expect(image).toHaveCount(1);
+  await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBeGreaterThan(0);
+  return image.evaluate((element: HTMLImageElement) => element.naturalWidth);
+}
+
+async function redeem(page: Page, code: string) {
+  await page.getByTestId('enter-code').click();
+  await page.getByTestId('invite-code').fill(code);
+  await page.getByTestId('redeem-now').click();
+  await expect(page.getByTestId('referral-result')).toBeVisible();
+}
+
 test('shares the own code through the share fake', async ({ page, request }) => {
   await signIn(page, request);
   await openFromMenu(page, 'drawer-referral');
@@ -26,12 +41,14 @@ test("redeems a friend's code, and an unknown code fails", async ({ page, reques
   await page.getByTestId('invite-code').fill('NOPE2025');
   await page.getByTestId('redeem-now').click();
   await expect(page.getByTestId('referral-result')).toContainText('Referal code verified fail');
+  await expect(shownImage(page, 'referral-refused-image')).resolves.toBeGreaterThan(0);
   await expect(page.getByTestId('referral-result')).toHaveCount(0, { timeout: 10_000 });
 
   await page.getByTestId('enter-code').click();
   await page.getByTestId('invite-code').fill('SAM2025');
   await page.getByTestId('redeem-now').click();
   await expect(page.getByTestId('referral-result')).toContainText('Referal code verified successfully');
+  await expect(shownImage(page, 'referral-accepted-image')).resolves.toBeGreaterThan(0);
 });
 
 test('referral in English and Arabic, light and dark, and with the backend failing', async ({
@@ -43,6 +60,19 @@ test('referral in English and Arabic, light and dark, and with the backend faili
     await openFromMenu(page, 'drawer-referral');
     await expect(page.getByTestId('referral-code')).toContainText('DEMO2025');
   });
+  // Each result dialog closes itself after two seconds: the picture is taken as soon as it is drawn.
+  for (const [name, code, image] of [
+    ['referral-accepted', 'SAM2025', 'referral-accepted-image'],
+    ['referral-refused', 'NOPE2025', 'referral-refused-image'],
+  ]) {
+    await shootLooks(page, testInfo, name, async () => {
+      // A code is taken once: the demo data comes back for each look.
+      await resetBackend(request);
+      await openFromMenu(page, 'drawer-referral');
+      await redeem(page, code);
+      await shownImage(page, image);
+    });
+  }
   await setFault(request, { path: '/api/app/refer', status: 500 });
   await page.evaluate(() => localStorage.clear());
   await openFromMenu(page, 'drawer-referral');

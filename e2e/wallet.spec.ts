@@ -79,6 +79,28 @@ test('a top-up whose recording fails says so and is recorded again with the same
   expect(await balance(request, token)).toBe(before + 20);
 });
 
+test("the sheet's title wraps onto lines that do not overlap at 360 px", async ({ page, request }) => {
+  await signIn(page, request);
+  await openFromMenu(page, 'drawer-wallet');
+  await page.getByTestId('wallet-add-money').click();
+  const lines = await page.getByTestId('wallet-sheet-title').evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    // One box per line of text, each as tall as the font draws it.
+    const rows = new Map<number, { top: number; bottom: number }>();
+    for (const rect of Array.from(range.getClientRects())) {
+      const row = rows.get(Math.round(rect.top)) ?? { top: rect.top, bottom: rect.bottom };
+      rows.set(Math.round(rect.top), { top: row.top, bottom: Math.max(row.bottom, rect.bottom) });
+    }
+    return [...rows.values()].sort((a, b) => a.top - b.top);
+  });
+  expect(lines.length, 'the title takes two lines at this width').toBeGreaterThan(1);
+  // Lines closer than 1.2 times the font size draw their capitals into the descenders above.
+  const title = page.getByTestId('wallet-sheet-title');
+  const size = parseFloat(await title.evaluate((element) => getComputedStyle(element).fontSize));
+  for (let i = 1; i < lines.length; i++) expect(lines[i].top - lines[i - 1].top).toBeGreaterThanOrEqual(size * 1.2);
+});
+
 test('wallet in English and Arabic, light and dark, and with the backend failing', async ({
   page,
   request,
@@ -87,6 +109,11 @@ test('wallet in English and Arabic, light and dark, and with the backend failing
   await shootLooks(page, testInfo, 'wallet', async () => {
     await openFromMenu(page, 'drawer-wallet');
     await expect(page.getByTestId('wallet-transaction').first()).toBeVisible();
+  });
+  await shootLooks(page, testInfo, 'wallet-sheet', async () => {
+    await openFromMenu(page, 'drawer-wallet');
+    await page.getByTestId('wallet-add-money').click();
+    await expect(page.getByTestId('wallet-sheet-title')).toBeVisible();
   });
   await setFault(request, { path: '/api/wallet/*', status: 500 });
   await page.evaluate(() => localStorage.clear());

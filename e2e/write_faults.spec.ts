@@ -52,9 +52,14 @@ interface Write {
   once(before: unknown): unknown;
   /** What the page says: success, failure, or nothing yet. */
   outcome(page: Page, sent: Sent, before: unknown): Promise<Outcome>;
+  /** What the page shows of the same records, in the shape of `read`. */
+  shown?(page: Page): Promise<unknown>;
+  /** What the page should show of what the backend holds, where it is not that record itself. */
+  view?(held: unknown): unknown;
 }
 
 const FAILED = 'Verify your internet connection';
+const REFUSED = 'The change was refused.';
 
 async function textOf(locator: Locator): Promise<string | null> {
   return (await locator.count()) ? await locator.textContent() : null;
@@ -287,6 +292,7 @@ const writes: Write[] = [
     read: async (request, token) => (await addresses(request, token)).length,
     once: (before) => (before as number) + 1,
     outcome: bySnack('New Address added successfully'),
+    shown: (page) => addressRows(page).count(),
   },
   {
     name: 'address update',
@@ -303,6 +309,10 @@ const writes: Write[] = [
     },
     once: (before) => ({ rows: (before as { rows: number }).rows, gym: 1 }),
     outcome: bySnack('The address updated successfully'),
+    shown: async (page) => ({
+      rows: await addressRows(page).count(),
+      gym: await addressRows(page).filter({ hasText: 'Gym' }).count(),
+    }),
   },
   {
     name: 'address removal',
@@ -312,6 +322,7 @@ const writes: Write[] = [
     read: async (request, token) => (await addresses(request, token)).length,
     once: (before) => (before as number) - 1,
     outcome: bySnack('Delivery Address removed successfully'),
+    shown: (page) => addressRows(page).count(),
   },
   {
     name: 'favourite add',
@@ -441,6 +452,16 @@ const writes: Write[] = [
     },
     once: () => PROFILE,
     outcome: bySnack('Profile settings updated successfully'),
+    shown: async (page) => ({
+      name: await textOf(page.getByTestId('settings-page').last().getByTestId('settings-full-name')),
+      address: await textOf(page.getByTestId('settings-page').last().getByTestId('settings-address')),
+    }),
+    // The settings page cuts a long address after 24 characters.
+    view: (held) => {
+      const { name, address } = held as typeof PROFILE;
+      const chars = Array.from(address);
+      return { name, address: chars.length <= 24 ? address : `${chars.slice(0, 24).join('')}...` };
+    },
   },
   {
     name: 'order cancellation',
@@ -558,6 +579,28 @@ for (const write of writes) {
       await (write.retry ?? write.act)(page);
       await expect.poll(() => write.outcome(page, tracked, before), { timeout: 20_000 }).toBe('success');
       expect(await settledRead(), 'the backend after the retry').toEqual(once);
+    });
+  }
+}
+
+// A refusal is the backend's answer and a dropped connection is none: each has its own message.
+// Chromium sends a write again on a connection closed before it was handled, so the drop holds for both sends.
+const answers = [
+  { name: 'a 422', fault: { status: 422 }, says: REFUSED },
+  { name: 'a connection dropped before the write was handled', fault: { drop: true }, says: FAILED },
+];
+
+for (const write of writes.filter((each) => each.shown)) {
+  for (const { name, fault, says } of answers) {
+    test(`${write.name} with ${name}: says "${says}" and shows what the backend holds`, async ({ page, request }) => {
+      const token = await write.open(page, request);
+      const before = await write.read(request, token);
+      await setFault(request, { ...write.target, ...fault, times: 4 });
+      await expect(snackBar(page)).toBeHidden({ timeout: 20_000 });
+      await write.act(page);
+      await expect(snackBar(page)).toHaveText(says, { timeout: 20_000 });
+      expect(await write.read(request, token), 'the backend after the failure').toEqual(before);
+      await expect.poll(() => write.shown!(page), { timeout: 10_000 }).toEqual(write.view?.(before) ?? before);
     });
   }
 }

@@ -261,4 +261,30 @@ describe('HomeController failed loads', () => {
     await settle();
     expect(controller.topMarkets.map((item) => item.id)).toEqual(['1']);
   });
+
+  it('loads one failed list again on its retry and leaves the other lists alone', async () => {
+    const fake = fakeRepositories();
+    const controller = new HomeController(fake.repositories, new ScaffoldKey());
+    await settle();
+    fake.channel('getNearMarkets').fail(new Error('cut short'));
+    fake.channel('getCategories').fail(new Error('cut short'));
+    fake
+      .channel('getSlides')
+      .push(Slide.fromJSON({ id: 's' }))
+      .close();
+    await settle();
+    const count = (name: string) => fake.calls.filter((call) => call.name === name).length;
+
+    await Promise.all([controller.retryList('topMarkets'), controller.retryList('topMarkets')]);
+    // A list that did not fail has nothing to retry.
+    await controller.retryList('slides');
+    expect([count('getNearMarkets'), count('getSlides'), count('getCategories')]).toEqual([2, 1, 1]);
+    expect([...controller.failed]).toEqual(['categories']);
+    expect(controller.hidesSection('topMarkets')).toBe(false);
+
+    fake.channel('getNearMarkets', 1).push(market('2')).close();
+    await settle();
+    expect(controller.topMarkets.map((item) => item.id)).toEqual(['2']);
+    expect(controller.slides.map((item) => item.id)).toEqual(['s']);
+  });
 });

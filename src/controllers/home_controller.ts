@@ -215,6 +215,27 @@ export class HomeController extends Controller {
     );
   }
 
+  /**
+   * Loads one failed list again and leaves the others as they are; a list that has not failed
+   * is loading or loaded, so a second press does nothing.
+   */
+  retryList(list: ListField): Promise<void> {
+    if (!this.failed.has(list)) return Promise.resolve();
+    this.setState(() => {
+      this.failed.delete(list);
+      this[list] = [];
+    });
+    const loads: Record<ListField, () => Promise<void>> = {
+      categories: this.listenForCategories,
+      slides: this.listenForSlides,
+      topMarkets: this.listenForTopMarkets,
+      popularMarkets: this.listenForPopularMarkets,
+      recentReviews: this.listenForRecentReviews,
+      trendingProducts: this.listenForTrendingProducts,
+    };
+    return this.run(loads[list]);
+  }
+
   /** A list whose load failed and brought nothing ends its loading view; the page's refresh tries again. */
   hidesSection(list: ListField): boolean {
     return this.failed.has(list) && this[list].length === 0;

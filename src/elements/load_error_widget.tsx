@@ -25,6 +25,9 @@ export function LoadErrorWidget({ onRetry, testID }: { onRetry: () => void; test
       >
         <AppIcon name="refresh" size={36} color={theme.app.accentColor} />
       </Pressable>
+      <AppText variant="caption" align="center">
+        {s.loading_failed_tap_the_arrow}
+      </AppText>
     </View>
   );
 }

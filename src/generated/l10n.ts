@@ -516,6 +516,10 @@ export class S {
     return lookupMessage('Light Mode', 'light_mode');
   }
 
+  get loading_failed_tap_the_arrow(): string {
+    return lookupMessage('Loading failed. Tap the arrow to try again.', 'loading_failed_tap_the_arrow');
+  }
+
   get log_out(): string {
     return lookupMessage('Log out', 'log_out');
   }

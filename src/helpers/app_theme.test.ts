@@ -28,6 +28,7 @@ describe('app theme', () => {
       dividerColor: '#8C98A81a',
       focusColor: '#8C98A8ff',
       hintColor: '#344968ff',
+      onAccentColor: '#FFFFFF',
       floatingButtonForeground: '#FFFFFF',
       floatingButtonElevation: 0,
     });
@@ -45,6 +46,7 @@ describe('app theme', () => {
       dividerColor: '#8C98A81a',
       focusColor: '#9999AAff',
       hintColor: '#CCCCDDff',
+      onAccentColor: '#FFFFFF',
     });
     expect(theme.app.floatingButtonForeground).toBeUndefined();
     expect(theme.textTheme.caption.color).toBe('#CCCCDD99');

@@ -40,6 +40,8 @@ export interface AppColors {
   dividerColor: string;
   focusColor: string;
   hintColor: string;
+  /** Text and icons drawn on the accent colour: white in both themes, where the surface colour turns dark. */
+  onAccentColor: string;
   /** Foreground of floating buttons; undefined keeps the toolkit's. */
   floatingButtonForeground?: string;
   floatingButtonElevation?: number;
@@ -137,6 +139,8 @@ function paperFonts(): MD3Theme['fonts'] {
   return configureFonts({ config });
 }
 
+const ON_ACCENT = '#FFFFFF';
+
 /** The one theme of the app, light or dark, painted with the operator's colours. */
 export function buildAppTheme(brightness: AppBrightness, palette: SettingsPalette): AppTheme {
   const dark = brightness === 'dark';
@@ -149,6 +153,7 @@ export function buildAppTheme(brightness: AppBrightness, palette: SettingsPalett
         dividerColor: palette.accentColor(0.1),
         focusColor: palette.accentDarkColor(1),
         hintColor: palette.secondDarkColor(1),
+        onAccentColor: ON_ACCENT,
       }
     : {
         primaryColor: '#FFFFFF',
@@ -157,6 +162,7 @@ export function buildAppTheme(brightness: AppBrightness, palette: SettingsPalett
         dividerColor: palette.accentColor(0.1),
         focusColor: palette.accentColor(1),
         hintColor: palette.secondColor(1),
+        onAccentColor: ON_ACCENT,
         floatingButtonForeground: '#FFFFFF',
         floatingButtonElevation: 0,
       };

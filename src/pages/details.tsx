@@ -51,7 +51,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
 
   return (
     <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
-      <PullToRefresh onRefresh={() => controller.refreshMarket()}>
+      <PullToRefresh onRefresh={() => controller.refreshMarket()} contentContainerStyle={styles.clearOfShopping}>
         <MarketSummary controller={controller} market={market} heroTag={routeArgument.heroTag} />
         <ImageThumbCarouselWidget galleriesList={controller.galleries} />
         <MarketContact market={market} />
@@ -249,6 +249,9 @@ function MarketFeaturedAndReviews({ controller }: { controller: MarketController
   );
 }
 
+const SHOPPING_HEIGHT = 48;
+const SHOPPING_MARGIN = 16;
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { height: 300 },
@@ -274,16 +277,18 @@ const styles = StyleSheet.create({
   smallGap: { height: 5 },
   // On the end side, across from the back arrow in either direction.
   cart: { position: 'absolute', top: 32, end: 20 },
+  // The end of the scroll clears the Shopping button, so the last review's rating is never under it.
+  clearOfShopping: { paddingBottom: SHOPPING_HEIGHT + SHOPPING_MARGIN + 8 },
   fab: {
     position: 'absolute',
-    bottom: 16,
+    bottom: SHOPPING_MARGIN,
     end: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderRadius: 28,
     paddingHorizontal: 20,
-    height: 48,
+    height: SHOPPING_HEIGHT,
     elevation: 4,
   },
 });

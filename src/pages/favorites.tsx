@@ -9,6 +9,7 @@ import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { FavoriteGridItemWidget } from '../elements/favorite_grid_item_widget';
 import { FavoriteListItemWidget } from '../elements/favorite_list_item_widget';
 import { LayoutButtons, useGridColumns, type Layout } from '../elements/layout_buttons';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
@@ -59,6 +60,9 @@ export function FavoritesWidget({ parentScaffoldKey }: { parentScaffoldKey?: Sca
         </View>
       )}
       {loading && <CircularLoadingWidget height={500} />}
+      {favorites.length === 0 && controller.loadFailed && (
+        <PageLoadingWidget testID="favorites-retry" failed onRetry={() => controller.refreshFavorites()} height={500} />
+      )}
       {favorites.length > 0 && (
         <View testID="favorites-grid" style={[styles.grid, layout !== 'grid' && styles.hidden]}>
           {favorites.map((favorite, index) => (

@@ -14,6 +14,7 @@ import { CategoriesCarouselWidget } from '../elements/categories_carousel_widget
 import { DeliveryAddressBottomSheetWidget } from '../elements/delivery_address_bottom_sheet_widget';
 import { GridWidget } from '../elements/grid_widget';
 import { HomeSliderWidget } from '../elements/home_slider_widget';
+import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { ModalLayer } from '../elements/modal_layer';
 import { navigatorFrom } from '../elements/navigator';
 import { ProductsCarouselWidget } from '../elements/products_carousel_widget';
@@ -36,6 +37,8 @@ import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import { SectionHeading } from '../elements/section_heading';
 
+// A failed section keeps a short place of its own, so the sections under it stay in view.
+const SECTION_RETRY_HEIGHT = 130;
 const ADD_DELIVERY_ADDRESS = 'Add Delivery Address';
 // The messenger's own colour, the same in every theme.
 const MESSENGER_GREEN = '#25D366';
@@ -173,7 +176,17 @@ const HomeSectionBody = memo(function HomeSectionBody(props: SectionProps & { ve
 
 /** What a section shows; names come from the backend, so only the known ones build anything. */
 function sectionContent({ name, controller, scaffoldKey, onChip }: SectionProps, s: S): ReactElement | null {
-  const shown = (list: ListField, view: ReactElement) => (controller.hidesSection(list) ? null : view);
+  const shown = (list: ListField, view: ReactElement) =>
+    controller.hidesSection(list) ? (
+      <PageLoadingWidget
+        testID={`home-retry-${list}`}
+        failed
+        onRetry={() => controller.retryList(list)}
+        height={SECTION_RETRY_HEIGHT}
+      />
+    ) : (
+      view
+    );
   switch (name) {
     case 'slider':
       return shown('slides', <HomeSliderWidget slides={controller.slides} />);

@@ -33,14 +33,14 @@ export function OTPScreen(values: SignUpValues) {
     >
       <View style={styles.bar}>
         <View style={styles.side}>
-          <BackButton onPress={() => navigator.pop()} color={theme.app.primaryColor} />
+          <BackButton onPress={() => navigator.pop()} color={theme.app.onAccentColor} />
         </View>
-        <AppText variant="headline6" color="primaryColor" align="center" style={styles.title}>
+        <AppText testID="otp-title" variant="headline6" color="onAccentColor" align="center" style={styles.title}>
           Verification
         </AppText>
         <View style={styles.side} />
       </View>
-      <AppText color="primaryColor" style={styles.lead}>
+      <AppText testID="otp-lead" color="onAccentColor" style={styles.lead}>
         Enter 6 Digit verification code sent on your given number{' '}
       </AppText>
       <View style={[styles.panel, { backgroundColor: theme.app.primaryColor }]}>
@@ -62,7 +62,7 @@ export function OTPScreen(values: SignUpValues) {
           onPress={() => void controller.confirm()}
           style={[styles.confirm, { backgroundColor: theme.app.accentColor }]}
         >
-          <AppText color="primaryColor" align="center" style={styles.confirmText}>
+          <AppText color="onAccentColor" align="center" style={styles.confirmText}>
             Confirm
           </AppText>
         </Pressable>

@@ -7,6 +7,7 @@ import { AppBar, BarIconButton } from '../elements/app_bar';
 import { useHolder } from '../elements/app_holders';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
+import { AssetImage } from '../elements/asset_image';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { LottiePlayer } from '../elements/lottie/lottie_player';
 import { ModalLayer } from '../elements/modal_layer';
@@ -19,6 +20,8 @@ import { currentUser } from '../repository/user_repository';
 // The animations are bundled with this page, so they stay out of the start-up bundle too.
 const INVITE_ANIMATION = require('../../assets/img/invite_gif.json');
 const GIFT_ANIMATION = require('../../assets/img/gift_gif.json');
+const ACCEPTED_IMAGE = require('../../assets/img/referral_accepted.png');
+const REFUSED_IMAGE = require('../../assets/img/referral_refused.png');
 
 function EnterCodeDialog({ onRedeem, onClose }: { onRedeem: (code: string) => void; onClose: () => void }) {
   const theme = useAppTheme();
@@ -82,12 +85,14 @@ function EnterCodeDialog({ onRedeem, onClose }: { onRedeem: (code: string) => vo
 }
 
 function ResultDialog({ accepted, onClose }: { accepted: boolean; onClose: () => void }) {
-  const theme = useAppTheme();
-  const color = accepted ? theme.app.accentColor : theme.colors.error;
   return (
     <Dialog testID="referral-result" visible onDismiss={onClose}>
-      <View style={[styles.resultBadge, { backgroundColor: withOpacity(color, 0.15) }]}>
-        <AppIcon name={accepted ? 'check' : 'close'} size={56} color={color} />
+      <View testID={accepted ? 'referral-accepted-image' : 'referral-refused-image'} style={styles.resultImage}>
+        <AssetImage
+          source={accepted ? ACCEPTED_IMAGE : REFUSED_IMAGE}
+          contentFit="contain"
+          style={styles.resultImage}
+        />
       </View>
       <Dialog.Content>
         <AppText align="center" variant="subtitle1">
@@ -184,12 +189,5 @@ const styles = StyleSheet.create({
   codeField: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingHorizontal: 10 },
   codeInput: { flex: 1, fontSize: 20, textAlign: 'center', paddingVertical: 8 },
   redeem: { borderRadius: 4, paddingVertical: 12 },
-  resultBadge: {
-    alignSelf: 'center',
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  resultImage: { alignSelf: 'center', width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
 });

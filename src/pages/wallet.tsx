@@ -99,7 +99,9 @@ function AmountSheet({ controller }: { controller: WalletController }) {
           contentContainerStyle={styles.sheetContent}
           keyboardShouldPersistTaps="handled"
         >
-          <AppText style={[styles.sheetTitle, accent]}>Add Money to Wallet</AppText>
+          <AppText testID="wallet-sheet-title" style={[styles.sheetTitle, accent]}>
+            Add Money to Wallet
+          </AppText>
           <View style={styles.heading}>
             <AppText style={[styles.medium18, accent]}>Available Balance</AppText>
             <Amount value={controller.balance} style={{ ...styles.medium18, ...accent }} />
@@ -194,9 +196,9 @@ const styles = StyleSheet.create({
   transactionsCard: { flex: 1, marginBottom: 70 },
   medium18: { fontSize: 18, fontWeight: '500' },
   small: { fontSize: 14 },
-  balance: { fontSize: 32, fontWeight: '700' },
+  balance: { fontSize: 32, lineHeight: 40, fontWeight: '700' },
   rowAmount: { fontSize: 18 },
-  title: { fontSize: 32, fontWeight: '600', flex: 1 },
+  title: { fontSize: 32, lineHeight: 40, fontWeight: '600', flex: 1 },
   arrow: {
     width: 44,
     height: 44,
@@ -221,7 +223,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: { flexGrow: 0, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   sheetContent: { padding: 20, gap: 15 },
-  sheetTitle: { fontSize: 32, fontWeight: '500' },
+  // The body style's line height is for 14 px text: a title of 32 px wraps onto itself without its own.
+  sheetTitle: { fontSize: 32, lineHeight: 40, fontWeight: '500' },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 4, paddingHorizontal: 10 },
   input: { flex: 1, fontSize: 32, paddingVertical: 8, marginStart: 8 },
   unrecorded: { gap: 10 },

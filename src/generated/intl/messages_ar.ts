@@ -102,6 +102,7 @@ export const messages = new MessageLookup('ar', () => ({
   lets_start_with_login: () => 'لنبدأ بتسجيل الدخول!',
   lets_start_with_register: () => 'لنبدأ بإنشاء حساب!',
   light_mode: () => 'الوضع الفاتح',
+  loading_failed_tap_the_arrow: () => 'تعذّر التحميل. اضغط على السهم للمحاولة مرة أخرى.',
   log_out: () => 'تسجيل الخروج',
   login: () => 'تسجيل الدخول',
   long_press_to_edit_item_swipe_item_to_delete_it: () => 'اضغط مطولًا على العنصر لتعديله، واسحبه لحذفه',

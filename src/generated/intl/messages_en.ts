@@ -104,6 +104,7 @@ export const messages = new MessageLookup('en', () => ({
   lets_start_with_login: () => "Let's Start with Login!",
   lets_start_with_register: () => "Let's Start with register!",
   light_mode: () => 'Light Mode',
+  loading_failed_tap_the_arrow: () => 'Loading failed. Tap the arrow to try again.',
   log_out: () => 'Log out',
   login: () => 'Login',
   long_press_to_edit_item_swipe_item_to_delete_it: () => 'Long press to edit item, swipe item to delete it',

@@ -104,6 +104,7 @@ export const messages = new MessageLookup('es', () => ({
   lets_start_with_login: () => '¡Empecemos iniciando sesión!',
   lets_start_with_register: () => '¡Empecemos creando tu cuenta!',
   light_mode: () => 'Modo claro',
+  loading_failed_tap_the_arrow: () => 'No se pudo cargar. Toca la flecha para intentarlo de nuevo.',
   log_out: () => 'Cerrar sesión',
   login: () => 'Iniciar sesión',
   long_press_to_edit_item_swipe_item_to_delete_it: () =>

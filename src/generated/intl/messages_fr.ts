@@ -104,6 +104,7 @@ export const messages = new MessageLookup('fr', () => ({
   lets_start_with_login: () => 'Commençons par la connexion!',
   lets_start_with_register: () => "Commençons par l'inscription!",
   light_mode: () => 'Mode clair',
+  loading_failed_tap_the_arrow: () => 'Le chargement a échoué. Touchez la flèche pour réessayer.',
   log_out: () => 'Se déconnecter',
   login: () => 'Connexion',
   long_press_to_edit_item_swipe_item_to_delete_it: () =>

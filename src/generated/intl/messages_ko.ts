@@ -103,6 +103,7 @@ export const messages = new MessageLookup('ko', () => ({
   lets_start_with_login: () => '로그인으로 시작하세요!',
   lets_start_with_register: () => '회원가입으로 시작하세요!',
   light_mode: () => '라이트 모드',
+  loading_failed_tap_the_arrow: () => '불러오지 못했습니다. 화살표를 눌러 다시 시도하세요.',
   log_out: () => '로그아웃',
   login: () => '로그인',
   long_press_to_edit_item_swipe_item_to_delete_it: () => '길게 눌러 수정하고, 밀어서 삭제하세요',

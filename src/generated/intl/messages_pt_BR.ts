@@ -102,6 +102,7 @@ export const messages = new MessageLookup('pt_BR', () => ({
   lets_start_with_login: () => 'Vamos começar entrando na sua conta!',
   lets_start_with_register: () => 'Vamos começar com o seu cadastro!',
   light_mode: () => 'Modo claro',
+  loading_failed_tap_the_arrow: () => 'Falha ao carregar. Toque na seta para tentar novamente.',
   log_out: () => 'Sair',
   login: () => 'Entrar',
   long_press_to_edit_item_swipe_item_to_delete_it: () =>

@@ -109,11 +109,11 @@ interface Expected {
 const allBut = (keys: string[]) => allTableKeys.filter((key) => !keys.includes(key));
 
 const expected: Record<string, Expected> = {
-  en: { size: 243, lacks: [], equal: 'all' },
-  fr: { size: 243, lacks: [], equal: frEqual },
-  fr_CA: { size: 243, lacks: [], equal: frEqual },
+  en: { size: 244, lacks: [], equal: 'all' },
+  fr: { size: 244, lacks: [], equal: frEqual },
+  fr_CA: { size: 244, lacks: [], equal: frEqual },
   es: {
-    size: 243,
+    size: 244,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -140,7 +140,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ar: {
-    size: 243,
+    size: 244,
     lacks: [],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -161,7 +161,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   pt_BR: {
-    size: 240,
+    size: 241,
     lacks: ['haveCouponCode', 'invalidCouponCode', 'validCouponCode'],
     equal: [
       'clickToPayWithRazorpayMethod',
@@ -188,7 +188,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   ko: {
-    size: 241,
+    size: 242,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: [
       'all',
@@ -258,7 +258,7 @@ const expected: Record<string, Expected> = {
     ],
   },
   in: {
-    size: 241,
+    size: 242,
     lacks: ['all_product', 'tell_us_about_this_market'],
     equal: allBut([...inDiffering, 'all_product', 'tell_us_about_this_market']),
   },
@@ -275,9 +275,9 @@ function tableOf(name: string): MessageLookup {
 }
 
 describe('the catalogue', () => {
-  it('has a member for each of the 219 keys that views read', () => {
-    expect(catalogueKeys).toHaveLength(219);
-    expect(allTableKeys).toHaveLength(243);
+  it('has a member for each of the 220 keys that views read', () => {
+    expect(catalogueKeys).toHaveLength(220);
+    expect(allTableKeys).toHaveLength(244);
   });
 });
 
