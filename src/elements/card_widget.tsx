@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLabels, useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
 import { setting } from '../repository/settings_repository';

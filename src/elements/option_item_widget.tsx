@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Option } from '../models/option';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';

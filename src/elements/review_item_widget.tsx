@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Review } from '../models/review';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';

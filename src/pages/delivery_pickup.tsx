@@ -23,7 +23,7 @@ import { SelectedOption } from '../models/selected_option';
 import { TotalProvider } from '../models/total_provider';
 import { coupon } from '../repository/settings_repository';
 import { showToast } from '../services/toast/toast';
-import { priceText } from '../helpers/helper_views';
+import { priceText } from '../helpers/price_text';
 import { SectionHeading } from '../elements/section_heading';
 
 /**

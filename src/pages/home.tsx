@@ -26,7 +26,7 @@ import { useValueInOwnFrame } from '../elements/frame_queue';
 import { useNotifier } from '../helpers/use_notifier';
 import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import { Overlay } from '../helpers/overlay';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import { UserDetails } from '../models/user_details';

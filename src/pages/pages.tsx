@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PagesController, tabOf } from '../controllers/pages_controller';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import type { RouteArgument } from '../models/route_argument';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';

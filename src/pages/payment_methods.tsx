@@ -13,7 +13,7 @@ import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useS } from '../generated/l10n_context';
-import { priceText } from '../helpers/helper_views';
+import { priceText } from '../helpers/price_text';
 import { imageAsset } from '../helpers/image_assets';
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodList } from '../models/payment_method_list';

@@ -23,7 +23,7 @@ import { LABEL_GREEN, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
 import { useLabels, useS } from '../generated/l10n_context';
 import { CustomTrace } from '../helpers/custom_trace';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';

@@ -15,7 +15,7 @@ import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import { useAppTheme } from '../helpers/app_theme';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import { useNotifier } from '../helpers/use_notifier';
 import { currentUser } from '../repository/user_repository';
 

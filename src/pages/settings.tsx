@@ -15,7 +15,7 @@ import { useS } from '../generated/l10n_context';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import { useNotifier } from '../helpers/use_notifier';
 import { setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';

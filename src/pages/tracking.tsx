@@ -13,7 +13,7 @@ import { OrderDetailsCard, OrderStatusBadge } from '../elements/order_item_widge
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useLabels, useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from '../elements/app_text';

@@ -11,7 +11,7 @@ import { ModalLayer } from '../elements/modal_layer';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { Datum } from '../models/user_transation';
 import { AppIcon } from '../helpers/app_icon';
