@@ -30,7 +30,7 @@ import { GlobalConfiguration } from './helpers/configuration';
 import { Colors } from './helpers/colors';
 import { CustomTrace, logFailure } from './helpers/custom_trace';
 import { latLng, MapsUtil } from './helpers/maps_util';
-import { OverlayHost } from './helpers/overlay';
+import { OverlayHost } from './elements/overlay_host';
 import './helpers/record_environment';
 import { CustomFieldsss } from './models/custom_fieldsss';
 import { GetCoupon } from './models/get_coupon';

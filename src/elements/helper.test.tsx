@@ -10,7 +10,8 @@ import { APP_FONT_FACES } from '../helpers/app_theme';
 import { bindGlobalValues } from '../helpers/global_values';
 import { Helper } from './helper';
 import { starKinds } from '../helpers/helper_views';
-import { Overlay, OverlayHost } from '../helpers/overlay';
+import { Overlay } from '../helpers/overlay';
+import { OverlayHost } from './overlay_host';
 
 const setting = new ValueNotifier(new Setting());
 bindGlobalValues({ setting });

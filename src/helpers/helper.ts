@@ -2,7 +2,6 @@ import { colorFromHex } from './colors';
 import { codeText } from './code_texts';
 import { canDeliver, distanceText } from './distance';
 import { getBoolData, getData, getIntData, getObjectData } from './envelope';
-import { LoaderOverlay } from './helper_views';
 import { plainText } from './html_text';
 import { marketMarker, myPositionMarker } from './market_markers';
 import { markerIcon } from './markers';
@@ -47,7 +46,7 @@ export class Helper {
 
   /** A full-screen entry with the loading view; the caller inserts it and later hides it. */
   static overlayLoader(_context?: unknown): OverlayEntry {
-    return new OverlayEntry(LoaderOverlay);
+    return new OverlayEntry('loader');
   }
 
   /** Removes the entry half a second later; an entry already gone is ignored. */
