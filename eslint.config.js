@@ -115,7 +115,7 @@ module.exports = tseslint.config(
       // Map modules imitate the platform map's own info windows and controls, which the theme does not paint.
       'src/services/**',
       // Price texts nest their own sizes; they go through AppText once these views leave the helpers.
-      'src/helpers/helper_views.tsx',
+      'src/elements/helper_views.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -24,7 +24,7 @@ import { PageSuspense } from './elements/lazy_page';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
 import { PageErrorBoundary } from './pages/route_error';
-import { useNotifier } from './helpers/use_notifier';
+import { useNotifier } from './elements/use_notifier';
 import { LocalizationProvider } from './generated/l10n_context';
 import { GlobalConfiguration } from './helpers/configuration';
 import { Colors } from './helpers/colors';

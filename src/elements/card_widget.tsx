@@ -10,7 +10,7 @@ import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from './state_label';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 export const CARD_WIDTH = 292;
 const PICTURE_HEIGHT = 150;

@@ -7,7 +7,7 @@ import { useS } from '../generated/l10n_context';
 import { Helper } from './helper';
 import { imageAsset } from '../helpers/image_assets';
 import type { CreditCard } from '../models/credit_card';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { FormKey } from './checkbox_form_field';

@@ -9,7 +9,7 @@ import { renderWithProviders } from '../testing/render';
 import { APP_FONT_FACES } from '../helpers/app_theme';
 import { bindGlobalValues } from '../helpers/global_values';
 import { Helper } from './helper';
-import { starKinds } from '../helpers/helper_views';
+import { starKinds } from './helper_views';
 import { Overlay } from '../helpers/overlay';
 import { OverlayHost } from './overlay_host';
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { Helper as SharedHelper } from '../helpers/helper';
-import { HtmlView, PriceView, starIcons, type PriceOptions } from '../helpers/helper_views';
+import { HtmlView, PriceView, starIcons, type PriceOptions } from './helper_views';
 import { leavesOnBackPress } from './back_press';
 
 function isPriceOptions(value: unknown): value is PriceOptions {

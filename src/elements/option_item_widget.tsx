@@ -6,7 +6,7 @@ import type { Option } from '../models/option';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { NetworkImage } from './network_image';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 const CHECK_MS = 350;
 

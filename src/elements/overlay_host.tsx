@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoaderOverlay } from '../helpers/helper_views';
+import { LoaderOverlay } from './helper_views';
 import { Overlay } from '../helpers/overlay';
-import { useNotifier } from '../helpers/use_notifier';
+import { useNotifier } from './use_notifier';
 
 /** Draws the overlay entries; the root view puts it above its navigator. */
 export function OverlayHost() {

@@ -5,7 +5,7 @@ import type { Review } from '../models/review';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { NetworkImage } from './network_image';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 const BIO_LENGTH = 30;
 

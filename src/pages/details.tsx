@@ -5,7 +5,7 @@ import { inBackground } from '../controllers/background';
 import { MarketController } from '../controllers/market_controller';
 import { isStored } from '../controllers/stored';
 import { BackButton } from '../elements/app_bar';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { PageLoadingWidget } from '../elements/page_loading_widget';

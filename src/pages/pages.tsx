@@ -15,7 +15,7 @@ import { Scaffold } from '../elements/scaffold';
 import { lazyPage, PageSuspense } from '../elements/lazy_page';
 import { useController } from '../elements/use_controller';
 import { HomeWidget } from './home';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { AppIcon, type AppIconName } from '../elements/app_icon';
 import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
 

@@ -5,7 +5,7 @@ import { WalletController } from '../controllers/wallet_controller';
 import { AppBar, BackButton } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useHolder } from '../elements/app_holders';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useDirection } from '../elements/direction';
 import { ModalLayer } from '../elements/modal_layer';
 import { useNavigator } from '../elements/navigator';
@@ -14,7 +14,7 @@ import { useController } from '../elements/use_controller';
 import { Helper } from '../elements/helper';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { Datum } from '../models/user_transation';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { useS } from '../generated/l10n_context';
 

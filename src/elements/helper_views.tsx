@@ -2,11 +2,11 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { CircularLoadingWidget } from './circular_loading_widget';
-import { App } from './app';
-import { appFontStyle, useAppTheme } from './app_theme';
-import { colorText, withOpacity } from './colors';
-import { htmlBlocks, type HtmlBlockTag } from './html_text';
-import { priceParts } from './price_text';
+import { App } from '../helpers/app';
+import { appFontStyle, useAppTheme } from '../helpers/app_theme';
+import { colorText, withOpacity } from '../helpers/colors';
+import { htmlBlocks, type HtmlBlockTag } from '../helpers/html_text';
+import { priceParts } from '../helpers/price_text';
 import glyphs from '../generated/icons/material.json';
 
 export const STAR_COLOR = colorText(0xffffb24d);
