@@ -114,7 +114,8 @@ module.exports = tseslint.config(
       'src/**/*.test.{ts,tsx}',
       // Map modules imitate the platform map's own info windows and controls, which the theme does not paint.
       'src/services/**',
-      // Price texts nest their own sizes; they go through AppText once these views leave the helpers.
+      // Price, star and HTML texts carry every size and font of their own (nested price sizes, the
+      // icon font's stars): the theme's text style would add its line height and spacing to them.
       'src/elements/helper_views.tsx',
     ],
     rules: {
