@@ -52,8 +52,6 @@ const DEBTS = [
   ['src/pages/settings.tsx', 'viewsFromRepository', ['settings_repository.ts', 'user_repository.ts']],
   // The navigator's key, for the push messages that outlive the splash page.
   ['src/pages/splash_screen.tsx', 'viewsFromRepository', ['settings_repository.ts']],
-  // The address bar's type: it goes with the state floor.
-  ['src/helpers/web_history.ts', 'helpersFromServices', ['address_bar/address_bar_service.ts']],
 ];
 
 function zonesWith(allowances = {}) {
