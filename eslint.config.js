@@ -134,6 +134,16 @@ module.exports = tseslint.config(
   },
   ...floorBlocks(),
   {
+    // The scripts may use the development backend, never the reverse.
+    files: ['devserver/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './devserver', from: ['./scripts', './e2e'], message: DOWN_ONLY }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
