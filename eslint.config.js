@@ -52,9 +52,6 @@ const DEBTS = [
   ['src/pages/settings.tsx', 'viewsFromRepository', ['settings_repository.ts', 'user_repository.ts']],
   // The navigator's key, for the push messages that outlive the splash page.
   ['src/pages/splash_screen.tsx', 'viewsFromRepository', ['settings_repository.ts']],
-  // The toast host and the address bar's type: they go with the elements and the state floor.
-  ['src/helpers/helper.ts', 'helpersFromServices', ['toast/toast.ts']],
-  ['src/helpers/web_history.ts', 'helpersFromServices', ['address_bar/address_bar_service.ts']],
 ];
 
 function zonesWith(allowances = {}) {
@@ -115,8 +112,9 @@ module.exports = tseslint.config(
       'src/**/*.test.{ts,tsx}',
       // Map modules imitate the platform map's own info windows and controls, which the theme does not paint.
       'src/services/**',
-      // Price texts nest their own sizes; they go through AppText once these views leave the helpers.
-      'src/helpers/helper_views.tsx',
+      // Price, star and HTML texts carry every size and font of their own (nested price sizes, the
+      // icon font's stars): the theme's text style would add its line height and spacing to them.
+      'src/elements/helper_views.tsx',
     ],
     rules: {
       'no-restricted-imports': [
@@ -135,6 +133,16 @@ module.exports = tseslint.config(
     },
   },
   ...floorBlocks(),
+  {
+    // The scripts may use the development backend, never the reverse.
+    files: ['devserver/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './devserver', from: ['./scripts', './e2e'], message: DOWN_ONLY }] },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

@@ -12,8 +12,8 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: View, Marker: View, Polyline: View, Callout: View, PROVIDER_GOOGLE: 'google' };
 });
 // React Native Firebase reaches for its native modules on import and ships no Jest mock.
-jest.mock('@react-native-firebase/app', () => require('./src/services/firebase/firebase_app_mock'));
-jest.mock('@react-native-firebase/messaging', () => require('./src/services/push/firebase_messaging_mock'));
+jest.mock('@react-native-firebase/app', () => require('./src/testing/firebase_app_mock'));
+jest.mock('@react-native-firebase/messaging', () => require('./src/testing/firebase_messaging_mock'));
 // Icons ask expo-font whether their font is loaded and set state when a load ends, outside any
 // act(): fonts count as loaded in tests, so a real act() warning stands out.
 jest.mock('expo-font', () => ({

@@ -7,7 +7,7 @@ config.resolver.assetExts.push('woff2');
 
 // Paper draws its checkbox and other glyphs through whichever of these resolves (Expo maps the
 // last to @expo/vector-icons); the full family is a 581 KB font and a glyph map of 7,000 names.
-const CUT_COMMUNITY_ICONS = path.join(__dirname, 'src', 'helpers', 'community_icons.ts');
+const CUT_COMMUNITY_ICONS = path.join(__dirname, 'src', 'elements', 'community_icons.ts');
 const COMMUNITY_FAMILY = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',

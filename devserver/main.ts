@@ -1,5 +1,5 @@
-import { listenFailure } from '../scripts/serve_web';
 import { createBackend } from './app';
+import { listenFailure } from './listen_failure';
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 // The demo's web server: its pages may set faults as the test runners do.

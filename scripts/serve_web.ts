@@ -5,6 +5,7 @@ import { pipeline } from 'node:stream';
 import zlib from 'node:zlib';
 
 import { CONTENT_TYPES } from '../devserver/content_types';
+import { listenFailure } from '../devserver/listen_failure';
 
 // Serves the web export with a fallback to index.html, so deep links load the app.
 
@@ -117,15 +118,6 @@ function encodingFor(accepted: string | undefined): 'br' | 'gzip' | null {
   if (names.includes('br')) return 'br';
   if (names.includes('gzip')) return 'gzip';
   return null;
-}
-
-/** One line telling why a server could not start on `port`, and how to choose another. */
-export function listenFailure(error: NodeJS.ErrnoException, port: number, variable: string): string {
-  if (error.code === 'EADDRINUSE')
-    return `Port ${port} is already taken on 127.0.0.1. Stop what uses it, or choose another with ${variable}=<port>.`;
-  if (error.code === 'EACCES')
-    return `Port ${port} may not be used by this user; choose another with ${variable}=<port>.`;
-  return `Cannot listen on port ${port}: ${error.message}`;
 }
 
 /** The static server of the web export in `rootDir`; its page asks the browser to preconnect to `preconnect`. */

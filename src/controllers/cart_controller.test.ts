@@ -10,7 +10,7 @@ import { currentUser } from '../repository/user_repository';
 import type { ScaffoldState } from '../services/toast/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { CartController, leaveCart, type CartRepositories } from './cart_controller';
-import { cartLine } from './testing_carts';
+import { cartLine } from '../testing/testing_carts';
 import { Channel, settle } from '../testing/testing_streams';
 
 captureConsole();

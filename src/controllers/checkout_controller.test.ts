@@ -18,7 +18,7 @@ import {
   type CheckoutOptions,
   type CheckoutRepositories,
 } from './checkout_controller';
-import { cartLine } from './testing_carts';
+import { cartLine } from '../testing/testing_carts';
 import type { WalletDebit } from '../repository/passbook_repository';
 import { CartAlreadyOrderedError } from '../repository/order_repository';
 import { Channel, settle } from '../testing/testing_streams';

@@ -10,7 +10,7 @@ import {
   NoOptionSelected,
   type DeliveryPickupRepositories,
 } from './delivery_pickup_controller';
-import { cartLine } from './testing_carts';
+import { cartLine } from '../testing/testing_carts';
 import { settle } from '../testing/testing_streams';
 
 captureConsole();

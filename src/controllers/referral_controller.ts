@@ -1,5 +1,5 @@
 import { CustomTrace } from '../helpers/custom_trace';
-import { priceText } from '../helpers/helper_views';
+import { priceText } from '../helpers/price_text';
 import { GlobalConfiguration } from '../helpers/configuration';
 import type { PassBookDetails } from '../models/passbook';
 import type { VerifyReferalCode } from '../models/verify_referal_code';

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';

@@ -9,8 +9,8 @@ import { useDirection } from './direction';
 import { touchSlop } from './touch_target';
 import { useLabels } from '../generated/l10n_context';
 import { ShoppingCartButtonWidget } from './shopping_cart_button_widget';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
-import { Spinner } from '../helpers/loading_indicators';
+import { AppIcon, type AppIconName } from './app_icon';
+import { Spinner } from './loading_indicators';
 
 export interface AppBarProps {
   title?: string;

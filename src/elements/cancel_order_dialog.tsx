@@ -6,7 +6,7 @@ import { useS } from '../generated/l10n_context';
 import { useAppTheme } from '../helpers/app_theme';
 import { LABEL_ORANGE } from './state_label';
 import { AppText } from './app_text';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 // The system's own warning, the same in every language.
 const NO_REFUND = 'There shall be no refund upon cancellation. Would you still like to proceed with cancellation?';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLabels, useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
 import { setting } from '../repository/settings_repository';
@@ -10,7 +10,7 @@ import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from './state_label';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 export const CARD_WIDTH = 292;
 const PICTURE_HEIGHT = 150;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CartController } from '../controllers/cart_controller';
 import type { CartTotals } from '../helpers/cart_totals';
 import { useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import { realNumberText } from '../models/json_reader';
 import { TotalProvider } from '../models/total_provider';
 import { showToast } from '../services/toast/toast';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CartCountController } from '../controllers/cart_controller';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useController } from './use_controller';

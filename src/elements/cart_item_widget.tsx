@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import { realNumberText } from '../models/json_reader';
 import type { Cart } from '../models/cart';
 import { RouteArgument } from '../models/route_argument';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { Dismissible } from './dismissible';

@@ -5,7 +5,7 @@ import { RouteArgument } from '../models/route_argument';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CategoryPicture } from './category_picture';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from './circular_loading_widget';
 import { useNavigator } from './navigator';
 
 /** The strip of product categories of the home page. */

@@ -4,10 +4,10 @@ import { Button, Dialog } from '../helpers/paper';
 
 import { ModalLayer } from './modal_layer';
 import { useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import { imageAsset } from '../helpers/image_assets';
 import type { CreditCard } from '../models/credit_card';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { FormKey } from './checkbox_form_field';

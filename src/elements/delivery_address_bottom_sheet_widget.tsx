@@ -4,7 +4,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 import { inBackground } from '../controllers/background';
 import { DeliveryAddressesController } from '../controllers/delivery_addresses_controller';
 import { useS } from '../generated/l10n_context';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { AppIcon, type AppIconName } from './app_icon';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import type { Address } from '../models/address';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';

@@ -5,7 +5,7 @@ import { Button, Dialog } from '../helpers/paper';
 import { ModalLayer } from './modal_layer';
 import { useS } from '../generated/l10n_context';
 import type { Address } from '../models/address';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { CheckboxFormField, FormKey } from './checkbox_form_field';

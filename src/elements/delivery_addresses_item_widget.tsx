@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useS } from '../generated/l10n_context';
 import type { Address } from '../models/address';
 import type { PaymentMethod } from '../models/payment_method';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { Dismissible } from './dismissible';

@@ -10,8 +10,8 @@ import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { useController } from './use_controller';
-import { useNotifier } from '../helpers/use_notifier';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { useNotifier } from './use_notifier';
+import { AppIcon, type AppIconName } from './app_icon';
 import { NetworkImage } from './network_image';
 
 type IconName = AppIconName;

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { useFirstSeconds } from './use_first_seconds';
-import { LoadingBar } from '../helpers/loading_indicators';
+import { LoadingBar } from './loading_indicators';
 
 /** The empty cart: a progress bar for its first five seconds, then a way back to the shops. */
 export function EmptyCartWidget() {

@@ -6,7 +6,7 @@ import { useNavigator } from './navigator';
 import { RingedBadge } from './ringed_badge';
 import { useFirstSeconds } from './use_first_seconds';
 import { AppText } from './app_text';
-import { LoadingBar } from '../helpers/loading_indicators';
+import { LoadingBar } from './loading_indicators';
 
 const HOME_TAB = 2;
 

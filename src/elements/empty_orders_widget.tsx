@@ -5,7 +5,7 @@ import { appFontStyle, useAppTheme, withOpacity } from '../helpers/app_theme';
 import { AppText } from './app_text';
 import { RingedBadge } from './ringed_badge';
 import { useFirstSeconds } from './use_first_seconds';
-import { LoadingBar } from '../helpers/loading_indicators';
+import { LoadingBar } from './loading_indicators';
 
 /** The orders list without orders: a basket, the "no order" text and, for five seconds, a progress bar. */
 export function EmptyOrdersWidget() {

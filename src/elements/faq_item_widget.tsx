@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Faq } from '../models/faq';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useDirection } from './direction';

@@ -6,9 +6,9 @@ import { useS } from '../generated/l10n_context';
 import type { Filter } from '../models/filter';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from './circular_loading_widget';
 import { useController } from './use_controller';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 // The heading of the delivery section is the same in every language.
 const DELIVERY_HEADING = 'Delivery';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Gallery } from '../models/gallery';
 import { useAppTheme } from '../helpers/app_theme';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from './circular_loading_widget';
 import { NetworkImage } from './network_image';
 
 /** One picture of a market's gallery. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from './app_text';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { alignmentStyle, Helper, type AlignmentDirectional, type BoxFit } from '../helpers/helper';
+import { Helper } from './helper';
+import { alignmentStyle, type AlignmentDirectional, type BoxFit } from '../helpers/slide_layout';
 import { imageAsset } from '../helpers/image_assets';
 import { RouteArgument } from '../models/route_argument';
 import type { Slide } from '../models/slide';

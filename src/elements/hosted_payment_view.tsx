@@ -7,7 +7,7 @@ import { AppBar } from './app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
-import { LoadingBar } from '../helpers/loading_indicators';
+import { LoadingBar } from './loading_indicators';
 
 /** A backend payment page in a web view under a title, with its load progress along the top. */
 export function HostedPaymentView({

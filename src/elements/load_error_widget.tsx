@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { useAppTheme } from '../helpers/app_theme';
 import { AppText } from './app_text';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { imageAsset } from '../helpers/image_assets';
 import { useAppTheme } from '../helpers/app_theme';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { LOADING_ASSET, type NetworkImageProps } from './network_image_props';
 
 export type { NetworkImageProps } from './network_image_props';

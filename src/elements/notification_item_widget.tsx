@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { dateTimeText } from '../helpers/date_text';
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Notification } from '../models/notification';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Option } from '../models/option';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { NetworkImage } from './network_image';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 const CHECK_MS = 350;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useS } from '../generated/l10n_context';
 import { formatDate, ORDER_DATE_PATTERN } from '../helpers/date_format';
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import { realNumberText } from '../models/json_reader';
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';

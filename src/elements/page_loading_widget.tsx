@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { useAppTheme } from '../helpers/app_theme';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from './circular_loading_widget';
 import { useLabels, useS } from '../generated/l10n_context';
 import { AppText } from './app_text';
 

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { useAppTheme } from '../helpers/app_theme';
 
 /** The button at a password field's end: an open eye while the text is hidden, a crossed one while shown. */

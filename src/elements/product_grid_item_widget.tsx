@@ -7,7 +7,7 @@ import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useDirection } from './direction';
 import { useNavigator } from './navigator';
 import { NetworkImage } from './network_image';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { useLabels, useS } from '../generated/l10n_context';
 
 export interface ProductGridItemProps {

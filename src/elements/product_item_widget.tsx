@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from './app_text';

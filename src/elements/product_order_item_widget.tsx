@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import { realNumberText } from '../models/json_reader';
 import type { ProductOrder } from '../models/product_order';
 import { RouteArgument } from '../models/route_argument';

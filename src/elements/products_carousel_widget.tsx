@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import { imageAsset } from '../helpers/image_assets';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';

@@ -5,7 +5,7 @@ import { Button, Dialog } from '../helpers/paper';
 import { ModalLayer } from './modal_layer';
 import { validateProfileEdit, type ProfileEdit } from '../controllers/settings_controller';
 import { useS } from '../generated/l10n_context';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import { useAppTheme } from '../helpers/app_theme';
 import type { User } from '../models/user';
 import { AppText } from './app_text';

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle
 import { useAppTheme } from '../helpers/app_theme';
 import { useLabels } from '../generated/l10n_context';
 import { touchSlop } from './touch_target';
-import { AppIcon } from '../helpers/app_icon';
-import { Spinner } from '../helpers/loading_indicators';
+import { AppIcon } from './app_icon';
+import { Spinner } from './loading_indicators';
 
 export interface PullToRefreshProps {
   onRefresh?: () => Promise<unknown>;

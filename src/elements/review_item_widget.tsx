@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../helpers/helper';
+import { Helper } from './helper';
 import type { Review } from '../models/review';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { NetworkImage } from './network_image';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 const BIO_LENGTH = 30;
 

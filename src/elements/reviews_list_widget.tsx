@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Review } from '../models/review';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from './circular_loading_widget';
 import { ReviewItemWidget } from './review_item_widget';
 
 /** Reviews one under the other, inside the page's own scrolling; the loading view while there are none. */

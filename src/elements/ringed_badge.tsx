@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { AppIcon, type AppIconName } from './app_icon';
 
 /**
  * The round badge of the empty and guest views and of the notification rows: the focus-colour

@@ -5,7 +5,7 @@ import { useS } from '../generated/l10n_context';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { SearchModal } from './search_modal';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 /** The bar that opens the search page; its filter chip runs the page's filter action. */
 export function SearchBarWidget({ onClickFilter }: { onClickFilter?: (event: unknown) => void }) {

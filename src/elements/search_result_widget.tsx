@@ -8,10 +8,10 @@ import type { Product } from '../models/product';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { CardWidget } from './card_widget';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from './circular_loading_widget';
 import { useDirection } from './direction';
 import { ProductItemWidget } from './product_item_widget';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 
 type Row =
   | { kind: 'heading'; key: string; text: string }

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from './app_icon';
 import type { AppIconName } from '../helpers/app_icon_names';
 import { useAppTheme } from '../helpers/app_theme';
 import { AppText } from './app_text';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { currentToast } from '../services/toast/toast';
 import { PlainText } from './app_text';
 import { APP_FONT_FAMILY } from '../helpers/app_theme';
-import { useNotifier } from '../helpers/use_notifier';
+import { useNotifier } from './use_notifier';
 
 /** Draws the toast of the moment above every page. */
 export function ToastHost() {

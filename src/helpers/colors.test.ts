@@ -1,9 +1,8 @@
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
 import { App } from './app';
-import { Colors, settingsColorValue, withOpacity } from './colors';
+import { colorFromHex, Colors, settingsColorValue, withOpacity } from './colors';
 import { bindGlobalValues } from './global_values';
-import { Helper } from './helper';
 
 describe('settings colours', () => {
   it.each([
@@ -37,11 +36,11 @@ describe('settings colours', () => {
     ['#80FF0000', '#ff000080'],
     ['', '#0000ff00'],
   ])('of a slide read %p as %p', (text, expected) => {
-    expect(new Helper().getColorFromHex(text)).toBe(expected);
+    expect(colorFromHex(text)).toBe(expected);
   });
 
   it('of a slide refuse a text that is not hexadecimal', () => {
-    expect(() => new Helper().getColorFromHex('red')).toThrow();
+    expect(() => colorFromHex('red')).toThrow();
   });
 });
 

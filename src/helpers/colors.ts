@@ -92,3 +92,12 @@ export class Colors {
     return colorText(settingsColorValue(currentSetting().accentDarkColor, opacity));
   }
 }
+
+/**
+ * A colour from a hexadecimal text, with or without "#"; six digits give an opaque colour and
+ * eight keep their own alpha. Throws for a text that is no hexadecimal number.
+ */
+export function colorFromHex(hexColor: string): string {
+  const text = hexColor.includes('#') ? hexColor.replaceAll('#', '0xFF') : `0xFF${hexColor}`;
+  return colorText(argbOf(parseColorInteger(text)));
+}

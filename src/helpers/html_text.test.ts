@@ -1,5 +1,4 @@
-import { Helper } from './helper';
-import { htmlBlocks, htmlTextContent } from './html_text';
+import { htmlBlocks, htmlTextContent, plainText } from './html_text';
 
 describe('reading HTML', () => {
   it.each([
@@ -29,9 +28,22 @@ describe('reading HTML', () => {
     for (const size of [200, 2_000, 20_000, 100_000]) {
       const html = make(size);
       const started = performance.now();
-      Helper.skipHtml(html);
+      plainText(html);
       htmlBlocks(html);
       expect(performance.now() - started).toBeLessThan(size < 100_000 ? 250 : 1_000);
     }
+  });
+});
+
+describe('skipHtml', () => {
+  it.each([
+    ['<p>Fish &amp;amp; chips</p>', 'Fish & chips'],
+    ['&lt;b&gt;Bold&lt;/b&gt; text', 'Bold text'],
+    ['<h1>Title</h1><p>One<br>two</p>', 'TitleOnetwo'],
+    ['Caf&eacute; &#39;12&#x27;', "Café '12'"],
+    ['<a title="1 > 0" href=\'x\'>Menu</a> today', 'Menu today'],
+    [undefined, ''],
+  ])('the plain text of %p is %p', (html, text) => {
+    expect(plainText(html)).toBe(text);
   });
 });

@@ -240,3 +240,25 @@ export function htmlBlocks(html: string): HtmlBlock[] {
   );
   return blocks.filter((block) => block.runs.some((run) => run.text.trim() !== ''));
 }
+
+const PLAIN_TEXTS_KEPT = 500;
+const plainTexts = new Map<string, string>();
+
+/**
+ * The plain text of an HTML text. The text is read twice, so markup written as character
+ * references in the source is dropped too. Any failure gives the empty text.
+ */
+export function plainText(htmlString: string | null | undefined): string {
+  try {
+    if (htmlString === null || htmlString === undefined) return '';
+    // Cards re-render often with the same texts: each text is read once while it is in use.
+    const known = plainTexts.get(htmlString);
+    if (known !== undefined) return known;
+    const text = htmlTextContent(htmlTextContent(htmlString));
+    if (plainTexts.size >= PLAIN_TEXTS_KEPT) plainTexts.delete(plainTexts.keys().next().value!);
+    plainTexts.set(htmlString, text);
+    return text;
+  } catch {
+    return '';
+  }
+}

@@ -15,7 +15,7 @@ import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import type { RouteArgument } from '../models/route_argument';
 import { SectionHeading } from '../elements/section_heading';
 

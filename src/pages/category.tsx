@@ -22,7 +22,7 @@ import { useS } from '../generated/l10n_context';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
 import { currentUser } from '../repository/user_repository';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 
 const GRID_TAG = 'category_grid';
 const LIST_TAG = 'favorites_list';

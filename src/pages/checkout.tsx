@@ -7,7 +7,7 @@ import { AppBar } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { OrderTotalsPanel } from '../elements/cart_bottom_details_widget';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { CreditCardsWidget } from '../elements/credit_cards_widget';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FavoriteController } from '../controllers/favorite_controller';
 import { AppBar, BarIconButton } from '../elements/app_bar';
 import { AppText } from '../elements/app_text';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';

@@ -12,7 +12,7 @@ import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { inBackground } from '../controllers/background';
 import { useS } from '../generated/l10n_context';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { useAppTheme } from '../helpers/app_theme';
 import type { Address } from '../models/address';
 import { SectionHeading } from '../elements/section_heading';

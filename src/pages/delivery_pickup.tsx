@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { DeliveryPickupController } from '../controllers/delivery_pickup_controller';
 import { inBackground } from '../controllers/background';
 import { AppBar, CartSlot } from '../elements/app_bar';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
@@ -14,7 +14,7 @@ import { addressCardStyles, DeliveryAddressesItemWidget } from '../elements/deli
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../helpers/use_notifier';
+import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { Address } from '../models/address';
 import { CustomFieldsss } from '../models/custom_fieldsss';
@@ -23,7 +23,7 @@ import { SelectedOption } from '../models/selected_option';
 import { TotalProvider } from '../models/total_provider';
 import { coupon } from '../repository/settings_repository';
 import { showToast } from '../services/toast/toast';
-import { priceText } from '../helpers/helper_views';
+import { priceText } from '../helpers/price_text';
 import { SectionHeading } from '../elements/section_heading';
 
 /**

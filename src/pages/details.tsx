@@ -5,7 +5,7 @@ import { inBackground } from '../controllers/background';
 import { MarketController } from '../controllers/market_controller';
 import { isStored } from '../controllers/stored';
 import { BackButton } from '../elements/app_bar';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { PageLoadingWidget } from '../elements/page_loading_widget';
@@ -20,7 +20,7 @@ import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_b
 import { LABEL_GREEN, LABEL_GREY, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
 import { useLabels, useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
 import { launchUrl, telephoneLink } from '../services/url_launcher/url_launcher';

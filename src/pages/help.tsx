@@ -16,7 +16,7 @@ import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widge
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import type { FaqCategory } from '../models/faq_category';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 
 function HelpTabs({

@@ -23,10 +23,10 @@ import { ReviewsListWidget } from '../elements/reviews_list_widget';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useControllerValue, useOwnedController } from '../elements/use_controller';
 import { useValueInOwnFrame } from '../elements/frame_queue';
-import { useNotifier } from '../helpers/use_notifier';
+import { useNotifier } from '../elements/use_notifier';
 import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import { Overlay } from '../helpers/overlay';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import { UserDetails } from '../models/user_details';
@@ -34,7 +34,7 @@ import { deliveryAddress, navigatorKey, setting } from '../repository/settings_r
 import { currentUser } from '../repository/user_repository';
 import { getUrlLauncher, launchUrl, messengerLink } from '../services/url_launcher/url_launcher';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { AppIcon, type AppIconName } from '../elements/app_icon';
 import { SectionHeading } from '../elements/section_heading';
 
 // A failed section keeps a short place of its own, so the sections under it stay in view.

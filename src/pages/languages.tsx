@@ -14,7 +14,7 @@ import { CustomTrace } from '../helpers/custom_trace';
 import type { Language } from '../models/language';
 import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
 import { FLAGS } from './language_flags';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { AssetImage } from '../elements/asset_image';
 import { SectionHeading } from '../elements/section_heading';
 

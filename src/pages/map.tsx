@@ -5,7 +5,7 @@ import { inBackground } from '../controllers/background';
 import { MapController } from '../controllers/map_controller';
 import { AppBar, BackButton, BarIconButton, MenuButton } from '../elements/app_bar';
 import { CardsCarouselWidget } from '../elements/cards_carousel_widget';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { useController } from '../elements/use_controller';
 import { useLabels, useS } from '../generated/l10n_context';

@@ -20,7 +20,7 @@ import { useS } from '../generated/l10n_context';
 import type { Category } from '../models/category';
 import { Market } from '../models/market';
 import type { RouteArgument } from '../models/route_argument';
-import type { AppIconName } from '../helpers/app_icon';
+import type { AppIconName } from '../elements/app_icon';
 import { SectionHeading } from '../elements/section_heading';
 
 const ALL_CATEGORIES = ALL_CATEGORIES_ID;

@@ -10,11 +10,11 @@ import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../helpers/use_notifier';
+import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { currentUser } from '../repository/user_repository';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 
 function NotificationsList({ controller }: { controller: NotificationController }) {

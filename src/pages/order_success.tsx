@@ -4,19 +4,19 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckoutController, PICKUP_METHOD } from '../controllers/checkout_controller';
 import { AppBar, BackButton } from '../elements/app_bar';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { OrderTotalsPanel } from '../elements/cart_bottom_details_widget';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { RouteArgument } from '../models/route_argument';
-import { Spinner } from '../helpers/loading_indicators';
+import { Spinner } from '../elements/loading_indicators';
 
 /**
  * Places the order of the checkout and confirms it. However often the page is built or its

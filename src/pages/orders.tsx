@@ -10,7 +10,7 @@ import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../helpers/use_notifier';
+import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { currentUser } from '../repository/user_repository';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';

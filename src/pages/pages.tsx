@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PagesController, tabOf } from '../controllers/pages_controller';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import type { RouteArgument } from '../models/route_argument';
 import type { ScaffoldKey } from '../services/toast/scaffold_key';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
@@ -15,7 +15,7 @@ import { Scaffold } from '../elements/scaffold';
 import { lazyPage, PageSuspense } from '../elements/lazy_page';
 import { useController } from '../elements/use_controller';
 import { HomeWidget } from './home';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { AppIcon, type AppIconName } from '../elements/app_icon';
 import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
 

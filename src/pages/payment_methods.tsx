@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PaymentMethodsController } from '../controllers/payment_methods_controller';
 import { AppBar, CartSlot } from '../elements/app_bar';
 import { useController } from '../elements/use_controller';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { AppIcon, type AppIconName } from '../elements/app_icon';
 import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
 import { useDirection } from '../elements/direction';
@@ -13,7 +13,7 @@ import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useS } from '../generated/l10n_context';
-import { priceText } from '../helpers/helper_views';
+import { priceText } from '../helpers/price_text';
 import { imageAsset } from '../helpers/image_assets';
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodList } from '../models/payment_method_list';
@@ -23,7 +23,7 @@ import { UserDetails } from '../models/user_details';
 import { currentSetting } from '../helpers/global_values';
 import { AssetImage } from '../elements/asset_image';
 import { SectionHeading } from '../elements/section_heading';
-import { Spinner } from '../helpers/loading_indicators';
+import { Spinner } from '../elements/loading_indicators';
 
 /** One way to pay: its logo, name and description; a tap opens its page. */
 export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: PaymentMethod }) {

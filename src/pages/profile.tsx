@@ -13,10 +13,10 @@ import { Scaffold } from '../elements/scaffold';
 import { ShoppingCartButtonWidget } from '../elements/shopping_cart_button_widget';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { AppIcon, type AppIconName } from '../elements/app_icon';
 import { useAppTheme } from '../helpers/app_theme';
-import { Helper } from '../helpers/helper';
-import { useNotifier } from '../helpers/use_notifier';
+import { Helper } from '../elements/helper';
+import { useNotifier } from '../elements/use_notifier';
 import { currentUser } from '../repository/user_repository';
 
 function SectionHeading({ icon, text }: { icon: AppIconName; text: string }) {

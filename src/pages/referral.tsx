@@ -5,7 +5,7 @@ import { Dialog } from '../helpers/paper';
 import { ReferralController, rewardText, validateInviteCode } from '../controllers/referral_controller';
 import { AppBar, BarIconButton } from '../elements/app_bar';
 import { useHolder } from '../elements/app_holders';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { AssetImage } from '../elements/asset_image';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';

@@ -13,10 +13,10 @@ import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { STAR_COLOR } from '../helpers/helper_views';
+import { STAR_COLOR } from '../elements/helper_views';
 import type { Review } from '../models/review';
 import type { RouteArgument } from '../models/route_argument';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 
 const STARS = [0, 1, 2, 3, 4];
 

@@ -12,11 +12,11 @@ import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { AppIcon, type AppIconName } from '../helpers/app_icon';
+import { AppIcon, type AppIconName } from '../elements/app_icon';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
-import { Helper } from '../helpers/helper';
-import { useNotifier } from '../helpers/use_notifier';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { Helper } from '../elements/helper';
+import { useNotifier } from '../elements/use_notifier';
 import { setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 

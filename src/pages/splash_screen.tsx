@@ -16,7 +16,7 @@ import { navigatorKey } from '../repository/settings_repository';
 import { getPushService } from '../services/push/push';
 import { showToast } from '../services/toast/toast';
 import { AssetImage } from '../elements/asset_image';
-import { Spinner } from '../helpers/loading_indicators';
+import { Spinner } from '../elements/loading_indicators';
 
 const logo = require('../../assets/img/logo.png') as number;
 

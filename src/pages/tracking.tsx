@@ -5,7 +5,7 @@ import { TrackingController, type TrackingStep } from '../controllers/tracking_c
 import { AppBar, CartSlot } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CancelOrderDialog } from '../elements/cancel_order_dialog';
-import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { LoadErrorWidget } from '../elements/load_error_widget';
 import { useDirection } from '../elements/direction';
 import { useNavigator } from '../elements/navigator';
@@ -13,11 +13,11 @@ import { OrderDetailsCard, OrderStatusBadge } from '../elements/order_item_widge
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useLabels, useS } from '../generated/l10n_context';
-import { Helper } from '../helpers/helper';
+import { Helper } from '../elements/helper';
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { AppText } from '../elements/app_text';
-import { AppIcon } from '../helpers/app_icon';
+import { AppIcon } from '../elements/app_icon';
 import { inBackground } from '../controllers/background';
 
 // Steps not reached yet are grey in every theme.

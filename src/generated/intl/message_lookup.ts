@@ -5,16 +5,16 @@ export type ArgumentMessage = (value: unknown) => string;
 export type Message = MessageEntry | ArgumentMessage;
 
 /** A locale's table of messages by key, built the first time it is read. */
-export class MessageLookup {
-  private table: Readonly<Record<string, Message>> | null = null;
+export class MessageLookup<Table extends Readonly<Record<string, Message>> = Readonly<Record<string, Message>>> {
+  private table: Table | null = null;
 
   // A locale that is never chosen never pays for building its table.
   constructor(
     readonly localeName: string,
-    private readonly build: () => Readonly<Record<string, Message>>,
+    private readonly build: () => Table,
   ) {}
 
-  get messages(): Readonly<Record<string, Message>> {
+  get messages(): Table {
     this.table ??= this.build();
     return this.table;
   }
@@ -22,7 +22,7 @@ export class MessageLookup {
   /** The key's entry applied to the values, or undefined when this table has no entry for the key. */
   lookup(key: string, args: readonly unknown[] = []): string | undefined {
     if (!Object.prototype.hasOwnProperty.call(this.messages, key)) return undefined;
-    const entry = this.messages[key] as (...values: unknown[]) => string;
+    const entry = (this.messages as Readonly<Record<string, Message>>)[key] as (...values: unknown[]) => string;
     return entry(...args);
   }
 }

@@ -1,6 +1,7 @@
 import { MessageLookup } from './message_lookup';
+import type { MessageTable } from './messages_en';
 
-export const messages = new MessageLookup('ar', () => ({
+export const messages = new MessageLookup('ar', (): MessageTable => ({
   about: () => 'حول التطبيق',
   add: () => 'إضافة',
   add_delivery_address: () => 'إضافة عنوان توصيل',

@@ -1,6 +1,10 @@
 import { MessageLookup } from './message_lookup';
 
-export const messages = new MessageLookup('en', () => ({
+/**
+ * The English texts: the one place each text is written. Every other table is typed by these keys,
+ * and `S` shows these texts where a locale's table lacks a key.
+ */
+export const english = {
   about: () => 'About',
   add: () => 'Add',
   add_delivery_address: () => 'Add Delivery Address',
@@ -140,7 +144,7 @@ export const messages = new MessageLookup('en', () => ({
   or_checkout_with: () => 'Or Checkout With',
   order: () => 'Order',
   orderDetails: () => 'Order Details',
-  orderThisorderidHasBeenCanceled: (orderId) => `Order: #${String(orderId)} has been canceled`,
+  orderThisorderidHasBeenCanceled: (orderId: unknown) => `Order: #${String(orderId)} has been canceled`,
   order_cannot_be_canceled: () => 'This order can no longer be canceled',
   order_id: () => 'Order Id',
   order_not_placed: () => 'Your order could not be placed.',
@@ -208,7 +212,8 @@ export const messages = new MessageLookup('en', () => ({
   the_change_was_refused: () => 'The change was refused.',
   the_market_has_been_rated_successfully: () => 'The market has been rated successfully',
   the_product_has_been_rated_successfully: () => 'The product has been rated successfully',
-  the_product_was_removed_from_your_cart: (productName) => `The ${String(productName)} was removed from your cart`,
+  the_product_was_removed_from_your_cart: (productName: unknown) =>
+    `The ${String(productName)} was removed from your cart`,
   thisMarketNotSupportDeliveryMethod: () => 'This market not support delivery method.',
   thisProductWasAddedToFavorite: () => 'This product was added to favorite',
   thisProductWasRemovedFromFavorites: () => 'This product was removed from favorites',
@@ -250,4 +255,13 @@ export const messages = new MessageLookup('en', () => ({
   your_order_has_been_successfully_submitted: () => 'Your order has been successfully submitted!',
   your_reset_link_has_been_sent_to_your_email: () => 'Your reset link has been sent to your email',
   your_system_has_no_app_for_this_link: () => 'No app on this device opens this link',
-}));
+};
+
+export type MessageKey = keyof typeof english;
+
+/** A locale's table: an entry for each English key but the ones it lacks, and for no other key. */
+export type MessageTable<Lacks extends MessageKey = never> = {
+  readonly [K in Exclude<MessageKey, Lacks>]: (typeof english)[K];
+};
+
+export const messages = new MessageLookup<MessageTable>('en', () => english);

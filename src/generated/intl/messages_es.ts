@@ -1,6 +1,7 @@
 import { MessageLookup } from './message_lookup';
+import type { MessageTable } from './messages_en';
 
-export const messages = new MessageLookup('es', () => ({
+export const messages = new MessageLookup('es', (): MessageTable => ({
   about: () => 'Acerca de',
   add: () => 'Agregar',
   add_delivery_address: () => 'Agregar dirección de entrega',

@@ -1,6 +1,7 @@
 import { MessageLookup } from './message_lookup';
+import type { MessageTable } from './messages_en';
 
-export const messages = new MessageLookup('fr', () => ({
+export const messages = new MessageLookup('fr', (): MessageTable => ({
   about: () => 'À propos',
   add: () => 'Ajouter',
   add_delivery_address: () => 'Ajouter une adresse de livraison',

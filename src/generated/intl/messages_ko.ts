@@ -1,6 +1,7 @@
 import { MessageLookup } from './message_lookup';
+import type { MessageTable } from './messages_en';
 
-export const messages = new MessageLookup('ko', () => ({
+export const messages = new MessageLookup('ko', (): MessageTable<'all_product' | 'tell_us_about_this_market'> => ({
   about: () => '앱 정보',
   add: () => '추가',
   add_delivery_address: () => '배송지 추가',

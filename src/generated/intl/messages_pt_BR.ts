@@ -1,6 +1,10 @@
 import { MessageLookup } from './message_lookup';
+import type { MessageTable } from './messages_en';
 
-export const messages = new MessageLookup('pt_BR', () => ({
+// The coupon texts were never translated: English shows there.
+type BrazilianTable = MessageTable<'haveCouponCode' | 'invalidCouponCode' | 'validCouponCode'>;
+
+export const messages = new MessageLookup('pt_BR', (): BrazilianTable => ({
   about: () => 'Sobre',
   add: () => 'Adicionar',
   add_delivery_address: () => 'Adicionar endereço de entrega',

@@ -1,6 +1,7 @@
 import { S } from '../l10n';
 import type { Message, MessageLookup } from './message_lookup';
 import { _findExact, initializeMessages } from './messages_all';
+import { english as englishTable, type MessageTable } from './messages_en';
 
 // Keys that no view reads, with their English texts; every other key has a member on `S`.
 const tableOnlyEnglish: Record<string, string> = {
@@ -379,5 +380,17 @@ describe('texts that are fixed', () => {
     const frCA = tableOf('fr_CA').messages;
     const differing = Object.keys(fr).filter((key) => text(fr[key], key) !== text(frCA[key], key));
     expect(differing).toEqual([ORDER]);
+  });
+});
+
+describe('the table type', () => {
+  it('refuses a table that lacks a key, unless it names the key, and a key English does not have', () => {
+    const { about: _about, ...withoutAbout } = englishTable;
+    // @ts-expect-error "about" is missing
+    const lacking: MessageTable = withoutAbout;
+    const declared: MessageTable<'about'> = withoutAbout;
+    // @ts-expect-error "abuot" is no English key
+    const extra: MessageTable = { ...englishTable, abuot: () => 'About' };
+    expect([lacking, declared, extra].map((table) => 'about' in table)).toEqual([false, false, true]);
   });
 });

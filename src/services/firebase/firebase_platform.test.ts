@@ -1,4 +1,4 @@
-import { firebaseAppDouble } from './firebase_app_mock';
+import { firebaseAppDouble } from '../../testing/firebase_app_mock';
 import { createPlatformFirebaseService } from './firebase_platform';
 
 afterEach(() => {

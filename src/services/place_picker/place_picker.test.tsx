@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalConfiguration } from '../../helpers/configuration';
 import type { LatLng } from '../../helpers/markers';
-import { Overlay, OverlayHost } from '../../helpers/overlay';
+import { OverlayHost } from '../../elements/overlay_host';
+import { Overlay } from '../../helpers/overlay';
 import { FakeTransport } from '../../testing/fake_transport';
 import { FakeLocation } from '../location/fake_location';
 import { setLocationService } from '../location/location';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { latLng, MapsUtil } from '../../helpers/maps_util';
 import type { LatLng } from '../../helpers/markers';
@@ -7,8 +7,7 @@ import { Overlay, OverlayEntry } from '../../helpers/overlay';
 import { getLocationService } from '../location/location';
 import { useLatest } from '../maps/use_latest';
 import type { PickedPlace, PickerMap, PlacePickerOptions, PlacePickerService } from './place_picker_service';
-import { useS } from '../../generated/l10n_context';
-import { Spinner } from '../../helpers/loading_indicators';
+import { useLabels, useS } from '../../generated/l10n_context';
 
 /** The readable address of a centre, through the configured maps host; null when it cannot be had. */
 export type Geocoder = (center: LatLng, key: string) => Promise<string | null>;
@@ -39,6 +38,7 @@ interface ScreenProps {
 /** A map with a centre pin, the centre's address and a confirm button; the close button picks nothing. */
 export function PlacePickerScreen({ Map, options, geocode, onDone }: ScreenProps) {
   const s = useS();
+  const labels = useLabels();
   const [start, setStart] = useState<LatLng | null>(null);
   const [center, setCenter] = useState<LatLng | null>(null);
   const [address, setAddress] = useState<string | null>(null);
@@ -101,7 +101,7 @@ export function PlacePickerScreen({ Map, options, geocode, onDone }: ScreenProps
       </Pressable>
       <View style={styles.panel}>
         {searching ? (
-          <Spinner color={PIN} />
+          <ActivityIndicator accessibilityLabel={labels.loading} color={PIN} />
         ) : (
           <Text testID="place-picker-address" numberOfLines={2} style={styles.address}>
             {address ?? 'No address found here'}

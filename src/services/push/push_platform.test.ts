@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { messagingDouble } from './firebase_messaging_mock';
+import { messagingDouble } from '../../testing/firebase_messaging_mock';
 import { createPlatformPushService } from './push_platform';
 import type { PushHandlers, PushMessage } from './push_service';
 

@@ -2,23 +2,19 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { Locale, S } from '../generated/l10n';
-import { Market } from '../models/market';
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
 import { currentToast } from '../services/toast/toast';
 import { renderWithProviders } from '../testing/render';
-import { APP_FONT_FACES } from './app_theme';
-import { bindGlobalValues } from './global_values';
-import { alignmentStyle, Helper } from './helper';
+import { APP_FONT_FACES } from '../helpers/app_theme';
+import { bindGlobalValues } from '../helpers/global_values';
+import { Helper } from './helper';
 import { starKinds } from './helper_views';
-import { captureLog } from '../testing/test_console';
-import { MY_POSITION_MARKER_ID } from './markers';
-import { Overlay, OverlayHost } from './overlay';
+import { Overlay } from '../helpers/overlay';
+import { OverlayHost } from './overlay_host';
 
 const setting = new ValueNotifier(new Setting());
 bindGlobalValues({ setting });
-
-const lines = captureLog();
 
 beforeAll(() => S.load(new Locale('en')));
 afterEach(() => jest.useRealTimers());
@@ -114,29 +110,7 @@ describe('back-press window', () => {
   });
 });
 
-describe('texts', () => {
-  it.each([
-    ['App\\Notifications\\NewOrder', 'New order from client'],
-    ['App\\Notifications\\StatusChangedOrder', 'Order status changed'],
-    ['km', S.current.km],
-    ['mi', S.current.mi],
-    ['KM', ''],
-    [undefined, ''],
-  ])('trans %p gives %p', (text, expected) => {
-    expect(new Helper().trans(text)).toBe(expected);
-  });
-
-  it.each([
-    ['<p>Fish &amp;amp; chips</p>', 'Fish & chips'],
-    ['&lt;b&gt;Bold&lt;/b&gt; text', 'Bold text'],
-    ['<h1>Title</h1><p>One<br>two</p>', 'TitleOnetwo'],
-    ['Caf&eacute; &#39;12&#x27;', "Café '12'"],
-    ['<a title="1 > 0" href=\'x\'>Menu</a> today', 'Menu today'],
-    [undefined, ''],
-  ])('skipHtml of %p is %p', (html, text) => {
-    expect(Helper.skipHtml(html)).toBe(text);
-  });
-
+describe('applyHtml', () => {
   it('draws HTML in blocks with their sizes', () => {
     renderWithProviders(<>{Helper.applyHtml(undefined, '<h2>Hours</h2><p title="a>b">Open <b>daily</b></p>')}</>);
     expect(screen.queryByText(/b">/)).toBeNull();
@@ -150,70 +124,5 @@ describe('texts', () => {
     });
     screen.rerender(<>{Helper.applyHtml(undefined, undefined)}</>);
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
-  });
-});
-
-describe('slide placement', () => {
-  it.each([
-    ['cover', 'cover'],
-    ['fit_height', 'fitHeight'],
-    ['scale_down', 'scaleDown'],
-    ['Cover', 'cover'],
-    [undefined, 'cover'],
-  ])('getBoxFit of %p is %p', (text, fit) => {
-    expect(Helper.getBoxFit(text)).toBe(fit);
-  });
-
-  it.each([
-    ['center', { vertical: 'center', horizontal: 'center' }],
-    ['top_start', { vertical: 'top', horizontal: 'start' }],
-    ['middle', { vertical: 'bottom', horizontal: 'end' }],
-    [undefined, { vertical: 'bottom', horizontal: 'end' }],
-  ])('getAlignmentDirectional of %p', (text, alignment) => {
-    expect(Helper.getAlignmentDirectional(text)).toEqual(alignment);
-  });
-
-  it('turns an alignment into a flex placement', () => {
-    expect(alignmentStyle(Helper.getAlignmentDirectional('top_end'))).toEqual({
-      justifyContent: 'flex-start',
-      alignItems: 'flex-end',
-    });
-  });
-});
-
-describe('markers', () => {
-  it('places a market with its name and distance, and logs a tap on its window', async () => {
-    setting.value = Setting.fromJSON({ distance_unit: 'km' });
-    const market = Market.fromJSON({ id: 4, name: 'Bio', latitude: '36.8', longitude: '10.18', distance: 2.5 });
-    const marker = await Helper.getMarker(market.toMap());
-    expect(marker).toMatchObject({
-      id: '4',
-      position: { latitude: 36.8, longitude: 10.18 },
-      anchor: { x: 0.5, y: 0.5 },
-      icon: { width: 120 },
-      infoWindow: { title: 'Bio', snippet: '4.02 km' },
-    });
-    lines.length = 0;
-    marker.infoWindow?.onTap?.();
-    expect(lines).toEqual(['Log [Info Window] | (Helper.getMarker)']);
-  });
-
-  it('puts markers on map positions: latitude limited, longitude wrapped', async () => {
-    const market = Market.fromJSON({ id: 4, latitude: '95.5', longitude: '190.0' });
-    expect((await Helper.getMarker(market.toMap())).position).toEqual({ latitude: 90, longitude: -170 });
-    expect((await Helper.getMyPositionMarker(-91, 180)).position).toEqual({ latitude: -90, longitude: -180 });
-  });
-
-  it('fails for a market without decimal coordinates', async () => {
-    await expect(Helper.getMarker(Market.fromJSON({ id: 4 }).toMap())).rejects.toThrow();
-  });
-
-  it('gives the user a marker no market can replace', async () => {
-    const mine = await Helper.getMyPositionMarker(36.8, 10.2);
-    expect(mine).toMatchObject({ id: MY_POSITION_MARKER_ID, position: { latitude: 36.8, longitude: 10.2 } });
-    expect(
-      (await Helper.getMarker(Market.fromJSON({ id: 7, latitude: '1.0', longitude: '2.0' }).toMap())).icon,
-    ).not.toEqual(mine.icon);
-    await expect(Helper.getBytesFromAsset('assets/img/none.png', 120)).rejects.toThrow();
   });
 });

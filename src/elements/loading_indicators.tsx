@@ -1,5 +1,5 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
-import { ProgressBar, type ProgressBarProps } from './paper';
+import { ProgressBar, type ProgressBarProps } from '../helpers/paper';
 
 import { useLabels } from '../generated/l10n_context';
 

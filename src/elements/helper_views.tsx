@@ -2,46 +2,15 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { CircularLoadingWidget } from './circular_loading_widget';
-import { App } from './app';
-import { appFontStyle, useAppTheme } from './app_theme';
-import { colorText, withOpacity } from './colors';
-import { currentSetting } from './global_values';
-import { htmlBlocks, type HtmlBlockTag } from './html_text';
+import { App } from '../helpers/app';
+import { appFontStyle, useAppTheme } from '../helpers/app_theme';
+import { colorText, withOpacity } from '../helpers/colors';
+import { htmlBlocks, type HtmlBlockTag } from '../helpers/html_text';
+import { priceParts } from '../helpers/price_text';
 import glyphs from '../generated/icons/material.json';
 
 export const STAR_COLOR = colorText(0xffffb24d);
 export const DEFAULT_STAR_SIZE = 18;
-
-export type PriceParts =
-  | { kind: 'zero'; text: string }
-  | { kind: 'price'; currency: string; amount: string; currencyRight: boolean }
-  | { kind: 'empty' };
-
-/**
- * What a price shows in the settings' currency, side and decimals. A zero shows as the
- * placeholder, or as an amount like any other when there is none (a balance of 0 is money).
- */
-export function priceParts(amount: number | null | undefined, zeroPlaceholder: string | null): PriceParts {
-  if (amount === null || amount === undefined || Number.isNaN(amount)) return { kind: 'empty' };
-  if (amount === 0 && zeroPlaceholder !== null) return { kind: 'zero', text: zeroPlaceholder };
-  const setting = currentSetting();
-  const digits = setting.defaultCurrencyDecimalDigits;
-  if (!Number.isInteger(digits) || digits < 0 || digits > 20) return { kind: 'empty' };
-  return {
-    kind: 'price',
-    currency: setting.defaultCurrency ?? '',
-    amount: amount.toFixed(digits),
-    currencyRight: setting.currencyRight,
-  };
-}
-
-/** An amount as plain text in the settings' currency, side and decimals (for toasts and labels). */
-export function priceText(amount: number | null | undefined, zeroPlaceholder: string | null = '0'): string {
-  const parts = priceParts(amount, zeroPlaceholder);
-  if (parts.kind === 'empty') return '';
-  if (parts.kind === 'zero') return parts.text;
-  return parts.currencyRight ? `${parts.amount}${parts.currency}` : `${parts.currency}${parts.amount}`;
-}
 
 export interface PriceOptions {
   style?: TextStyle;

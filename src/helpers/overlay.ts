@@ -1,12 +1,16 @@
-import { type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { useNotifier } from './use_notifier';
 import { ValueNotifier } from '../models/value_notifier';
+
+/**
+ * What an entry shows: a view of its own, or the shared loading view, which the host draws, so
+ * that a controller can show the loader without importing a view.
+ */
+export type OverlayView = ComponentType | 'loader';
 
 /** A view laid over every page while it is inserted. */
 export class OverlayEntry {
-  constructor(readonly Builder: ComponentType) {}
+  constructor(readonly Builder: OverlayView) {}
 
   get mounted(): boolean {
     return Overlay.entries.value.includes(this);
@@ -26,16 +30,3 @@ export const Overlay = {
     if (!entry.mounted) Overlay.entries.value = [...Overlay.entries.value, entry];
   },
 };
-
-/** Draws the overlay entries; the root view puts it above its navigator. */
-export function OverlayHost() {
-  const entries = useNotifier(Overlay.entries);
-  if (entries.length === 0) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entries.map((entry, index) => (
-        <entry.Builder key={index} />
-      ))}
-    </View>
-  );
-}

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import community from '../generated/icons/community.json';
 import material from '../generated/icons/material.json';
 import { AppIcon } from './app_icon';
-import { COMMUNITY_ICONS, MATERIAL_ICONS } from './app_icon_names';
+import { COMMUNITY_ICONS, MATERIAL_ICONS } from '../helpers/app_icon_names';
 
 const full: Record<string, Record<string, number>> = { material: fullMaterial, community: fullCommunity };
 

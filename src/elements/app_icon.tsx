@@ -2,11 +2,11 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import glyphs from '../generated/icons/material.json';
-import type { AppIconName, CommunityIconName, MaterialIconName } from './app_icon_names';
+import type { AppIconName, CommunityIconName, MaterialIconName } from '../helpers/app_icon_names';
 import CommunityIcons from './community_icons';
-import { ICON_FONTS } from './icon_fonts';
+import { ICON_FONTS } from '../helpers/icon_fonts';
 
-export type { AppIconName } from './app_icon_names';
+export type { AppIconName } from '../helpers/app_icon_names';
 
 const MaterialIcons = createIconSet(glyphs, 'app-material-icons', ICON_FONTS.material);
 

@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphs from '../generated/icons/community.json';
-import { ICON_FONTS } from './icon_fonts';
+import { ICON_FONTS } from '../helpers/icon_fonts';
 
 /**
  * The Material Community glyphs the app uses. On web, metro.config.js also hands this set to

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from './paper';
+import { ActivityIndicator } from '../helpers/paper';
 
 import { useLabels } from '../generated/l10n_context';
 
