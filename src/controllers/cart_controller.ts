@@ -1,7 +1,7 @@
 import { S } from '../generated/l10n';
 import { isolated } from '../helpers/bidi';
 import { computeTotals, type CartTotals } from '../helpers/cart_totals';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { Helper } from '../helpers/helper';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';

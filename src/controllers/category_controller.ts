@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { Cart } from '../models/cart';
 import { Category } from '../models/category';
 import type { Product } from '../models/product';

@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import type { CartTotals } from '../helpers/cart_totals';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { contentDigest, recordActionKey } from '../helpers/idempotency';
 import { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';

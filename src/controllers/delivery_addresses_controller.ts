@@ -1,7 +1,7 @@
 import { writeFailureMessage } from './write_failure';
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import { Address } from '../models/address';
 import type { Cart } from '../models/cart';
 import * as cartRepository from '../repository/cart_repository';

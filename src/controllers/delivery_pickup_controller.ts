@@ -1,7 +1,7 @@
 import { writeFailureMessage } from './write_failure';
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import type { Address } from '../models/address';
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodList } from '../models/payment_method_list';

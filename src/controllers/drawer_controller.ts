@@ -1,4 +1,4 @@
-import { errorText } from '../helpers/custom_trace';
+import { errorText } from '../base/custom_trace';
 import type { ValueNotifier } from '../models/value_notifier';
 import type { AppNavigator } from './app_navigator';
 import { inBackground } from './background';

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
+import { CustomTrace, errorText, logFailure } from '../base/custom_trace';
 import { Field } from '../models/field';
 import { Filter } from '../models/filter';
 import * as fieldRepository from '../repository/field_repository';

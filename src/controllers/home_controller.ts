@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import type { Address } from '../models/address';
 import type { Category } from '../models/category';
 import type { Market } from '../models/market';

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { Address } from '../models/address';
 import { Coupon } from '../models/coupon';
 import { TotalProvider } from '../models/total_provider';

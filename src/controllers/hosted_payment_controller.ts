@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { encodeQueryComponent } from '../helpers/uri';
 import { realNumberText } from '../models/json_reader';
 import type { TotalProvider } from '../models/total_provider';

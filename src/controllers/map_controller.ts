@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import { Colors } from '../helpers/colors';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { Helper } from '../helpers/helper';
 import { MapsUtil } from '../helpers/maps_util';
 import type { LatLng, MapMarker } from '../helpers/markers';

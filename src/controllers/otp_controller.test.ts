@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { captureLog } from '../testing/test_console';
 import { User } from '../models/user';
 import { FakeTransport, responseOf, TEST_API, TEST_BASE } from '../testing/fake_transport';

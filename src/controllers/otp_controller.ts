@@ -1,4 +1,4 @@
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { ValueNotifier } from '../models/value_notifier';
 import {
   getPhoneAuthService,

@@ -1,4 +1,4 @@
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { RouteArgument } from '../models/route_argument';
 import type { WalletDetail } from '../models/wallet_details';
 import * as passbookRepository from '../repository/passbook_repository';

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
+import { CustomTrace, errorText, logFailure } from '../base/custom_trace';
 import { Helper } from '../helpers/helper';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';

@@ -1,6 +1,6 @@
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import type { Market } from '../models/market';
 import type { Order } from '../models/order';
 import type { Product } from '../models/product';

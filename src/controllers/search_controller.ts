@@ -1,4 +1,4 @@
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import type { Address } from '../models/address';
 import type { Market } from '../models/market';
 import type { Product } from '../models/product';

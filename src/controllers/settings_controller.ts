@@ -1,6 +1,6 @@
 import { writeFailureMessage } from './write_failure';
 import { S, type Locale } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import type { Language } from '../models/language';
 import { LanguagesList } from '../models/languages_list';
 import { User } from '../models/user';

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import { formatDate, STEP_DATE_PATTERN } from '../helpers/date_format';
 import { Helper } from '../helpers/helper';
 import type { DriverDetails } from '../models/driver_details';

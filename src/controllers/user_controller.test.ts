@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import type { FormFieldHandle } from '../helpers/form_key';
 import { captureLog } from '../testing/test_console';
 import { Overlay } from '../helpers/overlay';

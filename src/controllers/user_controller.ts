@@ -1,6 +1,6 @@
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { FormKey } from '../helpers/form_key';
 import { Helper } from '../helpers/helper';
 import { Overlay, type OverlayEntry } from '../helpers/overlay';

@@ -1,4 +1,4 @@
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import type { PassBookDetails } from '../models/passbook';
 import { Datum, type UserTransaction } from '../models/user_transation';
 import type { WalletDetail } from '../models/wallet_details';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigator } from '../controllers/app_navigator';
 import { DrawerController } from '../controllers/drawer_controller';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { setBrightness, setting } from '../repository/settings_repository';
 import { currentUser, logout } from '../repository/user_repository';
 import { AppText } from './app_text';

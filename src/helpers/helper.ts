@@ -8,7 +8,7 @@ import type { ProductOrder } from '../models/product_order';
 import { tryParseDecimal } from '../models/json_reader';
 import { showToast } from '../services/toast/toast';
 import { argbOf, colorText, parseColorInteger } from './colors';
-import { CustomTrace } from './custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { getBoolData, getData, getIntData, getObjectData } from './envelope';
 import { currentDeliveryAddress, currentSetting } from './global_values';
 import { HtmlView, LoaderOverlay, PriceView, starIcons, type PriceOptions } from './helper_views';

@@ -1,6 +1,6 @@
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
-import { GlobalConfiguration } from './configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { bindGlobalValues } from './global_values';
 import { setHttpTransport, type HttpRequest } from './http';
 import { captureLog } from '../testing/test_console';

@@ -1,7 +1,7 @@
 import { bindRecordEnvironment } from '../models/record_environment';
-import { GlobalConfiguration } from './configuration';
-import { CustomTrace } from './custom_trace';
-import { log } from './logger';
+import { GlobalConfiguration } from '../base/configuration';
+import { CustomTrace } from '../base/custom_trace';
+import { log } from '../base/logger';
 
 // The records print through the one logger and find the default image under "base_url".
 bindRecordEnvironment({

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from './configuration';
+import { GlobalConfiguration } from '../base/configuration';
 // Whoever reads replies builds records: give them the console and the default image's address.
 import './record_environment';
 

@@ -10,7 +10,7 @@ import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import type { Language } from '../models/language';
 import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
 import { FLAGS } from './language_flags';

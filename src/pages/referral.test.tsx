@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AppHolders } from '../elements/app_holders';
 import { CustomFieldsss } from '../models/custom_fieldsss';
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { User } from '../models/user';
 import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { navigatorKey } from '../repository/settings_repository';

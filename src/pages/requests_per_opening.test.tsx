@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 
 import { AppHolders } from '../elements/app_holders';
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import { User } from '../models/user';
 import { navigatorKey } from '../repository/settings_repository';

@@ -4,7 +4,7 @@ import { createBackend, type Backend } from '../../devserver/app';
 import { nodeTransport } from '../../devserver/node_transport';
 import { resetState } from '../../devserver/resources';
 import { demoAccounts } from '../../devserver/seed';
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { setHttpTransport } from '../helpers/http';
 import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { Cart } from '../models/cart';
 import { User } from '../models/user';
 import { addCart, getCartCount, removeCart, updateCart } from './cart_repository';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Favorite } from '../models/favorite';

@@ -1,4 +1,4 @@
-import { setSecretValues } from '../helpers/logger';
+import { setSecretValues } from '../base/logger';
 import { User } from '../models/user';
 import { ValueNotifier } from '../models/value_notifier';
 

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { Address } from '../models/address';
 import { CreditCard } from '../models/credit_card';
 import { Order } from '../models/order';

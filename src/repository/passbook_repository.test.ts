@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { TotalProvider } from '../models/total_provider';
 import { Order } from '../models/order';
 import { User } from '../models/user';

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import type { TotalProvider } from '../models/total_provider';
 import { decimalText, type QueryPairs, queryText, withToken } from './rest';
 import { coupon, deliveryAddress } from './settings_repository';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Locale, S } from '../generated/l10n';
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Setting } from '../models/setting';

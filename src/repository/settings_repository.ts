@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { bindGlobalValues } from '../helpers/global_values';
 import { Locale, S } from '../generated/l10n';
 import { Address } from '../models/address';

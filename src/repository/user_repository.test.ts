@@ -1,6 +1,6 @@
 import { captureLog } from '../testing/test_console';
-import { GlobalConfiguration } from '../helpers/configuration';
-import { redact } from '../helpers/logger';
+import { GlobalConfiguration } from '../base/configuration';
+import { redact } from '../base/logger';
 import { CreditCard } from '../models/credit_card';
 import { Address } from '../models/address';
 import { User } from '../models/user';

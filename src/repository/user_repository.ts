@@ -1,5 +1,5 @@
 import { newActionKey, recordActionKey } from '../helpers/idempotency';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { Address } from '../models/address';
 import { CreditCard } from '../models/credit_card';
 import { isJsonMap, type JsonMap } from '../models/json_reader';

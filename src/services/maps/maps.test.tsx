@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GlobalConfiguration } from '../../helpers/configuration';
+import { GlobalConfiguration } from '../../base/configuration';
 import { bindGlobalValues } from '../../helpers/global_values';
 import { Setting } from '../../models/setting';
 import { ValueNotifier } from '../../models/value_notifier';

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { GlobalConfiguration } from '../../helpers/configuration';
-import { setLogSink } from '../../helpers/logger';
+import { GlobalConfiguration } from '../../base/configuration';
+import { setLogSink } from '../../base/logger';
 import { currentToast, hideToast } from '../toast/toast';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { launchUrl, messengerLink, telephoneLink } from './url_launcher';

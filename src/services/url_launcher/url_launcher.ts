@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
-import { GlobalConfiguration } from '../../helpers/configuration';
-import { CustomTrace } from '../../helpers/custom_trace';
+import { GlobalConfiguration } from '../../base/configuration';
+import { CustomTrace } from '../../base/custom_trace';
 import { serviceChoice } from '../service_choice';
 import { showToast } from '../toast/toast';
 import { FakeUrlLauncher } from './fake_url_launcher';
