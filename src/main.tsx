@@ -31,7 +31,6 @@ import { Colors } from './helpers/colors';
 import { CustomTrace, logFailure } from './base/custom_trace';
 import { latLng, MapsUtil } from './helpers/maps_util';
 import { OverlayHost } from './helpers/overlay';
-import './helpers/record_environment';
 import { CustomFieldsss } from './models/custom_fieldsss';
 import { GetCoupon } from './models/get_coupon';
 import { SelectedOption } from './models/selected_option';

@@ -26,7 +26,6 @@ import {
 } from './markers';
 import { OverlayEntry } from './overlay';
 import { getUri } from './uri';
-import './record_environment';
 
 export const KM_PER_MILE = 1.60934;
 const MILES_PER_DEGREE = 69.1;

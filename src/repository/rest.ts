@@ -1,6 +1,3 @@
-// Records write their console lines through the app's one logger.
-import '../helpers/record_environment';
-
 import { GlobalConfiguration } from '../base/configuration';
 import { CustomTrace } from '../base/custom_trace';
 import { readText, send, type HttpMethod } from '../helpers/http';

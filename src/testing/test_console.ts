@@ -1,6 +1,5 @@
 import { GlobalConfiguration } from '../base/configuration';
 import { setLogSink } from '../base/logger';
-import '../helpers/record_environment';
 
 /** Collects the log lines of each test in the file, and keeps them off the console. */
 export function captureLog(): string[] {
