@@ -7,7 +7,7 @@ import { User } from '../models/user';
 import { streamOf } from '../repository/rest';
 import { coupon, deliveryAddress } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
+import type { ScaffoldState } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { CartController, leaveCart, type CartRepositories } from './cart_controller';
 import { cartLine } from './testing_carts';

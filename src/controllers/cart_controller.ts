@@ -12,7 +12,7 @@ import * as couponRepository from '../repository/coupon_repository';
 import { listen, type Stream } from '../repository/rest';
 import { coupon } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 import { inBackground } from './background';

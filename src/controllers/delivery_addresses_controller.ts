@@ -10,7 +10,7 @@ import * as settingsRepository from '../repository/settings_repository';
 import { deliveryAddress, setting } from '../repository/settings_repository';
 import * as userRepository from '../repository/user_repository';
 import type { PlacePickerService } from '../services/place_picker/place_picker';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 import { ListLoad } from './list_load';

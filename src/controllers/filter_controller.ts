@@ -5,7 +5,7 @@ import { Filter } from '../models/filter';
 import * as fieldRepository from '../repository/field_repository';
 import * as filterRepository from '../repository/filter_repository';
 import { listen, type Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 

@@ -13,7 +13,7 @@ import { PrefetchedRequests } from '../repository/prefetch';
 import { listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import * as sliderRepository from '../repository/slider_repository';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { Controller } from './controller';
 import { isStored } from './stored';
 

@@ -4,7 +4,7 @@ import { realNumberText } from '../models/json_reader';
 import type { TotalProvider } from '../models/total_provider';
 import { coupon, deliveryAddress } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 

@@ -6,7 +6,7 @@ import { Setting } from '../models/setting';
 import { streamOf } from '../repository/rest';
 import { deliveryAddress, setting } from '../repository/settings_repository';
 import type { MapViewController } from '../services/maps/maps';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { MapController, STREET_ZOOM, WORLD_VIEW, type Directions, type MapRepositories } from './map_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';

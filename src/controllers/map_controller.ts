@@ -11,7 +11,7 @@ import * as marketRepository from '../repository/market_repository';
 import { decimalText, listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import { getMapsService, type CameraPosition, type MapPolyline, type MapViewController } from '../services/maps/maps';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { Controller } from './controller';
 
 export const STREET_ZOOM = 14.4746;

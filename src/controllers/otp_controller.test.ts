@@ -6,7 +6,7 @@ import { currentUser } from '../repository/user_repository';
 import { FakePhoneAuthService } from '../services/phone_auth/phone_auth';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
+import type { ScaffoldState } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { OtpController } from './otp_controller';
 import { userControllerDependencies, UserController } from './user_controller';

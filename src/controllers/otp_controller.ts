@@ -6,7 +6,7 @@ import {
   type PhoneCredential,
   type PhoneSignInResult,
 } from '../services/phone_auth/phone_auth';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { phoneCountryCode } from './account_validators';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';

@@ -9,7 +9,7 @@ import * as marketRepository from '../repository/market_repository';
 import * as orderRepository from '../repository/order_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 

@@ -7,8 +7,8 @@ import { getRazorCred, getReferalMoney } from '../repository/splash_repository';
 import { currentUser } from '../repository/user_repository';
 import { inBackground } from './background';
 import type { PushMessage, PushService } from '../services/push/push_service';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
-import type { ToastRequest } from '../services/toast/toast';
+import { ScaffoldKey } from '../state/scaffold_key';
+import type { ToastRequest } from '../state/toast';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 

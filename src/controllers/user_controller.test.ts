@@ -8,7 +8,7 @@ import { FakeTransport, networkDown, responseOf, TEST_API, TEST_BASE, type FakeR
 import { currentUser } from '../repository/user_repository';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
-import type { ScaffoldState, SnackBarOptions } from '../services/toast/scaffold_key';
+import type { ScaffoldState, SnackBarOptions } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { userControllerDependencies, UserController, type UserControllerDependencies } from './user_controller';
 

@@ -5,7 +5,7 @@ import { UserTransaction } from '../models/user_transation';
 import { WalletDetail } from '../models/wallet_details';
 import { currentUser } from '../repository/user_repository';
 import type { CheckoutResult, CheckoutService } from '../services/checkout/checkout';
-import { currentToast, hideToast } from '../services/toast/toast';
+import { currentToast, hideToast } from '../state/toast';
 import { settle } from '../testing/testing_streams';
 import { WalletController, type WalletRepositories } from './wallet_controller';
 import { started } from '../testing/started';

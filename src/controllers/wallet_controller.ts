@@ -5,7 +5,7 @@ import type { WalletDetail } from '../models/wallet_details';
 import * as passbookRepository from '../repository/passbook_repository';
 import { currentUser } from '../repository/user_repository';
 import { getCheckoutService, type CheckoutService } from '../services/checkout/checkout';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { inBackground } from './background';
 import { Controller } from './controller';
 

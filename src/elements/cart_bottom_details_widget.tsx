@@ -7,7 +7,7 @@ import { useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import { realNumberText } from '../models/json_reader';
 import { TotalProvider } from '../models/total_provider';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useHolder } from './app_holders';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { currentToast } from '../services/toast/toast';
+import { currentToast } from '../state/toast';
 import { PlainText } from './app_text';
 import { APP_FONT_FAMILY } from '../helpers/app_theme';
 import { useNotifier } from '../helpers/use_notifier';

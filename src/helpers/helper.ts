@@ -6,7 +6,7 @@ import type { Cart } from '../models/cart';
 import type { Market } from '../models/market';
 import type { ProductOrder } from '../models/product_order';
 import { tryParseDecimal } from '../models/json_reader';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { argbOf, colorText, parseColorInteger } from './colors';
 import { CustomTrace } from '../base/custom_trace';
 import { getBoolData, getData, getIntData, getObjectData } from './envelope';

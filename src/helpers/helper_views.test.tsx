@@ -5,7 +5,7 @@ import { Locale, S } from '../generated/l10n';
 import { Market } from '../models/market';
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
-import { currentToast } from '../services/toast/toast';
+import { currentToast } from '../state/toast';
 import { renderWithProviders } from '../testing/render';
 import { APP_FONT_FACES } from './app_theme';
 import { bindGlobalValues } from './global_values';

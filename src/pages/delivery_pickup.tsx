@@ -22,7 +22,7 @@ import { tryParseDecimal } from '../models/json_reader';
 import { SelectedOption } from '../models/selected_option';
 import { TotalProvider } from '../models/total_provider';
 import { coupon } from '../repository/settings_repository';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { priceText } from '../helpers/helper_views';
 import { SectionHeading } from '../elements/section_heading';
 

@@ -33,7 +33,7 @@ import { UserDetails } from '../models/user_details';
 import { deliveryAddress, navigatorKey, setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { getUrlLauncher, launchUrl, messengerLink } from '../services/url_launcher/url_launcher';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import { SectionHeading } from '../elements/section_heading';
 

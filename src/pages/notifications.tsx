@@ -13,7 +13,7 @@ import { useController } from '../elements/use_controller';
 import { useNotifier } from '../helpers/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { currentUser } from '../repository/user_repository';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
 

@@ -14,7 +14,7 @@ import { CustomTrace } from '../base/custom_trace';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import { navigatorKey } from '../repository/settings_repository';
 import { getPushService } from '../services/push/push';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { AssetImage } from '../elements/asset_image';
 import { Spinner } from '../helpers/loading_indicators';
 
