@@ -24,7 +24,7 @@ import { PageSuspense } from './elements/lazy_page';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
 import { PageErrorBoundary } from './pages/route_error';
-import { useNotifier } from './helpers/use_notifier';
+import { useNotifier } from './state/use_notifier';
 import { LocalizationProvider } from './generated/l10n_context';
 import { GlobalConfiguration } from './base/configuration';
 import { Colors } from './helpers/colors';
@@ -44,14 +44,8 @@ import {
   ROUTE_NAMES,
   type AddressedRoute,
 } from './route_generator';
-import {
-  bindLocationServices,
-  deliveryAddress,
-  getCurrentLocation,
-  initSettings,
-  navigatorKey,
-  setting,
-} from './repository/settings_repository';
+import { bindLocationServices, getCurrentLocation, initSettings } from './repository/settings_repository';
+import { deliveryAddress, navigatorKey, setting } from './state/settings';
 import { getCurrentUser } from './repository/user_repository';
 import { getAddressBar } from './services/address_bar/address_bar';
 import { WebHistory, type StackPage } from './helpers/web_history';

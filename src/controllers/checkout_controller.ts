@@ -13,9 +13,9 @@ import * as orderRepository from '../repository/order_repository';
 import * as cartRepository from '../repository/cart_repository';
 import * as passbookRepository from '../repository/passbook_repository';
 import type { WalletDebit } from '../repository/passbook_repository';
-import { coupon, deliveryAddress } from '../repository/settings_repository';
+import { coupon, deliveryAddress } from '../state/settings';
 import * as userRepository from '../repository/user_repository';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { CartController, cartRepositories, type CartRepositories } from './cart_controller';
 import { inBackground } from './background';
 

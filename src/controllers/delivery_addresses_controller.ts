@@ -7,7 +7,7 @@ import type { Cart } from '../models/cart';
 import * as cartRepository from '../repository/cart_repository';
 import { listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
-import { deliveryAddress, setting } from '../repository/settings_repository';
+import { deliveryAddress, setting } from '../state/settings';
 import * as userRepository from '../repository/user_repository';
 import type { PlacePickerService } from '../services/place_picker/place_picker';
 import { ScaffoldKey } from '../state/scaffold_key';

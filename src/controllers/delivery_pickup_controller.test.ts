@@ -3,7 +3,7 @@ import { Address } from '../models/address';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
 import { streamOf } from '../repository/rest';
-import { coupon, deliveryAddress } from '../repository/settings_repository';
+import { coupon, deliveryAddress } from '../state/settings';
 import type { AppNavigator } from './app_navigator';
 import {
   DeliveryPickupController,

@@ -5,7 +5,7 @@ import { CustomTrace, errorText } from '../base/custom_trace';
 import type { Address } from '../models/address';
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodList } from '../models/payment_method_list';
-import { deliveryAddress } from '../repository/settings_repository';
+import { deliveryAddress } from '../state/settings';
 import * as userRepository from '../repository/user_repository';
 import type { AppNavigator } from './app_navigator';
 import { CartController, cartRepositories, type CartRepositories } from './cart_controller';

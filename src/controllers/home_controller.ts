@@ -14,6 +14,7 @@ import { listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import * as sliderRepository from '../repository/slider_repository';
 import type { ScaffoldKey } from '../state/scaffold_key';
+import { deliveryAddress, setting } from '../state/settings';
 import { Controller } from './controller';
 import { isStored } from './stored';
 
@@ -49,7 +50,7 @@ export const homeRepositories: HomeRepositories = {
   getCategories: () => launchRequests.take('categories', '', () => categoryRepository.getCategories()),
   getRecentReviews: () => launchRequests.take('recent_reviews', '', () => marketRepository.getRecentReviews()),
   setCurrentLocation: () => settingsRepository.setCurrentLocation(),
-  deliveryAddress: settingsRepository.deliveryAddress,
+  deliveryAddress,
 };
 
 /**
@@ -59,7 +60,6 @@ export const homeRepositories: HomeRepositories = {
  * once the settings are in, the requests of sections they do not list are dropped.
  */
 export function prefetchHome(address: Address): void {
-  const { setting } = settingsRepository;
   const settingsKnown = setting.getVersion() > 0;
   const listed = (section: HomeSection) => !settingsKnown || setting.value.homeSections.includes(section);
   const start = <T>(section: HomeSection, key: string, request: () => Promise<Stream<T>>) => {

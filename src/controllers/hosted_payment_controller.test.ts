@@ -3,8 +3,8 @@ import { Address } from '../models/address';
 import { Coupon } from '../models/coupon';
 import { TotalProvider } from '../models/total_provider';
 import { User } from '../models/user';
-import { coupon, deliveryAddress } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { coupon, deliveryAddress } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import type { AppNavigator } from './app_navigator';
 import { PayPalController, RazorPayController } from './hosted_payment_controller';
 

@@ -4,7 +4,7 @@ import { Address } from '../models/address';
 import { Market } from '../models/market';
 import { Setting } from '../models/setting';
 import { streamOf } from '../repository/rest';
-import { deliveryAddress, setting } from '../repository/settings_repository';
+import { deliveryAddress, setting } from '../state/settings';
 import type { MapViewController } from '../services/maps/maps';
 import { ScaffoldKey } from '../state/scaffold_key';
 import { MapController, STREET_ZOOM, WORLD_VIEW, type Directions, type MapRepositories } from './map_controller';

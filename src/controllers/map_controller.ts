@@ -12,6 +12,7 @@ import { decimalText, listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import { getMapsService, type CameraPosition, type MapPolyline, type MapViewController } from '../services/maps/maps';
 import type { ScaffoldKey } from '../state/scaffold_key';
+import { deliveryAddress, setting } from '../state/settings';
 import { Controller } from './controller';
 
 export const STREET_ZOOM = 14.4746;
@@ -130,7 +131,7 @@ export class MapController extends Controller {
 
   /** The camera on the delivery address, or on the world when it is unknown. */
   async getCurrentLocation(): Promise<void> {
-    const address = settingsRepository.deliveryAddress.value;
+    const address = deliveryAddress.value;
     this.currentAddress = address;
     this.setState(() => {
       this.cameraPosition = address.isUnknown
@@ -162,7 +163,7 @@ export class MapController extends Controller {
     const query =
       `origin=${decimalText(address.latitude)},${decimalText(address.longitude)}` +
       `&destination=${market.latitude},${market.longitude}` +
-      `&key=${settingsRepository.setting.value.googleMapsKey}`;
+      `&key=${setting.value.googleMapsKey}`;
     let points: LatLng[] | null;
     try {
       points = await this.mapsUtil.get(query);
@@ -187,7 +188,7 @@ export class MapController extends Controller {
     const address = await this.repositories.setCurrentLocation();
     if (!this.mounted) return;
     this.setState(() => {
-      settingsRepository.deliveryAddress.value = address;
+      deliveryAddress.value = address;
       this.currentAddress = address;
     });
     if (hasCoordinates(address)) await map.animateCamera(streetCamera(address.latitude, address.longitude));

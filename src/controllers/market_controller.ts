@@ -12,7 +12,7 @@ import * as galleryRepository from '../repository/gallery_repository';
 import * as marketRepository from '../repository/market_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
-import { deliveryAddress, setting } from '../repository/settings_repository';
+import { deliveryAddress, setting } from '../state/settings';
 import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';

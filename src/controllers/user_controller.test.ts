@@ -5,7 +5,7 @@ import { Overlay } from '../helpers/overlay';
 import { User } from '../models/user';
 import { setHttpTransport } from '../helpers/http';
 import { FakeTransport, networkDown, responseOf, TEST_API, TEST_BASE, type FakeReply } from '../testing/fake_transport';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
 import type { ScaffoldState, SnackBarOptions } from '../state/scaffold_key';

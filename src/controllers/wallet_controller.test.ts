@@ -3,7 +3,7 @@ import { PassBookDetails } from '../models/passbook';
 import { User } from '../models/user';
 import { UserTransaction } from '../models/user_transation';
 import { WalletDetail } from '../models/wallet_details';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import type { CheckoutResult, CheckoutService } from '../services/checkout/checkout';
 import { currentToast, hideToast } from '../state/toast';
 import { settle } from '../testing/testing_streams';

@@ -3,7 +3,7 @@ import type { PassBookDetails } from '../models/passbook';
 import { Datum, type UserTransaction } from '../models/user_transation';
 import type { WalletDetail } from '../models/wallet_details';
 import * as passbookRepository from '../repository/passbook_repository';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { getCheckoutService, type CheckoutService } from '../services/checkout/checkout';
 import { showToast } from '../state/toast';
 import { inBackground } from './background';

@@ -4,13 +4,15 @@ import type { AppNavigator } from '../controllers/app_navigator';
 import { DrawerController } from '../controllers/drawer_controller';
 import { useS } from '../generated/l10n_context';
 import { CustomTrace } from '../base/custom_trace';
-import { setBrightness, setting } from '../repository/settings_repository';
-import { currentUser, logout } from '../repository/user_repository';
+import { setBrightness } from '../repository/settings_repository';
+import { setting } from '../state/settings';
+import { logout } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { useController } from './use_controller';
-import { useNotifier } from '../helpers/use_notifier';
+import { useNotifier } from '../state/use_notifier';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import { NetworkImage } from './network_image';
 

@@ -3,14 +3,9 @@ import { Cart } from '../models/cart';
 import { Market } from '../models/market';
 import { ProductOrder } from '../models/product_order';
 import { Setting } from '../models/setting';
-import { ValueNotifier } from '../models/value_notifier';
-import { bindGlobalValues } from './global_values';
+import { deliveryAddress, setting } from '../state/settings';
 import { Helper } from './helper';
 import { priceParts } from './helper_views';
-
-const setting = new ValueNotifier(new Setting());
-const deliveryAddress = new ValueNotifier(new Address());
-bindGlobalValues({ setting, deliveryAddress });
 
 function useSettings(json: Record<string, unknown>): void {
   setting.value = Setting.fromJSON(json);

@@ -10,7 +10,7 @@ import { showToast } from '../state/toast';
 import { argbOf, colorText, parseColorInteger } from './colors';
 import { CustomTrace } from '../base/custom_trace';
 import { getBoolData, getData, getIntData, getObjectData } from './envelope';
-import { currentDeliveryAddress, currentSetting } from './global_values';
+import { currentDeliveryAddress, currentSetting } from '../state/settings';
 import { HtmlView, LoaderOverlay, PriceView, starIcons, type PriceOptions } from './helper_views';
 import { htmlTextContent } from './html_text';
 import { latLng } from './maps_util';

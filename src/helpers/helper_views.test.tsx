@@ -4,19 +4,15 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 import { Locale, S } from '../generated/l10n';
 import { Market } from '../models/market';
 import { Setting } from '../models/setting';
-import { ValueNotifier } from '../models/value_notifier';
+import { setting } from '../state/settings';
 import { currentToast } from '../state/toast';
 import { renderWithProviders } from '../testing/render';
 import { APP_FONT_FACES } from './app_theme';
-import { bindGlobalValues } from './global_values';
 import { alignmentStyle, Helper } from './helper';
 import { starKinds } from './helper_views';
 import { captureLog } from '../testing/test_console';
 import { MY_POSITION_MARKER_ID } from './markers';
 import { Overlay, OverlayHost } from './overlay';
-
-const setting = new ValueNotifier(new Setting());
-bindGlobalValues({ setting });
 
 const lines = captureLog();
 

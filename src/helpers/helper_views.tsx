@@ -5,7 +5,7 @@ import { CircularLoadingWidget } from './circular_loading_widget';
 import { App } from './app';
 import { appFontStyle, useAppTheme } from './app_theme';
 import { colorText, withOpacity } from './colors';
-import { currentSetting } from './global_values';
+import { currentSetting } from '../state/settings';
 import { htmlBlocks, type HtmlBlockTag } from './html_text';
 import glyphs from '../generated/icons/material.json';
 

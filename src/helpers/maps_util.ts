@@ -1,5 +1,5 @@
 import { GlobalConfiguration, insecureAddressReason } from '../base/configuration';
-import { currentSetting } from './global_values';
+import { currentSetting } from '../state/settings';
 import { readText, send } from './http';
 import { errorText } from '../base/custom_trace';
 import { log } from '../base/logger';

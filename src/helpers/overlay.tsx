@@ -1,7 +1,7 @@
 import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNotifier } from './use_notifier';
+import { useNotifier } from '../state/use_notifier';
 import { ValueNotifier } from '../models/value_notifier';
 
 /** A view laid over every page while it is inserted. */

@@ -21,7 +21,7 @@ import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { AppIcon } from '../helpers/app_icon';
 
 const GRID_TAG = 'category_grid';

@@ -14,14 +14,14 @@ import { addressCardStyles, DeliveryAddressesItemWidget } from '../elements/deli
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../helpers/use_notifier';
+import { useNotifier } from '../state/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { Address } from '../models/address';
 import { CustomFieldsss } from '../models/custom_fieldsss';
 import { tryParseDecimal } from '../models/json_reader';
 import { SelectedOption } from '../models/selected_option';
 import { TotalProvider } from '../models/total_provider';
-import { coupon } from '../repository/settings_repository';
+import { coupon } from '../state/settings';
 import { showToast } from '../state/toast';
 import { priceText } from '../helpers/helper_views';
 import { SectionHeading } from '../elements/section_heading';

@@ -4,7 +4,7 @@ import { AppHolders } from '../elements/app_holders';
 import { captureLog } from '../testing/test_console';
 import { Setting } from '../models/setting';
 import { FakeTransport } from '../testing/fake_transport';
-import { setting } from '../repository/settings_repository';
+import { setting } from '../state/settings';
 import { HomeWidget } from './home';
 import { renderScreens } from '../testing/render';
 

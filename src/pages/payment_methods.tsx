@@ -20,7 +20,7 @@ import { PaymentMethodList } from '../models/payment_method_list';
 import { SelectedOption } from '../models/selected_option';
 import { TotalProvider } from '../models/total_provider';
 import { UserDetails } from '../models/user_details';
-import { currentSetting } from '../helpers/global_values';
+import { currentSetting } from '../state/settings';
 import { AssetImage } from '../elements/asset_image';
 import { SectionHeading } from '../elements/section_heading';
 import { Spinner } from '../helpers/loading_indicators';

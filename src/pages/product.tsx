@@ -26,7 +26,7 @@ import { CustomTrace } from '../base/custom_trace';
 import { Helper } from '../helpers/helper';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { getLinksService } from '../services/links/links';
 import { getShareService } from '../services/share/share';
 import { Spinner } from '../helpers/loading_indicators';

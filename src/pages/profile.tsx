@@ -16,8 +16,8 @@ import { useS } from '../generated/l10n_context';
 import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import { useAppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
-import { useNotifier } from '../helpers/use_notifier';
-import { currentUser } from '../repository/user_repository';
+import { useNotifier } from '../state/use_notifier';
+import { currentUser } from '../state/current_user';
 
 function SectionHeading({ icon, text }: { icon: AppIconName; text: string }) {
   const theme = useAppTheme();

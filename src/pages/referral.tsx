@@ -15,7 +15,7 @@ import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { CustomFieldsss } from '../models/custom_fieldsss';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 
 // The animations are bundled with this page, so they stay out of the start-up bundle too.
 const INVITE_ANIMATION = require('../../assets/img/invite_gif.json');

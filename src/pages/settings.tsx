@@ -16,9 +16,9 @@ import { AppIcon, type AppIconName } from '../helpers/app_icon';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
 import { Helper } from '../helpers/helper';
-import { useNotifier } from '../helpers/use_notifier';
-import { setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { useNotifier } from '../state/use_notifier';
+import { setting } from '../state/settings';
+import { currentUser } from '../state/current_user';
 
 function Card({ children, testID }: { children: ReactNode; testID?: string }) {
   const theme = useAppTheme();

@@ -12,7 +12,7 @@ import { S } from '../generated/l10n';
 import { GlobalConfiguration } from '../base/configuration';
 import { CustomTrace } from '../base/custom_trace';
 import { CustomFieldsss } from '../models/custom_fieldsss';
-import { navigatorKey } from '../repository/settings_repository';
+import { navigatorKey } from '../state/settings';
 import { getPushService } from '../services/push/push';
 import { showToast } from '../state/toast';
 import { AssetImage } from '../elements/asset_image';

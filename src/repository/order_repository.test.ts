@@ -10,7 +10,8 @@ import { setProtectedStorage } from '../services/protected_storage/protected_sto
 import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { addOrder, CARD_PAYMENT_METHOD, cancelOrder, getOrder, getOrderDriver } from './order_repository';
 import { collect } from './rest';
-import { currentUser, getCreditCard, setCreditCard } from './user_repository';
+import { getCreditCard, setCreditCard } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 const placed = {
   id: 40,

@@ -23,7 +23,8 @@ import {
   withToken,
   writeRequest,
 } from './rest';
-import { currentUser, forgetSecurityCode, getCreditCard, userIdText } from './user_repository';
+import { forgetSecurityCode, getCreditCard } from './user_repository';
+import { currentUser, userIdText } from '../state/current_user';
 
 /** The payment method of the card payment page; only its orders carry the card. */
 export const CARD_PAYMENT_METHOD = 'Credit Card (Stripe Gateway)';

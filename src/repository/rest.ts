@@ -5,7 +5,7 @@ import { idempotencyHeaders, newActionKey } from '../helpers/idempotency';
 import { encodeQueryComponent, getUri, type QueryParameters } from '../helpers/uri';
 import type { Address } from '../models/address';
 import { encodeJson, isJsonMap, realNumberText, type JsonMap } from '../models/json_reader';
-import { tokenText } from './current_user';
+import { tokenText } from '../state/current_user';
 import { envelopeElements, readEnvelopeData } from './json_stream';
 
 /**

@@ -9,16 +9,15 @@ import { FakeTransport, networkDown, TEST_API, TEST_BASE } from '../testing/fake
 import { preferences } from './preferences';
 import {
   changeCurrentLocation,
-  deliveryAddress,
   getCurrentLocation,
   getDefaultLanguage,
   getMessageId,
   initSettings,
   saveMessageId,
   setCurrentLocation,
-  setting,
   type PositionSource,
 } from './settings_repository';
+import { deliveryAddress, setting } from '../state/settings';
 
 let fake: FakeTransport;
 const lines = captureLog();
