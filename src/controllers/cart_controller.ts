@@ -10,6 +10,7 @@ import { RouteArgument } from '../models/route_argument';
 import * as cartRepository from '../repository/cart_repository';
 import * as couponRepository from '../repository/coupon_repository';
 import { listen, type Stream } from '../repository/rest';
+import { checkoutTotals } from '../state/checkout';
 import { coupon } from '../state/settings';
 import { currentUser } from '../state/current_user';
 import { ScaffoldKey } from '../state/scaffold_key';
@@ -74,6 +75,15 @@ export class CartController extends Controller {
 
   constructor(protected readonly repositories: CartRepositories = cartRepositories) {
     super();
+  }
+
+  /** Hands the amounts on to the later checkout pages; the totals bar does it at each build. */
+  handOffTotals(): void {
+    const totals = checkoutTotals.value;
+    totals.setTotal(this.total);
+    totals.setSubTotal(this.subTotal);
+    totals.setDeliveryFee(this.deliveryFee);
+    totals.setFinalTax(this.taxAmount);
   }
 
   /** The market of the cart: that of the first line's product. */

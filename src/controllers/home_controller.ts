@@ -13,6 +13,7 @@ import { PrefetchedRequests } from '../repository/prefetch';
 import { listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import * as sliderRepository from '../repository/slider_repository';
+import { customFields, userDetails } from '../state/checkout';
 import type { ScaffoldKey } from '../state/scaffold_key';
 import { deliveryAddress, setting } from '../state/settings';
 import { Controller } from './controller';
@@ -119,6 +120,16 @@ export class HomeController extends Controller {
     ]) {
       this.run(load);
     }
+  }
+
+  /** Tells the payment pages whose home this is; the home does it at each build. */
+  handOffUser(id: string | undefined): void {
+    Object.assign(userDetails.value, { id });
+  }
+
+  /** A new visit of the home: the wallet pays no order until it is chosen again. */
+  resetWalletFlag(): void {
+    customFields.value.setIsWallet(0);
   }
 
   private run(load: () => Promise<void>): Promise<void> {

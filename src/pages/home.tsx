@@ -6,7 +6,6 @@ import { inBackground } from '../controllers/background';
 import { HomeController, type ListField } from '../controllers/home_controller';
 import { incomingLinks } from '../controllers/incoming_links';
 import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
-import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CardsCarouselWidget } from '../elements/cards_carousel_widget';
@@ -28,8 +27,6 @@ import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import { Overlay } from '../helpers/overlay';
-import { CustomFieldsss } from '../models/custom_fieldsss';
-import { UserDetails } from '../models/user_details';
 import { deliveryAddress, navigatorKey, setting } from '../state/settings';
 import { currentUser } from '../state/current_user';
 import { getUrlLauncher, launchUrl, messengerLink } from '../services/url_launcher/url_launcher';
@@ -64,18 +61,14 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
   const current = useNotifier(setting);
   const [user] = useState(() => currentUser.value);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const customFields = useHolder(CustomFieldsss);
-  const userDetails = useHolder(UserDetails);
 
   // Every build tells the holder whose home this is.
-  useEffect(() => {
-    Object.assign(userDetails, { id: user.id });
-  });
+  useEffect(() => controller.handOffUser(user.id));
 
   useEffect(() => {
-    customFields.setIsWallet(0);
+    controller.resetWalletFlag();
     void incomingLinks.initDynamicLinks(navigatorFrom(navigatorKey));
-  }, [customFields]);
+  }, [controller]);
 
   const onChip = useCallback(() => {
     const entry = Helper.overlayLoader();

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppHolders } from '../elements/app_holders';
-import { CustomFieldsss } from '../models/custom_fieldsss';
 import { GlobalConfiguration } from '../base/configuration';
 import { User } from '../models/user';
 import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
@@ -26,10 +24,7 @@ let transport: FakeTransport;
 let share: FakeShare;
 
 async function renderPage() {
-  renderScreens(
-    { '/Referal': Reffer, '/Login': Login },
-    { navigationRef: navigatorKey, holders: new AppHolders([CustomFieldsss]) },
-  );
+  renderScreens({ '/Referal': Reffer, '/Login': Login }, { navigationRef: navigatorKey });
   await act(async () => undefined);
 }
 
