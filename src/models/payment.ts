@@ -1,6 +1,9 @@
 import { printError } from '../base/custom_trace';
 import { readRecord, type JsonMap } from './json_reader';
 
+/** The payment method of the card payment page; only its orders carry the card. */
+export const CARD_PAYMENT_METHOD = 'Credit Card (Stripe Gateway)';
+
 /** The payment of an order. */
 export class Payment {
   id?: string;

@@ -13,11 +13,10 @@ import { addressCardStyles, DeliveryAddressesItemWidget } from '../elements/deli
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../state/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { Address } from '../models/address';
 import { tryParseDecimal } from '../models/json_reader';
-import { coupon } from '../state/settings';
+import { useCoupon } from '../state/settings';
 import { showToast } from '../state/toast';
 import { priceText } from '../helpers/helper_views';
 import { useCheckoutTotals, useCustomFields } from '../state/checkout';
@@ -96,7 +95,7 @@ function CouponField({ controller }: { controller: DeliveryPickupController }) {
   const s = useS();
   const theme = useAppTheme();
   const fields = useCustomFields();
-  const current = useNotifier(coupon);
+  const current = useCoupon();
   const colour = controller.getCouponIconColor(withOpacity(theme.app.focusColor, 0.7));
   const suffix = current.valid === true ? s.validCouponCode : current.valid === false ? s.invalidCouponCode : '';
   const [code, setCode] = useState('');

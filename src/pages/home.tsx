@@ -22,12 +22,11 @@ import { ReviewsListWidget } from '../elements/reviews_list_widget';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useControllerValue, useOwnedController } from '../elements/use_controller';
 import { useValueInOwnFrame } from '../elements/frame_queue';
-import { useNotifier } from '../state/use_notifier';
 import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
 import { Helper } from '../helpers/helper';
 import { Overlay } from '../helpers/overlay';
-import { deliveryAddress, navigatorKey, setting } from '../state/settings';
+import { navigatorKey, useDeliveryAddress, useSetting } from '../state/settings';
 import { currentUser } from '../state/current_user';
 import { getUrlLauncher, launchUrl, messengerLink } from '../services/url_launcher/url_launcher';
 import type { ScaffoldKey } from '../state/scaffold_key';
@@ -58,7 +57,7 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
   // Each section follows its own list: a list that grows redraws its section, not the page.
   const controller = useOwnedController(() => new HomeController(undefined, parentScaffoldKey));
   const s = useS();
-  const current = useNotifier(setting);
+  const current = useSetting();
   const [user] = useState(() => currentUser.value);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -240,7 +239,7 @@ function sectionContent({ name, controller, scaffoldKey, onChip }: SectionProps,
 function TopMarketsHeading({ onChip }: { onChip: () => void }) {
   const theme = useAppTheme();
   const s = useS();
-  const addressText = useNotifier(deliveryAddress).address;
+  const addressText = useDeliveryAddress().address;
   return (
     <View style={styles.sideGap}>
       <View style={styles.topMarketsRow}>

@@ -10,9 +10,8 @@ import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../state/use_notifier';
 import { useS } from '../generated/l10n_context';
-import { currentUser } from '../state/current_user';
+import { useCurrentUser } from '../state/current_user';
 import type { ScaffoldKey } from '../state/scaffold_key';
 import { AppIcon } from '../helpers/app_icon';
 import { AppText } from '../elements/app_text';
@@ -42,7 +41,7 @@ function NotificationsList({ controller }: { controller: NotificationController 
 export function NotificationsWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
   const controller = useController(() => new NotificationController());
   const s = useS();
-  const user = useNotifier(currentUser);
+  const user = useCurrentUser();
 
   let body;
   if (!user.apiToken) body = <PermissionDeniedWidget />;
