@@ -10,15 +10,16 @@ const VIEW_FOLDERS = ['./src/elements', './src/pages'];
 
 const DOWN_ONLY = 'Imports point down only: move the shared code into a lower module.';
 
-// Imports point down only: models <- helpers <- repository <- controllers <- elements and pages.
-// Views reach the backend and the stored globals through their controllers, and the helpers use
-// no outside service. Each zone has a name so that a file with a known debt can swap it for an
-// allowance of its own.
+// Imports point down only: base <- models <- state <- helpers <- repository <- controllers <- elements
+// and pages. The base holds the configuration and the logger that the records use; the state holds
+// the app-wide values, which controllers and repositories write and views read. Views reach the
+// backend through their controllers, and the helpers use no outside service. Each zone has a name
+// so that a file with a known debt can swap it for an allowance of its own.
+const ABOVE_STATE = ['./src/helpers', './src/services', './src/repository', './src/controllers', ...VIEWS];
 const ZONES = {
-  models: {
-    target: './src/models',
-    from: ['./src/helpers', './src/services', './src/repository', './src/controllers', ...VIEWS],
-  },
+  base: { target: './src/base', from: ['./src/generated', './src/models', './src/state', ...ABOVE_STATE] },
+  models: { target: './src/models', from: ['./src/state', ...ABOVE_STATE] },
+  state: { target: './src/state', from: ABOVE_STATE },
   helpers: { target: './src/helpers', from: ['./src/repository', './src/controllers', ...VIEWS] },
   helpersFromServices: { target: './src/helpers', from: './src/services' },
   repository: { target: './src/repository', from: ['./src/controllers', ...VIEWS] },
@@ -28,31 +29,9 @@ const ZONES = {
   viewsFromHttp: { target: VIEW_FOLDERS, from: ['./src/helpers/http*.ts'] },
 };
 
-// Known debts: imports that break a zone today. Each is to be moved to the state floor (or into
-// the page's controller); the entry goes with it. The paths after the zone are relative to its `from`.
-const DEBTS = [
-  // The current user's flags and the theme's settings, read while drawing.
-  ['src/elements/card_widget.tsx', 'viewsFromRepository', ['settings_repository.ts']],
-  ['src/elements/drawer_widget.tsx', 'viewsFromRepository', ['settings_repository.ts', 'user_repository.ts']],
-  ['src/elements/shopping_cart_button_widget.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  ['src/elements/shopping_cart_float_button_widget.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  ['src/pages/category.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  // The card method's name belongs with the payment records.
-  ['src/pages/checkout.tsx', 'viewsFromRepository', ['order_repository.ts']],
-  ['src/pages/delivery_pickup.tsx', 'viewsFromRepository', ['settings_repository.ts']],
-  ['src/pages/favorites.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  ['src/pages/home.tsx', 'viewsFromRepository', ['settings_repository.ts', 'user_repository.ts']],
-  ['src/pages/languages.tsx', 'viewsFromRepository', ['settings_repository.ts']],
-  ['src/pages/login.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  ['src/pages/notifications.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  ['src/pages/orders.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  ['src/pages/product.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  ['src/pages/profile.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  ['src/pages/referral.tsx', 'viewsFromRepository', ['user_repository.ts']],
-  ['src/pages/settings.tsx', 'viewsFromRepository', ['settings_repository.ts', 'user_repository.ts']],
-  // The navigator's key, for the push messages that outlive the splash page.
-  ['src/pages/splash_screen.tsx', 'viewsFromRepository', ['settings_repository.ts']],
-];
+// Known debts: imports that break a zone today, each with the modules it may still import; the
+// entry goes with its move. The paths after the zone are relative to its `from`.
+const DEBTS = [];
 
 function zonesWith(allowances = {}) {
   return Object.entries(ZONES).map(([name, zone]) => ({

@@ -11,9 +11,9 @@
 import { createBackend } from '../devserver/app';
 import { addBulkProducts, db } from '../devserver/db';
 import { nodeTransport } from '../devserver/node_transport';
-import { GlobalConfiguration } from '../src/helpers/configuration';
+import { GlobalConfiguration } from '../src/base/configuration';
 import { readText, send, setHttpTransport, type HttpResponse, type HttpTransport } from '../src/helpers/http';
-import { setLogSink } from '../src/helpers/logger';
+import { setLogSink } from '../src/base/logger';
 import { Product } from '../src/models/product';
 import { listStream, siteUrl } from '../src/repository/rest';
 

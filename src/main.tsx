@@ -16,7 +16,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_navigator';
 import { prefetchHome } from './controllers/home_controller';
-import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
 import { PlainText } from './elements/app_text';
 import { buildAppTheme, type AppTheme } from './helpers/app_theme';
@@ -24,19 +23,13 @@ import { PageSuspense } from './elements/lazy_page';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
 import { PageErrorBoundary } from './pages/route_error';
-import { useNotifier } from './elements/use_notifier';
+import { useNotifier } from './state/use_notifier';
 import { LocalizationProvider } from './generated/l10n_context';
-import { GlobalConfiguration } from './helpers/configuration';
+import { GlobalConfiguration } from './base/configuration';
 import { Colors } from './helpers/colors';
-import { CustomTrace, logFailure } from './helpers/custom_trace';
+import { CustomTrace, logFailure } from './base/custom_trace';
 import { latLng, MapsUtil } from './helpers/maps_util';
 import { OverlayHost } from './elements/overlay_host';
-import './helpers/record_environment';
-import { CustomFieldsss } from './models/custom_fieldsss';
-import { GetCoupon } from './models/get_coupon';
-import { SelectedOption } from './models/selected_option';
-import { TotalProvider } from './models/total_provider';
-import { UserDetails } from './models/user_details';
 import {
   historyAddress,
   RouteGenerator,
@@ -45,14 +38,8 @@ import {
   ROUTE_NAMES,
   type AddressedRoute,
 } from './route_generator';
-import {
-  bindLocationServices,
-  deliveryAddress,
-  getCurrentLocation,
-  initSettings,
-  navigatorKey,
-  setting,
-} from './repository/settings_repository';
+import { bindLocationServices, getCurrentLocation, initSettings } from './repository/settings_repository';
+import { deliveryAddress, navigatorKey, setting } from './state/settings';
 import { getCurrentUser } from './repository/user_repository';
 import { getAddressBar } from './services/address_bar/address_bar';
 import { WebHistory, type StackPage } from './helpers/web_history';
@@ -86,8 +73,6 @@ function DirectScreen({ route }: ScreenProps) {
 }
 
 const Stack = createNativeStackNavigator();
-
-const HOLDER_TYPES = [UserDetails, CustomFieldsss, TotalProvider, SelectedOption, GetCoupon];
 
 function topRoute(state: NavigationState | undefined) {
   return state?.routes[state.index];
@@ -183,9 +168,8 @@ function appTheme(brightness: string): AppTheme {
   return buildAppTheme(brightness === 'light' ? 'light' : 'dark', new Colors());
 }
 
-/** The root view: holders, theme, locale and navigator, rebuilt whenever `setting` notifies. */
+/** The root view: theme, locale and navigator, rebuilt whenever `setting` notifies. */
 export function MyApp() {
-  const [holders] = useState(() => new AppHolders(HOLDER_TYPES));
   const fontReady = useAppFont();
   const onNavigationState = useWebAddress();
 
@@ -245,40 +229,38 @@ export function MyApp() {
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <AppHoldersProvider holders={holders}>
-          <LocalizationProvider locale={locale}>
-            <DirectionProvider rtl={rtl}>
-              <PaperProvider theme={theme}>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navigationTheme}
-                  direction={directionFor(rtl).rtl ? 'rtl' : 'ltr'}
-                  documentTitle={{ formatter: () => appName }}
-                  onUnhandledAction={onUnhandledAction}
-                  onReady={startLoads}
-                  onStateChange={onNavigationState}
-                >
-                  <Stack.Navigator initialRouteName="/Splash" screenOptions={{ headerShown: false }}>
-                    {ROUTE_NAMES.map((name) => (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={RouteScreen}
-                        options={name === '/Splash' ? { gestureEnabled: false } : undefined}
-                      />
-                    ))}
-                    <Stack.Screen name={ROUTE_ERROR_SCREEN} component={RouteScreen} />
-                    <Stack.Screen name={DIRECT_SCREEN} component={DirectScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <OverlayHost />
-                <ToastHost />
-                {/* The app's own brightness, which may differ from the system's. */}
-                <StatusBar style={theme.dark ? 'light' : 'dark'} />
-              </PaperProvider>
-            </DirectionProvider>
-          </LocalizationProvider>
-        </AppHoldersProvider>
+        <LocalizationProvider locale={locale}>
+          <DirectionProvider rtl={rtl}>
+            <PaperProvider theme={theme}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                direction={directionFor(rtl).rtl ? 'rtl' : 'ltr'}
+                documentTitle={{ formatter: () => appName }}
+                onUnhandledAction={onUnhandledAction}
+                onReady={startLoads}
+                onStateChange={onNavigationState}
+              >
+                <Stack.Navigator initialRouteName="/Splash" screenOptions={{ headerShown: false }}>
+                  {ROUTE_NAMES.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={RouteScreen}
+                      options={name === '/Splash' ? { gestureEnabled: false } : undefined}
+                    />
+                  ))}
+                  <Stack.Screen name={ROUTE_ERROR_SCREEN} component={RouteScreen} />
+                  <Stack.Screen name={DIRECT_SCREEN} component={DirectScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <OverlayHost />
+              <ToastHost />
+              {/* The app's own brightness, which may differ from the system's. */}
+              <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            </PaperProvider>
+          </DirectionProvider>
+        </LocalizationProvider>
       </SafeAreaProvider>
     </View>
   );

@@ -8,8 +8,8 @@ import { captureConsole } from './testing/test_console';
 import { Setting } from './models/setting';
 import { User } from './models/user';
 import { FakeTransport } from './testing/fake_transport';
-import { navigatorKey, setting } from './repository/settings_repository';
-import { currentUser } from './repository/user_repository';
+import { navigatorKey, setting } from './state/settings';
+import { currentUser } from './state/current_user';
 import { RouteGenerator, ROUTE_NAMES } from './route_generator';
 import { TestProviders } from './testing/render';
 

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 
 /** A field's check: its message, or null when the text passes. */
 export type Validator = (text: string) => string | null;

@@ -1,7 +1,7 @@
 import { S } from '../generated/l10n';
 import { isolated } from '../helpers/bidi';
 import { computeTotals, type CartTotals } from '../helpers/cart_totals';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { Helper } from '../helpers/helper';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
@@ -10,9 +10,10 @@ import { RouteArgument } from '../models/route_argument';
 import * as cartRepository from '../repository/cart_repository';
 import * as couponRepository from '../repository/coupon_repository';
 import { listen, type Stream } from '../repository/rest';
-import { coupon } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { checkoutTotals } from '../state/checkout';
+import { coupon } from '../state/settings';
+import { currentUser } from '../state/current_user';
+import { ScaffoldKey } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 import { inBackground } from './background';
@@ -74,6 +75,15 @@ export class CartController extends Controller {
 
   constructor(protected readonly repositories: CartRepositories = cartRepositories) {
     super();
+  }
+
+  /** Hands the amounts on to the later checkout pages; the totals bar does it at each build. */
+  handOffTotals(): void {
+    const totals = checkoutTotals.value;
+    totals.setTotal(this.total);
+    totals.setSubTotal(this.subTotal);
+    totals.setDeliveryFee(this.deliveryFee);
+    totals.setFinalTax(this.taxAmount);
   }
 
   /** The market of the cart: that of the first line's product. */

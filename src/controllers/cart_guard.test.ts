@@ -3,7 +3,7 @@ import { captureLog } from '../testing/test_console';
 import { Cart } from '../models/cart';
 import { Product } from '../models/product';
 import { streamOf } from '../repository/rest';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import type { AddOutcome, CartRepositories } from './cart_guard';
 import { CategoryController, type CategoryRepositories } from './category_controller';
 import { ProductController, type ProductRepositories } from './product_controller';

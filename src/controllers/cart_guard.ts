@@ -1,4 +1,4 @@
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { newActionKey } from '../helpers/idempotency';
 import { Cart } from '../models/cart';
 import type { Product } from '../models/product';

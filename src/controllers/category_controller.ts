@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { Cart } from '../models/cart';
 import { Category } from '../models/category';
 import type { Product } from '../models/product';
@@ -7,7 +7,7 @@ import * as cartRepository from '../repository/cart_repository';
 import * as categoryRepository from '../repository/category_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { CartGuard, type AddOutcome, type CartRepositories } from './cart_guard';
 import { Controller } from './controller';

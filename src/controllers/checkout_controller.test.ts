@@ -9,8 +9,8 @@ import { Order } from '../models/order';
 import { Payment } from '../models/payment';
 import { User } from '../models/user';
 import { streamOf } from '../repository/rest';
-import { coupon, deliveryAddress } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { coupon, deliveryAddress } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import {
   CheckoutController,
   checkoutKeyOf,

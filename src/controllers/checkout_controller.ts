@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import type { CartTotals } from '../helpers/cart_totals';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { contentDigest, recordActionKey } from '../helpers/idempotency';
 import { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
@@ -13,9 +13,9 @@ import * as orderRepository from '../repository/order_repository';
 import * as cartRepository from '../repository/cart_repository';
 import * as passbookRepository from '../repository/passbook_repository';
 import type { WalletDebit } from '../repository/passbook_repository';
-import { coupon, deliveryAddress } from '../repository/settings_repository';
+import { coupon, deliveryAddress } from '../state/settings';
 import * as userRepository from '../repository/user_repository';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { CartController, cartRepositories, type CartRepositories } from './cart_controller';
 import { inBackground } from './background';
 

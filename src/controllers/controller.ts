@@ -1,4 +1,4 @@
-import type { ScaffoldKey, SnackBarOptions } from '../services/toast/scaffold_key';
+import type { ScaffoldKey, SnackBarOptions } from '../state/scaffold_key';
 
 type Rebuild = () => void;
 

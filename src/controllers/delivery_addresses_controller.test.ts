@@ -2,7 +2,7 @@ import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { StatusError, streamOf } from '../repository/rest';
-import { deliveryAddress } from '../repository/settings_repository';
+import { deliveryAddress } from '../state/settings';
 import type { PlacePickerOptions, PlacePickerService } from '../services/place_picker/place_picker';
 import {
   copyOfAddress,

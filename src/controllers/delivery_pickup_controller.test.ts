@@ -3,7 +3,8 @@ import { Address } from '../models/address';
 import type { Cart } from '../models/cart';
 import { Coupon } from '../models/coupon';
 import { streamOf } from '../repository/rest';
-import { coupon, deliveryAddress } from '../repository/settings_repository';
+import { checkoutTotals, resetCheckoutValues, selectedOption } from '../state/checkout';
+import { coupon, deliveryAddress } from '../state/settings';
 import type { AppNavigator } from './app_navigator';
 import {
   DeliveryPickupController,
@@ -44,6 +45,20 @@ describe('DeliveryPickupController', () => {
     expect([controller.deliveryFee, controller.taxAmount, controller.total]).toEqual([5, 10.5, 115.5]);
     controller.goCheckout(navigator);
     expect(pushed).toEqual(['/PaymentMethod']);
+  });
+
+  it('hands the amounts and the delivery choice on to the payment pages', async () => {
+    resetCheckoutValues();
+    const { controller } = setUp(Address.fromJSON({ id: '3', address: 'x' }));
+    controller.start();
+    await settle();
+    controller.handOffTotals();
+    const totals = checkoutTotals.value;
+    expect([totals.subTotal, totals.deliveryFee, totals.finalTax, totals.total]).toEqual([100, 0, 10, 110]);
+    expect(selectedOption.value.option).toBeUndefined();
+    controller.confirmAddress(5);
+    controller.handOffDelivery();
+    expect([totals.method, totals.total, selectedOption.value.option]).toEqual(['1', 115.5, 'delivery']);
   });
 
   it('a second tap deselects delivery, and Checkout then refuses', async () => {

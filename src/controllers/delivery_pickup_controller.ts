@@ -1,11 +1,12 @@
 import { writeFailureMessage } from './write_failure';
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import type { Address } from '../models/address';
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodList } from '../models/payment_method_list';
-import { deliveryAddress } from '../repository/settings_repository';
+import { checkoutTotals, selectedOption } from '../state/checkout';
+import { deliveryAddress } from '../state/settings';
 import * as userRepository from '../repository/user_repository';
 import type { AppNavigator } from './app_navigator';
 import { CartController, cartRepositories, type CartRepositories } from './cart_controller';
@@ -40,6 +41,14 @@ export class DeliveryPickupController extends CartController {
   constructor(protected readonly delivery: DeliveryPickupRepositories = deliveryPickupRepositories) {
     super(delivery);
     this.deliveryAddress = deliveryAddress.value;
+  }
+
+  /** The user chose delivery to a known address: the payment pages learn the option and the total. */
+  handOffDelivery(): void {
+    const totals = checkoutTotals.value;
+    totals.setMethod('1');
+    totals.setTotal(this.total);
+    selectedOption.value.setOption('delivery');
   }
 
   /** The page's loads: the lines, then the current address. */

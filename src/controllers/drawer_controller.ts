@@ -1,5 +1,9 @@
-import { errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import type { ValueNotifier } from '../models/value_notifier';
+import { setBrightness } from '../repository/settings_repository';
+import { logout } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
+import { setting } from '../state/settings';
 import type { AppNavigator } from './app_navigator';
 import { inBackground } from './background';
 import { Controller } from './controller';
@@ -24,12 +28,20 @@ export interface DrawerDependencies {
   log: (message: string) => void;
 }
 
+export const drawerDependencies: DrawerDependencies = {
+  setting,
+  currentUser,
+  setBrightness,
+  logout,
+  log: (message) => CustomTrace.log(message, 'DrawerWidget'),
+};
+
 /** The side menu's actions: the mode switch and signing out. */
 export class DrawerController extends Controller {
   /** The user when the menu opened; the wallet entry takes its id. */
   readonly openedBy: DrawerUser;
 
-  constructor(private readonly deps: DrawerDependencies) {
+  constructor(private readonly deps: DrawerDependencies = drawerDependencies) {
     super();
     this.openedBy = deps.currentUser.value;
   }

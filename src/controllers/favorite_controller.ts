@@ -2,7 +2,7 @@ import { S } from '../generated/l10n';
 import type { Favorite } from '../models/favorite';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 

@@ -1,11 +1,11 @@
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
+import { CustomTrace, errorText, logFailure } from '../base/custom_trace';
 import { Field } from '../models/field';
 import { Filter } from '../models/filter';
 import * as fieldRepository from '../repository/field_repository';
 import * as filterRepository from '../repository/filter_repository';
 import { listen, type Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 

@@ -6,7 +6,7 @@ import { Product } from '../models/product';
 import { Review } from '../models/review';
 import { Slide } from '../models/slide';
 import { ValueNotifier } from '../models/value_notifier';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { HomeController, type HomeRepositories } from './home_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import type { Address } from '../models/address';
 import type { Category } from '../models/category';
 import type { Market } from '../models/market';
@@ -13,7 +13,9 @@ import { PrefetchedRequests } from '../repository/prefetch';
 import { listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import * as sliderRepository from '../repository/slider_repository';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { customFields, userDetails } from '../state/checkout';
+import type { ScaffoldKey } from '../state/scaffold_key';
+import { deliveryAddress, setting } from '../state/settings';
 import { Controller } from './controller';
 import { isStored } from './stored';
 
@@ -49,7 +51,7 @@ export const homeRepositories: HomeRepositories = {
   getCategories: () => launchRequests.take('categories', '', () => categoryRepository.getCategories()),
   getRecentReviews: () => launchRequests.take('recent_reviews', '', () => marketRepository.getRecentReviews()),
   setCurrentLocation: () => settingsRepository.setCurrentLocation(),
-  deliveryAddress: settingsRepository.deliveryAddress,
+  deliveryAddress,
 };
 
 /**
@@ -59,7 +61,6 @@ export const homeRepositories: HomeRepositories = {
  * once the settings are in, the requests of sections they do not list are dropped.
  */
 export function prefetchHome(address: Address): void {
-  const { setting } = settingsRepository;
   const settingsKnown = setting.getVersion() > 0;
   const listed = (section: HomeSection) => !settingsKnown || setting.value.homeSections.includes(section);
   const start = <T>(section: HomeSection, key: string, request: () => Promise<Stream<T>>) => {
@@ -119,6 +120,16 @@ export class HomeController extends Controller {
     ]) {
       this.run(load);
     }
+  }
+
+  /** Tells the payment pages whose home this is; the home does it at each build. */
+  handOffUser(id: string | undefined): void {
+    Object.assign(userDetails.value, { id });
+  }
+
+  /** A new visit of the home: the wallet pays no order until it is chosen again. */
+  resetWalletFlag(): void {
+    customFields.value.setIsWallet(0);
   }
 
   private run(load: () => Promise<void>): Promise<void> {

@@ -1,10 +1,10 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { Address } from '../models/address';
 import { Coupon } from '../models/coupon';
 import { TotalProvider } from '../models/total_provider';
 import { User } from '../models/user';
-import { coupon, deliveryAddress } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { coupon, deliveryAddress } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import type { AppNavigator } from './app_navigator';
 import { PayPalController, RazorPayController } from './hosted_payment_controller';
 

@@ -1,10 +1,10 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { encodeQueryComponent } from '../helpers/uri';
 import { realNumberText } from '../models/json_reader';
 import type { TotalProvider } from '../models/total_provider';
-import { coupon, deliveryAddress } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { coupon, deliveryAddress } from '../state/settings';
+import { currentUser } from '../state/current_user';
+import { ScaffoldKey } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 

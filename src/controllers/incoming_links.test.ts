@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { captureLog } from '../testing/test_console';
 import { RouteArgument } from '../models/route_argument';
 import { FakeLinks } from '../services/links/fake_links';

@@ -1,4 +1,4 @@
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { RouteArgument } from '../models/route_argument';
 import { getLinksService, parseIncomingLink, type LinksService } from '../services/links/links';
 import type { AppNavigator } from './app_navigator';

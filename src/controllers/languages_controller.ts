@@ -1,7 +1,10 @@
+import { CustomTrace } from '../base/custom_trace';
 import { Locale } from '../generated/l10n';
 import type { Language } from '../models/language';
 import { LanguagesList } from '../models/languages_list';
 import type { ValueNotifier } from '../models/value_notifier';
+import { getDefaultLanguage, setDefaultLanguage } from '../repository/settings_repository';
+import { setting } from '../state/settings';
 import { Controller } from './controller';
 
 export interface LanguagesSetting {
@@ -15,13 +18,20 @@ export interface LanguagesDependencies {
   log: (message: string) => void;
 }
 
+export const languagesDependencies: LanguagesDependencies = {
+  setting,
+  getDefaultLanguage,
+  setDefaultLanguage,
+  log: (message) => CustomTrace.log(message, 'LanguagesWidget'),
+};
+
 /** The language page: which language is marked, and choosing another. */
 export class LanguagesController extends Controller {
   readonly languagesList = new LanguagesList();
   // A tap decides the mark from then on; a stored language read late must not move it back.
   private chosen = false;
 
-  constructor(private readonly deps: LanguagesDependencies) {
+  constructor(private readonly deps: LanguagesDependencies = languagesDependencies) {
     super();
   }
 

@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import { Colors } from '../helpers/colors';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { Helper } from '../helpers/helper';
 import { MapsUtil } from '../helpers/maps_util';
 import type { LatLng, MapMarker } from '../helpers/markers';
@@ -11,7 +11,8 @@ import * as marketRepository from '../repository/market_repository';
 import { decimalText, listen, type Stream } from '../repository/rest';
 import * as settingsRepository from '../repository/settings_repository';
 import { getMapsService, type CameraPosition, type MapPolyline, type MapViewController } from '../services/maps/maps';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
+import { deliveryAddress, setting } from '../state/settings';
 import { Controller } from './controller';
 
 export const STREET_ZOOM = 14.4746;
@@ -130,7 +131,7 @@ export class MapController extends Controller {
 
   /** The camera on the delivery address, or on the world when it is unknown. */
   async getCurrentLocation(): Promise<void> {
-    const address = settingsRepository.deliveryAddress.value;
+    const address = deliveryAddress.value;
     this.currentAddress = address;
     this.setState(() => {
       this.cameraPosition = address.isUnknown
@@ -162,7 +163,7 @@ export class MapController extends Controller {
     const query =
       `origin=${decimalText(address.latitude)},${decimalText(address.longitude)}` +
       `&destination=${market.latitude},${market.longitude}` +
-      `&key=${settingsRepository.setting.value.googleMapsKey}`;
+      `&key=${setting.value.googleMapsKey}`;
     let points: LatLng[] | null;
     try {
       points = await this.mapsUtil.get(query);
@@ -187,7 +188,7 @@ export class MapController extends Controller {
     const address = await this.repositories.setCurrentLocation();
     if (!this.mounted) return;
     this.setState(() => {
-      settingsRepository.deliveryAddress.value = address;
+      deliveryAddress.value = address;
       this.currentAddress = address;
     });
     if (hasCoordinates(address)) await map.animateCamera(streetCamera(address.latitude, address.longitude));

@@ -7,7 +7,7 @@ import { Product } from '../models/product';
 import { Review } from '../models/review';
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../models/value_notifier';
-import { deliveryAddress, setting } from '../repository/settings_repository';
+import { deliveryAddress, setting } from '../state/settings';
 import { MarketController, toggleCategory, type MarketRepositories } from './market_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';

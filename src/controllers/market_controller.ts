@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import { Helper } from '../helpers/helper';
 import type { Address } from '../models/address';
 import { Category } from '../models/category';
@@ -12,8 +12,8 @@ import * as galleryRepository from '../repository/gallery_repository';
 import * as marketRepository from '../repository/market_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
-import { deliveryAddress, setting } from '../repository/settings_repository';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { deliveryAddress, setting } from '../state/settings';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 import { isStored } from './stored';

@@ -2,7 +2,7 @@ import { S } from '../generated/l10n';
 import { Notification } from '../models/notification';
 import * as notificationRepository from '../repository/notification_repository';
 import type { Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 import { ListLoad } from './list_load';

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import type { Order } from '../models/order';
 import { StatusError } from '../repository/rest';
 

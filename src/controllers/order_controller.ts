@@ -1,9 +1,9 @@
 import { S } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import type { Order } from '../models/order';
 import * as orderRepository from '../repository/order_repository';
 import { listen, type Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 import { cancelOnBackend } from './order_cancel';

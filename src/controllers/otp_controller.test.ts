@@ -1,12 +1,12 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { captureLog } from '../testing/test_console';
 import { User } from '../models/user';
 import { FakeTransport, responseOf, TEST_API, TEST_BASE } from '../testing/fake_transport';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { FakePhoneAuthService } from '../services/phone_auth/phone_auth';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
-import type { ScaffoldState } from '../services/toast/scaffold_key';
+import type { ScaffoldState } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { OtpController } from './otp_controller';
 import { userControllerDependencies, UserController } from './user_controller';

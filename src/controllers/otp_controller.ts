@@ -1,4 +1,4 @@
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { ValueNotifier } from '../models/value_notifier';
 import {
   getPhoneAuthService,
@@ -6,7 +6,7 @@ import {
   type PhoneCredential,
   type PhoneSignInResult,
 } from '../services/phone_auth/phone_auth';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { phoneCountryCode } from './account_validators';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';

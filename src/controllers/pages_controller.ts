@@ -1,5 +1,5 @@
 import { RouteArgument } from '../models/route_argument';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { Controller } from './controller';
 
 export const HOME_TAB = 2;

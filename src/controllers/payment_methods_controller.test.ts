@@ -1,7 +1,7 @@
 import { captureConsole } from '../testing/test_console';
 import { User } from '../models/user';
 import { walletDetailFromJson } from '../models/wallet_details';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import type { AppNavigator } from './app_navigator';
 import { PaymentMethodsController, type PaymentFacts } from './payment_methods_controller';
 import { started } from '../testing/started';

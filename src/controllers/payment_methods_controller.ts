@@ -1,9 +1,9 @@
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import { RouteArgument } from '../models/route_argument';
 import type { WalletDetail } from '../models/wallet_details';
 import * as passbookRepository from '../repository/passbook_repository';
-import { currentUser } from '../repository/user_repository';
-import { showToast } from '../services/toast/toast';
+import { currentUser } from '../state/current_user';
+import { showToast } from '../state/toast';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 import { inBackground } from './background';

@@ -5,7 +5,7 @@ import { Favorite } from '../models/favorite';
 import { Product } from '../models/product';
 import { Setting } from '../models/setting';
 import { streamOf } from '../repository/rest';
-import { deliveryAddress, setting } from '../repository/settings_repository';
+import { deliveryAddress, setting } from '../state/settings';
 import { ProductController, type ProductRepositories } from './product_controller';
 import { Channel, settle } from '../testing/testing_streams';
 import { snackBarsOf } from '../testing/fake_frame';

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText, logFailure } from '../helpers/custom_trace';
+import { CustomTrace, errorText, logFailure } from '../base/custom_trace';
 import { Helper } from '../helpers/helper';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
@@ -8,7 +8,7 @@ import { Product } from '../models/product';
 import * as cartRepository from '../repository/cart_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { CartGuard, type AddOutcome, type CartRepositories } from './cart_guard';
 import { Controller } from './controller';

@@ -5,7 +5,7 @@ import { PassBookDetails } from '../models/passbook';
 import * as orderRepository from '../repository/order_repository';
 import * as passbookRepository from '../repository/passbook_repository';
 import type { Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 import { ListLoad } from './list_load';

@@ -1,7 +1,7 @@
 import { captureConsole } from '../testing/test_console';
 import { PassBookDetails } from '../models/passbook';
 import { Setting } from '../models/setting';
-import { setting } from '../repository/settings_repository';
+import { setting } from '../state/settings';
 import { VerifyReferalCode } from '../models/verify_referal_code';
 import { FakeShare } from '../services/share/fake_share';
 import {

@@ -1,6 +1,6 @@
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { priceText } from '../helpers/price_text';
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import type { PassBookDetails } from '../models/passbook';
 import type { VerifyReferalCode } from '../models/verify_referal_code';
 import * as passbookRepository from '../repository/passbook_repository';

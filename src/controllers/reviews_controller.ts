@@ -1,6 +1,6 @@
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import type { Market } from '../models/market';
 import type { Order } from '../models/order';
 import type { Product } from '../models/product';
@@ -9,7 +9,7 @@ import * as marketRepository from '../repository/market_repository';
 import * as orderRepository from '../repository/order_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { inBackground } from './background';
 import { Controller } from './controller';
 

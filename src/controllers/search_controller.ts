@@ -1,4 +1,4 @@
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import type { Address } from '../models/address';
 import type { Market } from '../models/market';
 import type { Product } from '../models/product';
@@ -6,7 +6,7 @@ import * as marketRepository from '../repository/market_repository';
 import * as productRepository from '../repository/product_repository';
 import { listen, type Stream } from '../repository/rest';
 import * as searchRepository from '../repository/search_repository';
-import { deliveryAddress } from '../repository/settings_repository';
+import { deliveryAddress } from '../state/settings';
 import { inBackground } from './background';
 import { Controller } from './controller';
 

@@ -2,7 +2,7 @@ import { Locale } from '../generated/l10n';
 import { captureConsole } from '../testing/test_console';
 import { User } from '../models/user';
 import { FakeTransport } from '../testing/fake_transport';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
 import { languageOf, SettingsController, validateProfileEdit } from './settings_controller';

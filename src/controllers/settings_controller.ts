@@ -1,11 +1,11 @@
 import { writeFailureMessage } from './write_failure';
 import { S, type Locale } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import type { Language } from '../models/language';
 import { LanguagesList } from '../models/languages_list';
 import { User } from '../models/user';
 import * as userRepository from '../repository/user_repository';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { Controller } from './controller';
 
 /** The profile fields the settings dialog edits. */

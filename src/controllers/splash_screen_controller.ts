@@ -2,13 +2,14 @@ import type { CustomFieldsss } from '../models/custom_fieldsss';
 import type { GetRazorCred } from '../models/razor_cred';
 import type { GetReferalAmount } from '../models/get_referal_money';
 import { ValueNotifier } from '../models/value_notifier';
-import { getMessageId, saveMessageId, setting } from '../repository/settings_repository';
+import { getMessageId, saveMessageId } from '../repository/settings_repository';
+import { setting } from '../state/settings';
 import { getRazorCred, getReferalMoney } from '../repository/splash_repository';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { inBackground } from './background';
 import type { PushMessage, PushService } from '../services/push/push_service';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
-import type { ToastRequest } from '../services/toast/toast';
+import { ScaffoldKey } from '../state/scaffold_key';
+import type { ToastRequest } from '../state/toast';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { logFailure } from '../helpers/custom_trace';
+import { logFailure } from '../base/custom_trace';
 import { formatDate, STEP_DATE_PATTERN } from '../helpers/date_format';
 import { Helper } from '../helpers/helper';
 import type { DriverDetails } from '../models/driver_details';
@@ -7,7 +7,7 @@ import type { Order } from '../models/order';
 import type { OrderStatus } from '../models/order_status';
 import * as orderRepository from '../repository/order_repository';
 import { listen, type Stream } from '../repository/rest';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { getUrlLauncher, launchUrl, telephoneLink, type UrlLauncher } from '../services/url_launcher/url_launcher';
 import { inBackground } from './background';
 import { Controller } from './controller';

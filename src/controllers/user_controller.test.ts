@@ -1,14 +1,14 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import type { FormFieldHandle } from '../helpers/form_key';
 import { captureLog } from '../testing/test_console';
 import { Overlay } from '../helpers/overlay';
 import { User } from '../models/user';
 import { setHttpTransport } from '../helpers/http';
 import { FakeTransport, networkDown, responseOf, TEST_API, TEST_BASE, type FakeReply } from '../testing/fake_transport';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
-import type { ScaffoldState, SnackBarOptions } from '../services/toast/scaffold_key';
+import type { ScaffoldState, SnackBarOptions } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { userControllerDependencies, UserController, type UserControllerDependencies } from './user_controller';
 

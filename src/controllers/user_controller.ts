@@ -1,6 +1,6 @@
 import { ActionKeys } from '../helpers/idempotency';
 import { S } from '../generated/l10n';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { FormKey } from '../helpers/form_key';
 import { Helper } from '../helpers/helper';
 import { Overlay, type OverlayEntry } from '../helpers/overlay';
@@ -8,7 +8,7 @@ import { User } from '../models/user';
 import { StatusError } from '../repository/rest';
 import * as userRepository from '../repository/user_repository';
 import { getPushService } from '../services/push/push';
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import type { AppNavigator } from './app_navigator';
 import { Controller } from './controller';
 

@@ -1,11 +1,11 @@
-import { CustomTrace, errorText } from '../helpers/custom_trace';
+import { CustomTrace, errorText } from '../base/custom_trace';
 import type { PassBookDetails } from '../models/passbook';
 import { Datum, type UserTransaction } from '../models/user_transation';
 import type { WalletDetail } from '../models/wallet_details';
 import * as passbookRepository from '../repository/passbook_repository';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { getCheckoutService, type CheckoutService } from '../services/checkout/checkout';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { inBackground } from './background';
 import { Controller } from './controller';
 

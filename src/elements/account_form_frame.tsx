@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Helper } from './helper';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { Scaffold } from './scaffold';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../helpers/colors';
-import { ScaffoldKey, type ScaffoldState } from '../services/toast/scaffold_key';
+import { ScaffoldKey, type ScaffoldState } from '../state/scaffold_key';
 import { CartSlot, MenuButton } from './app_bar';
 import { AppText } from './app_text';
 import { buildAppTheme } from '../helpers/app_theme';

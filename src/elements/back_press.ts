@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 
 import { S } from '../generated/l10n';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 
 const BACK_PRESS_WINDOW_MS = 2000;
 

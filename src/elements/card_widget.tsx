@@ -4,7 +4,7 @@ import { useLabels, useS } from '../generated/l10n_context';
 import { Helper } from './helper';
 import type { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
-import { setting } from '../repository/settings_repository';
+import { setting } from '../state/settings';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';

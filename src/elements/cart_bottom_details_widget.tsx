@@ -6,11 +6,9 @@ import type { CartTotals } from '../helpers/cart_totals';
 import { useS } from '../generated/l10n_context';
 import { Helper } from './helper';
 import { realNumberText } from '../models/json_reader';
-import { TotalProvider } from '../models/total_provider';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
-import { useHolder } from './app_holders';
 import { useNavigator } from './navigator';
 
 /** One line of the totals: a label, and the amount at its end. */
@@ -78,13 +76,7 @@ export function CartBottomDetailsWidget({ con }: { con: CartController }) {
   const theme = useAppTheme();
   const s = useS();
   const navigator = useNavigator();
-  const totals = useHolder(TotalProvider);
-  useEffect(() => {
-    totals.setTotal(con.total);
-    totals.setSubTotal(con.subTotal);
-    totals.setDeliveryFee(con.deliveryFee);
-    totals.setFinalTax(con.taxAmount);
-  });
+  useEffect(() => con.handOffTotals());
   if (!con.carts.length) return <View style={styles.none} />;
   const market = con.market;
   const closed = market?.closed === true;

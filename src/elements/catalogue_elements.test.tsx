@@ -9,7 +9,7 @@ import { Review } from '../models/review';
 import { RouteArgument } from '../models/route_argument';
 import { Setting } from '../models/setting';
 import { Slide } from '../models/slide';
-import { deliveryAddress, setting } from '../repository/settings_repository';
+import { deliveryAddress, setting } from '../state/settings';
 import { AddToCartAlertDialogWidget } from './add_to_cart_alert_dialog_widget';
 import { CardWidget } from './card_widget';
 import { CardsCarouselWidget } from './cards_carousel_widget';

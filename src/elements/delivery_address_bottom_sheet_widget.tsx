@@ -7,7 +7,7 @@ import { useS } from '../generated/l10n_context';
 import { AppIcon, type AppIconName } from './app_icon';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import type { Address } from '../models/address';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { AppText } from './app_text';
 import { useDirection } from './direction';
 import { useController } from './use_controller';

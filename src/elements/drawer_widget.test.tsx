@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
-import { navigatorKey, setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { navigatorKey, setting } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import { DrawerWidget } from './drawer_widget';
 import { renderScreens } from '../testing/render';
 

@@ -3,14 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigator } from '../controllers/app_navigator';
 import { DrawerController } from '../controllers/drawer_controller';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
-import { setBrightness, setting } from '../repository/settings_repository';
-import { currentUser, logout } from '../repository/user_repository';
+import { useCurrentUser } from '../state/current_user';
+import { useSetting } from '../state/settings';
 import { AppText } from './app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { useController } from './use_controller';
-import { useNotifier } from './use_notifier';
 import { AppIcon, type AppIconName } from './app_icon';
 import { NetworkImage } from './network_image';
 
@@ -55,17 +53,8 @@ export function DrawerWidget() {
   const theme = useAppTheme();
   const navigator = useNavigator();
   // Read so that the menu rebuilds when someone signs in or out.
-  useNotifier(currentUser);
-  const controller = useController(
-    () =>
-      new DrawerController({
-        setting,
-        currentUser,
-        setBrightness,
-        logout,
-        log: (message) => CustomTrace.log(message, 'DrawerWidget'),
-      }),
-  );
+  useCurrentUser();
+  const controller = useController(() => new DrawerController());
   const pieceProps = { controller, navigator };
 
   return (
@@ -86,7 +75,7 @@ interface DrawerPieceProps {
 function DrawerHeader({ controller, navigator }: DrawerPieceProps) {
   const theme = useAppTheme();
   const s = useS();
-  const user = useNotifier(currentUser);
+  const user = useCurrentUser();
   const band = withOpacity(theme.app.hintColor, 0.1);
   return (
     <Pressable
@@ -159,7 +148,7 @@ function ScreenEntries({ controller, navigator }: DrawerPieceProps) {
 function PreferenceEntries({ controller, navigator }: DrawerPieceProps) {
   const theme = useAppTheme();
   const s = useS();
-  const settings = useNotifier(setting);
+  const settings = useSetting();
   const guest = controller.isGuest;
   return (
     <>

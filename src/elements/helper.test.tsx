@@ -3,18 +3,14 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { Locale, S } from '../generated/l10n';
 import { Setting } from '../models/setting';
-import { ValueNotifier } from '../models/value_notifier';
-import { currentToast } from '../services/toast/toast';
+import { setting } from '../state/settings';
+import { currentToast } from '../state/toast';
 import { renderWithProviders } from '../testing/render';
 import { APP_FONT_FACES } from '../helpers/app_theme';
-import { bindGlobalValues } from '../helpers/global_values';
 import { Helper } from './helper';
 import { starKinds } from './helper_views';
 import { Overlay } from '../helpers/overlay';
 import { OverlayHost } from './overlay_host';
-
-const setting = new ValueNotifier(new Setting());
-bindGlobalValues({ setting });
 
 beforeAll(() => S.load(new Locale('en')));
 afterEach(() => jest.useRealTimers());

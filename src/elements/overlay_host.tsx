@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoaderOverlay } from './helper_views';
 import { Overlay } from '../helpers/overlay';
-import { useNotifier } from './use_notifier';
+import { useNotifier } from '../state/use_notifier';
 
 /** Draws the overlay entries; the root view puts it above its navigator. */
 export function OverlayHost() {

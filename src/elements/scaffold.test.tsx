@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ScaffoldKey } from '../services/toast/scaffold_key';
+import { ScaffoldKey } from '../state/scaffold_key';
 import { drawerHiddenOffset, Scaffold } from './scaffold';
 import { renderWithProviders } from '../testing/render';
 

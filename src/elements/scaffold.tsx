@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScaffoldKey, ScaffoldState, SnackBarAction } from '../services/toast/scaffold_key';
+import type { ScaffoldKey, ScaffoldState, SnackBarAction } from '../state/scaffold_key';
 import { AppText } from './app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from './direction';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { RouteArgument } from '../models/route_argument';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { useNavigator } from './navigator';
 import { useS } from '../generated/l10n_context';
 import { CartCountIcon, useCartCount } from './cart_count_icon';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { RouteArgument } from '../models/route_argument';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { useAppTheme } from '../helpers/app_theme';
 import { useNavigator } from './navigator';
 import { useS } from '../generated/l10n_context';

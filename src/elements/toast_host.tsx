@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { currentToast } from '../services/toast/toast';
+import { currentToast } from '../state/toast';
 import { PlainText } from './app_text';
 import { APP_FONT_FAMILY } from '../helpers/app_theme';
-import { useNotifier } from './use_notifier';
+import { useNotifier } from '../state/use_notifier';
 
 /** Draws the toast of the moment above every page. */
 export function ToastHost() {

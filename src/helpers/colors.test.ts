@@ -1,8 +1,7 @@
 import { Setting } from '../models/setting';
-import { ValueNotifier } from '../models/value_notifier';
+import { setting } from '../state/settings';
 import { App } from './app';
 import { colorFromHex, Colors, settingsColorValue, withOpacity } from './colors';
-import { bindGlobalValues } from './global_values';
 
 describe('settings colours', () => {
   it.each([
@@ -19,13 +18,12 @@ describe('settings colours', () => {
   });
 
   it('come from the published settings as colour texts', () => {
-    const setting = new ValueNotifier(Setting.fromJSON({ main_color: '#ea5c44', accent_color: '#8c98a8' }));
-    bindGlobalValues({ setting });
+    setting.value = Setting.fromJSON({ main_color: '#ea5c44', accent_color: '#8c98a8' });
     const colors = new Colors();
     expect(colors.mainColor(1)).toBe('#ea5c44ff');
     expect(colors.accentColor(0.1)).toBe('#8c98a81a');
     expect(colors.secondColor(1)).toBe('#ccccccff');
-    bindGlobalValues({ setting: new ValueNotifier(new Setting()) });
+    setting.value = new Setting();
     expect(new Colors().mainColor(1)).toBe('#ccccccff');
   });
 

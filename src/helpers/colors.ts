@@ -1,4 +1,4 @@
-import { currentSetting } from './global_values';
+import { currentSetting } from '../state/settings';
 
 const GREY = 0xffcccccc;
 

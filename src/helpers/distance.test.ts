@@ -2,13 +2,8 @@ import { Address } from '../models/address';
 import { Cart } from '../models/cart';
 import { Market } from '../models/market';
 import { Setting } from '../models/setting';
-import { ValueNotifier } from '../models/value_notifier';
-import { bindGlobalValues } from './global_values';
+import { deliveryAddress, setting } from '../state/settings';
 import { canDeliver, distanceText } from './distance';
-
-const setting = new ValueNotifier(new Setting());
-const deliveryAddress = new ValueNotifier(new Address());
-bindGlobalValues({ setting, deliveryAddress });
 
 function useSettings(json: Record<string, unknown>): void {
   setting.value = Setting.fromJSON(json);

@@ -1,7 +1,7 @@
 import type { Cart } from '../models/cart';
 import { tryParseDecimal } from '../models/json_reader';
 import type { Market } from '../models/market';
-import { currentDeliveryAddress, currentSetting } from './global_values';
+import { currentDeliveryAddress, currentSetting } from '../state/settings';
 import { fixedText } from './price_text';
 
 export const KM_PER_MILE = 1.60934;

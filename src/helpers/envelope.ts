@@ -1,6 +1,4 @@
 import { isJsonMap, type JsonMap } from '../models/json_reader';
-// Whoever reads replies builds records: give them the console and the default image's address.
-import './record_environment';
 
 /** The payload of a reply envelope: its "data" member. */
 function dataOf(envelope: unknown): unknown {

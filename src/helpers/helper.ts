@@ -10,7 +10,6 @@ import { orderLinePrice } from './price_text';
 import { maskedCardNumber, shortened } from './short_text';
 import { alignmentOf, boxFitOf } from './slide_layout';
 import { getUri } from './uri';
-import './record_environment';
 
 const LOADER_REMOVAL_MS = 500;
 

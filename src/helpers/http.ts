@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from './configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { transportFetch } from './http_transport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from './configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { ActionKeys, contentDigest, idempotencyHeaders, newActionKey, recordActionKey } from './idempotency';
 import { pageOrigin } from './page_origin';
 

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from './configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { pageOrigin } from './page_origin';
 
 /** The header that names one user action, so every resend of it is taken once. */

@@ -1,13 +1,9 @@
+import { GlobalConfiguration } from '../base/configuration';
 import { Setting } from '../models/setting';
-import { ValueNotifier } from '../models/value_notifier';
-import { GlobalConfiguration } from './configuration';
-import { bindGlobalValues } from './global_values';
 import { setHttpTransport, type HttpRequest } from './http';
+import { setting } from '../state/settings';
 import { captureLog } from '../testing/test_console';
 import { latLng, MapsUtil, Step } from './maps_util';
-
-const setting = new ValueNotifier(new Setting());
-bindGlobalValues({ setting });
 
 // Google's host, whatever host the development configuration names.
 const { maps_base_url: _devHost, ...configuration } = GlobalConfiguration.values();

@@ -1,8 +1,8 @@
-import { GlobalConfiguration, insecureAddressReason } from './configuration';
-import { currentSetting } from './global_values';
+import { GlobalConfiguration, insecureAddressReason } from '../base/configuration';
+import { currentSetting } from '../state/settings';
 import { readText, send } from './http';
-import { errorText } from './custom_trace';
-import { log } from './logger';
+import { errorText } from '../base/custom_trace';
+import { log } from '../base/logger';
 import type { LatLng } from './markers';
 
 const DEFAULT_MAPS_HOST = 'https://maps.googleapis.com/';

@@ -1,13 +1,9 @@
 import { Market } from '../models/market';
 import { Setting } from '../models/setting';
-import { ValueNotifier } from '../models/value_notifier';
 import { captureLog } from '../testing/test_console';
-import { bindGlobalValues } from './global_values';
+import { setting } from '../state/settings';
 import { marketMarker, myPositionMarker } from './market_markers';
 import { markerIcon, MY_POSITION_MARKER_ID } from './markers';
-
-const setting = new ValueNotifier(new Setting());
-bindGlobalValues({ setting });
 
 const lines = captureLog();
 

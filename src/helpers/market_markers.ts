@@ -1,7 +1,7 @@
 import { tryParseDecimal } from '../models/json_reader';
-import { CustomTrace } from './custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { distanceText } from './distance';
-import { currentSetting } from './global_values';
+import { currentSetting } from '../state/settings';
 import { latLng } from './maps_util';
 import {
   MARKER_ANCHOR,

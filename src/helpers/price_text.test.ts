@@ -1,11 +1,7 @@
 import { ProductOrder } from '../models/product_order';
 import { Setting } from '../models/setting';
-import { ValueNotifier } from '../models/value_notifier';
-import { bindGlobalValues } from './global_values';
+import { setting } from '../state/settings';
 import { orderLinePrice, priceParts } from './price_text';
-
-const setting = new ValueNotifier(new Setting());
-bindGlobalValues({ setting });
 
 function useSettings(json: Record<string, unknown>): void {
   setting.value = Setting.fromJSON(json);

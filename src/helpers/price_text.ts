@@ -1,5 +1,5 @@
 import type { ProductOrder } from '../models/product_order';
-import { currentSetting } from './global_values';
+import { currentSetting } from '../state/settings';
 
 export type PriceParts =
   | { kind: 'zero'; text: string }

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from './configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { getUri } from './uri';
 
 const original = GlobalConfiguration.values();

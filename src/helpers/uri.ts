@@ -1,6 +1,4 @@
-import { GlobalConfiguration } from './configuration';
-// Whoever reads replies builds records: give them the console and the default image's address.
-import './record_environment';
+import { GlobalConfiguration } from '../base/configuration';
 
 export type QueryParameterValue = string | number | readonly (string | number)[] | null | undefined;
 export type QueryParameters = Readonly<Record<string, QueryParameterValue>>;

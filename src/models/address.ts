@@ -1,5 +1,5 @@
+import { traceError } from '../base/custom_trace';
 import { markReals, readRecord, type JsonMap } from './json_reader';
-import { traceError } from './record_environment';
 
 /** A place to deliver to: a saved delivery address, a place picked on the map, or the device's position. */
 export class Address {

@@ -1,7 +1,7 @@
+import { traceError } from '../base/custom_trace';
 import { markReals, readRecord, type JsonMap } from './json_reader';
 import { Option } from './option';
 import { Product } from './product';
-import { traceError } from './record_environment';
 
 /** The id of the product a line or favourite points to; one without a product cannot be sent. */
 export function requiredProductId(product: Product | undefined): string | null {

@@ -1,6 +1,6 @@
+import { traceError } from '../base/custom_trace';
 import { readRecord } from './json_reader';
 import { Media, readImage } from './media';
-import { traceError } from './record_environment';
 
 /** A product category with its image. */
 export class Category {

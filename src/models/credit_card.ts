@@ -1,5 +1,5 @@
+import { traceError } from '../base/custom_trace';
 import { readRecord, textForm, type JsonMap } from './json_reader';
-import { traceError } from './record_environment';
 
 /** The payment card the user types in at checkout. */
 export class CreditCard {

@@ -1,5 +1,5 @@
+import { traceError } from '../base/custom_trace';
 import { readRecord } from './json_reader';
-import { traceError } from './record_environment';
 
 export const DISCOUNTABLE_PRODUCT = 'App\\Models\\Product';
 export const DISCOUNTABLE_MARKET = 'App\\Models\\Market';

@@ -1,5 +1,5 @@
+import { printError } from '../base/custom_trace';
 import { readRecord } from './json_reader';
-import { printError } from './record_environment';
 
 /** One help question with its answer. */
 export class Faq {

@@ -1,6 +1,6 @@
+import { printError } from '../base/custom_trace';
 import { Faq } from './faq';
 import { readRecord } from './json_reader';
-import { printError } from './record_environment';
 
 /** A named group of help questions, in the reply's order. */
 export class FaqCategory {

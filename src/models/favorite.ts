@@ -1,8 +1,8 @@
+import { printError } from '../base/custom_trace';
 import { requiredProductId } from './cart';
 import { readRecord, type JsonMap } from './json_reader';
 import { Option } from './option';
 import { Product } from './product';
-import { printError } from './record_environment';
 
 /** A product the user marked as a favourite, with the options ticked then. A favourite without `id` stands for none. */
 export class Favorite {

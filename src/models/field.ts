@@ -1,5 +1,5 @@
+import { printError } from '../base/custom_trace';
 import { readRecord, type JsonMap } from './json_reader';
-import { printError } from './record_environment';
 
 /** A kind of market that the catalogue filter can select. */
 export class Field {

@@ -1,6 +1,6 @@
+import { printError } from '../base/custom_trace';
 import { Field } from './field';
 import { readRecord, type JsonMap } from './json_reader';
-import { printError } from './record_environment';
 
 export type QueryValue = string | string[] | null | undefined;
 export type Query = Record<string, QueryValue>;

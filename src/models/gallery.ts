@@ -1,6 +1,6 @@
+import { printError } from '../base/custom_trace';
 import { readRecord } from './json_reader';
 import { Media, readImage } from './media';
-import { printError } from './record_environment';
 
 /** A photo of a market. */
 export class Gallery {

@@ -1,2 +1,2 @@
-/** Made at the root with the other app-wide holders; it carries nothing. */
+/** Kept with the other checkout values of the app state; it carries nothing. */
 export class GetCoupon {}

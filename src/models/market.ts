@@ -1,6 +1,6 @@
+import { printError } from '../base/custom_trace';
 import { markReals, parseDecimal, readRecord, type JsonMap } from './json_reader';
 import { Media, readImage } from './media';
-import { printError } from './record_environment';
 
 /** A shop: contact texts, fees, coordinates, delivery flags and range. */
 export class Market {

@@ -1,5 +1,11 @@
+import { GlobalConfiguration } from '../base/configuration';
+import { printError } from '../base/custom_trace';
 import { isJsonMap, JsonReader, mapText, readRecord, RecordReadError, type JsonMap } from './json_reader';
-import { defaultImageUrl, printError } from './record_environment';
+
+/** The default image address: "base_url" followed directly by the image's path. */
+function defaultImageUrl(): string {
+  return `${GlobalConfiguration.getValue('base_url') ?? ''}images/image_default.png`;
+}
 
 /** An image of the backend with its three addresses; `new Media()` is the default image. */
 export class Media {

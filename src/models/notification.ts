@@ -1,5 +1,5 @@
+import { printError } from '../base/custom_trace';
 import { readRecord, yearZero } from './json_reader';
-import { printError } from './record_environment';
 
 /** A notification of the user; `type` is the backend's notification class. */
 export class Notification {

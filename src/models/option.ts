@@ -1,6 +1,6 @@
+import { printError } from '../base/custom_trace';
 import { readRecord } from './json_reader';
 import { Media, readImage } from './media';
-import { printError } from './record_environment';
 
 function textHash(text: string): number {
   let hash = 0;

@@ -1,5 +1,5 @@
+import { printError } from '../base/custom_trace';
 import { mapText, readRecord, type JsonMap } from './json_reader';
-import { printError } from './record_environment';
 
 /** A named group that options point to by id. */
 export class OptionGroup {

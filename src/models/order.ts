@@ -1,9 +1,9 @@
+import { printError } from '../base/custom_trace';
 import { Address } from './address';
 import { isJsonMap, markReals, readRecord, textForm, yearZero, type JsonMap } from './json_reader';
 import { OrderStatus } from './order_status';
 import { Payment } from './payment';
 import { ProductOrder } from './product_order';
-import { printError } from './record_environment';
 import { User } from './user';
 
 const SECRET_KEYS = new Set(['api_token', 'password', 'device_token']);

@@ -1,5 +1,5 @@
+import { traceError } from '../base/custom_trace';
 import { readRecord } from './json_reader';
-import { traceError } from './record_environment';
 
 /** A step of an order's life; "1" is a new order. */
 export class OrderStatus {

@@ -1,5 +1,8 @@
+import { printError } from '../base/custom_trace';
 import { readRecord, type JsonMap } from './json_reader';
-import { printError } from './record_environment';
+
+/** The payment method of the card payment page; only its orders carry the card. */
+export const CARD_PAYMENT_METHOD = 'Credit Card (Stripe Gateway)';
 
 /** The payment of an order. */
 export class Payment {

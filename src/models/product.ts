@@ -1,3 +1,4 @@
+import { printError } from '../base/custom_trace';
 import { Category } from './category';
 import type { Coupon } from './coupon';
 import { DISCOUNTABLE_CATEGORY, DISCOUNTABLE_MARKET, DISCOUNTABLE_PRODUCT } from './discountable';
@@ -6,7 +7,6 @@ import { Market } from './market';
 import { Media, readImage } from './media';
 import { Option } from './option';
 import { OptionGroup } from './option_group';
-import { printError } from './record_environment';
 import { Review } from './review';
 
 /** Keeps the first option of each id, in the order of first appearance. */

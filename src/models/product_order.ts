@@ -1,8 +1,8 @@
+import { printError } from '../base/custom_trace';
 import { requiredProductId } from './cart';
 import { markReals, readRecord, type JsonMap } from './json_reader';
 import { Option } from './option';
 import { Product } from './product';
-import { printError } from './record_environment';
 
 /** One product line of an order. */
 export class ProductOrder {

@@ -1,7 +1,7 @@
+import { printError } from '../base/custom_trace';
 import { mapText, readRecord, type JsonMap } from './json_reader';
 import type { Market } from './market';
 import type { Product } from './product';
-import { printError } from './record_environment';
 import { User } from './user';
 
 /** A rating with its text and its author. */

@@ -1,6 +1,6 @@
+import { traceError } from '../base/custom_trace';
 import { Locale } from '../generated/l10n';
 import { readRecord } from './json_reader';
-import { traceError } from './record_environment';
 import { ValueNotifier } from './value_notifier';
 
 export type Brightness = 'light' | 'dark';

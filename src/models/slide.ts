@@ -1,8 +1,8 @@
+import { traceError } from '../base/custom_trace';
 import { readRecord } from './json_reader';
 import { Market } from './market';
 import { Media, readImage } from './media';
 import { Product } from './product';
-import { traceError } from './record_environment';
 
 /** One entry of the home slider, with the market or product its button leads to. */
 export class Slide {

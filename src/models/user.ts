@@ -1,6 +1,6 @@
+import { printError } from '../base/custom_trace';
 import { isJsonMap, readRecord, type JsonMap } from './json_reader';
 import { Media, readImage } from './media';
-import { printError } from './record_environment';
 
 type CustomField = 'ewallet_amount' | 'user_refer_code' | 'phone' | 'address' | 'bio';
 

@@ -5,8 +5,8 @@ import type { HttpRequest } from '../helpers/http';
 import { RouteArgument } from '../models/route_argument';
 import { User } from '../models/user';
 import { FakeTransport, type FakeReply } from '../testing/fake_transport';
-import { navigatorKey } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { navigatorKey } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import { CategoryWidget } from './category';
 import { renderScreens } from '../testing/render';
 

@@ -21,8 +21,8 @@ import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
-import { currentUser } from '../repository/user_repository';
 import { AppIcon } from '../elements/app_icon';
+import { currentUser } from '../state/current_user';
 
 const GRID_TAG = 'category_grid';
 const LIST_TAG = 'favorites_list';

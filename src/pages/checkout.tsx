@@ -13,10 +13,10 @@ import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { currentSetting } from '../helpers/global_values';
+import { currentSetting } from '../state/settings';
 import { imageAsset } from '../helpers/image_assets';
 import { RouteArgument } from '../models/route_argument';
-import { CARD_PAYMENT_METHOD } from '../repository/order_repository';
+import { CARD_PAYMENT_METHOD } from '../models/payment';
 import { AssetImage } from '../elements/asset_image';
 import { SectionHeading } from '../elements/section_heading';
 

@@ -5,8 +5,8 @@ import { captureConsole } from '../testing/test_console';
 import { Address } from '../models/address';
 import { User } from '../models/user';
 import { FakeTransport } from '../testing/fake_transport';
-import { deliveryAddress, navigatorKey } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { deliveryAddress, navigatorKey } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import { renderScreens } from '../testing/render';
 import { DeliveryAddressesWidget } from './delivery_addresses';
 

@@ -5,7 +5,6 @@ import { DeliveryPickupController } from '../controllers/delivery_pickup_control
 import { inBackground } from '../controllers/background';
 import { AppBar, CartSlot } from '../elements/app_bar';
 import { AppIcon } from '../elements/app_icon';
-import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CartBottomDetailsWidget } from '../elements/cart_bottom_details_widget';
@@ -14,16 +13,13 @@ import { addressCardStyles, DeliveryAddressesItemWidget } from '../elements/deli
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
 import { Address } from '../models/address';
-import { CustomFieldsss } from '../models/custom_fieldsss';
 import { tryParseDecimal } from '../models/json_reader';
-import { SelectedOption } from '../models/selected_option';
-import { TotalProvider } from '../models/total_provider';
-import { coupon } from '../repository/settings_repository';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { priceText } from '../helpers/price_text';
+import { useCoupon } from '../state/settings';
+import { useCheckoutTotals, useCustomFields } from '../state/checkout';
 import { SectionHeading } from '../elements/section_heading';
 
 /**
@@ -40,8 +36,7 @@ type Editing = { address: Address; save: (address: Address) => Promise<void> } |
 export function DeliveryPickupWidget() {
   const controller = useController(() => new DeliveryPickupController());
   const s = useS();
-  const totals = useHolder(TotalProvider);
-  const selected = useHolder(SelectedOption);
+  const totals = useCheckoutTotals();
   const [savedDeliveryFee] = useState(() => totals.deliveryFee ?? 0);
   const [editing, setEditing] = useState<Editing>(null);
 
@@ -51,9 +46,7 @@ export function DeliveryPickupWidget() {
       setEditing({ address: copyOf(controller.deliveryAddress), save: (a) => controller.addAddress(a) });
       return;
     }
-    totals.setMethod('1');
-    totals.setTotal(controller.total);
-    selected.setOption('delivery');
+    controller.handOffDelivery();
   };
 
   return (
@@ -101,8 +94,8 @@ export function DeliveryPickupWidget() {
 function CouponField({ controller }: { controller: DeliveryPickupController }) {
   const s = useS();
   const theme = useAppTheme();
-  const fields = useHolder(CustomFieldsss);
-  const current = useNotifier(coupon);
+  const fields = useCustomFields();
+  const current = useCoupon();
   const colour = controller.getCouponIconColor(withOpacity(theme.app.focusColor, 0.7));
   const suffix = current.valid === true ? s.validCouponCode : current.valid === false ? s.invalidCouponCode : '';
   const [code, setCode] = useState('');

@@ -15,11 +15,10 @@ import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
-import { currentUser } from '../repository/user_repository';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { AppIcon } from '../elements/app_icon';
+import { useCurrentUser } from '../state/current_user';
 
 const GRID_TAG = 'favorites_grid';
 const LIST_TAG = 'favorites_list';
@@ -30,7 +29,7 @@ export function FavoritesWidget({ parentScaffoldKey }: { parentScaffoldKey?: Sca
   const controller = useController(() => new FavoriteController());
   const theme = useAppTheme();
   const s = useS();
-  const user = useNotifier(currentUser);
+  const user = useCurrentUser();
   const columns = useGridColumns();
   const [layout, setLayout] = useState<Layout>('grid');
   const favorites = controller.favorites;

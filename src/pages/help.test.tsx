@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureConsole } from '../testing/test_console';
 import { User } from '../models/user';
 import { FakeTransport, type FakeReply } from '../testing/fake_transport';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { HelpWidget } from './help';
 import { renderScreens } from '../testing/render';
 

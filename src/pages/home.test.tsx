@@ -1,10 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppHolders } from '../elements/app_holders';
 import { captureLog } from '../testing/test_console';
 import { Setting } from '../models/setting';
 import { FakeTransport } from '../testing/fake_transport';
-import { setting } from '../repository/settings_repository';
+import { setting } from '../state/settings';
 import { HomeWidget } from './home';
 import { renderScreens } from '../testing/render';
 
@@ -14,7 +13,7 @@ function Home() {
 
 function renderHome(homeSections: string[]) {
   setting.value = Object.assign(new Setting(), { appName: 'Shop', homeSections });
-  renderScreens({ '/Pages': Home }, { holders: new AppHolders([]) });
+  renderScreens({ '/Pages': Home });
 }
 
 captureLog();

@@ -6,7 +6,6 @@ import { inBackground } from '../controllers/background';
 import { HomeController, type ListField } from '../controllers/home_controller';
 import { incomingLinks } from '../controllers/incoming_links';
 import { AppBar, CartSlot, MenuButton } from '../elements/app_bar';
-import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CardsCarouselWidget } from '../elements/cards_carousel_widget';
@@ -23,17 +22,14 @@ import { ReviewsListWidget } from '../elements/reviews_list_widget';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useControllerValue, useOwnedController } from '../elements/use_controller';
 import { useValueInOwnFrame } from '../elements/frame_queue';
-import { useNotifier } from '../elements/use_notifier';
 import type { S } from '../generated/l10n';
 import { useLabels, useS } from '../generated/l10n_context';
 import { Helper } from '../elements/helper';
 import { Overlay } from '../helpers/overlay';
-import { CustomFieldsss } from '../models/custom_fieldsss';
-import { UserDetails } from '../models/user_details';
-import { deliveryAddress, navigatorKey, setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { navigatorKey, useDeliveryAddress, useSetting } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import { getUrlLauncher, launchUrl, messengerLink } from '../services/url_launcher/url_launcher';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { AppIcon, type AppIconName } from '../elements/app_icon';
 import { SectionHeading } from '../elements/section_heading';
 
@@ -61,21 +57,17 @@ export function HomeWidget({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
   // Each section follows its own list: a list that grows redraws its section, not the page.
   const controller = useOwnedController(() => new HomeController(undefined, parentScaffoldKey));
   const s = useS();
-  const current = useNotifier(setting);
+  const current = useSetting();
   const [user] = useState(() => currentUser.value);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const customFields = useHolder(CustomFieldsss);
-  const userDetails = useHolder(UserDetails);
 
   // Every build tells the holder whose home this is.
-  useEffect(() => {
-    Object.assign(userDetails, { id: user.id });
-  });
+  useEffect(() => controller.handOffUser(user.id));
 
   useEffect(() => {
-    customFields.setIsWallet(0);
+    controller.resetWalletFlag();
     void incomingLinks.initDynamicLinks(navigatorFrom(navigatorKey));
-  }, [customFields]);
+  }, [controller]);
 
   const onChip = useCallback(() => {
     const entry = Helper.overlayLoader();
@@ -247,7 +239,7 @@ function sectionContent({ name, controller, scaffoldKey, onChip }: SectionProps,
 function TopMarketsHeading({ onChip }: { onChip: () => void }) {
   const theme = useAppTheme();
   const s = useS();
-  const addressText = useNotifier(deliveryAddress).address;
+  const addressText = useDeliveryAddress().address;
   return (
     <View style={styles.sideGap}>
       <View style={styles.topMarketsRow}>

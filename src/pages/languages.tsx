@@ -10,9 +10,7 @@ import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
 import type { Language } from '../models/language';
-import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
 import { FLAGS } from './language_flags';
 import { AppIcon } from '../elements/app_icon';
 import { AssetImage } from '../elements/asset_image';
@@ -60,15 +58,7 @@ function LanguageCard({ language, onPress }: { language: Language; onPress: () =
 /** The language page "/Languages": a choice takes effect at once and is kept for the next start. */
 export function LanguagesWidget() {
   const s = useS();
-  const controller = useController(
-    () =>
-      new LanguagesController({
-        setting,
-        getDefaultLanguage,
-        setDefaultLanguage,
-        log: (message) => CustomTrace.log(message, 'LanguagesWidget'),
-      }),
-  );
+  const controller = useController(() => new LanguagesController());
 
   useEffect(() => {
     void controller.markCurrentLanguage();

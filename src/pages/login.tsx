@@ -9,7 +9,7 @@ import { AccountButton, EmailFormField, PasswordFormField } from '../elements/ac
 import { useNavigator } from '../elements/navigator';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 
 /** The sign-in page: e-mail and password, or on as a guest; a signed-in user goes straight home. */
 export function LoginWidget() {

@@ -12,7 +12,7 @@ import { useLabels, useS } from '../generated/l10n_context';
 import { Market } from '../models/market';
 import { RouteArgument } from '../models/route_argument';
 import { getMapsService } from '../services/maps/maps';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 
 const HERO_TAG = 'map_markets';
 const HOME_TAB = 2;

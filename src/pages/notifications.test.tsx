@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { User } from '../models/user';
 import { FakeTransport } from '../testing/fake_transport';
-import { navigatorKey } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { navigatorKey } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import { NotificationsWidget } from './notifications';
 import { renderScreens } from '../testing/render';
 

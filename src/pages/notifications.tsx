@@ -10,11 +10,10 @@ import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
 import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
-import { currentUser } from '../repository/user_repository';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { AppIcon } from '../elements/app_icon';
+import { useCurrentUser } from '../state/current_user';
 import { AppText } from '../elements/app_text';
 
 function NotificationsList({ controller }: { controller: NotificationController }) {
@@ -42,7 +41,7 @@ function NotificationsList({ controller }: { controller: NotificationController 
 export function NotificationsWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
   const controller = useController(() => new NotificationController());
   const s = useS();
-  const user = useNotifier(currentUser);
+  const user = useCurrentUser();
 
   let body;
   if (!user.apiToken) body = <PermissionDeniedWidget />;

@@ -5,7 +5,6 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { CheckoutController, PICKUP_METHOD } from '../controllers/checkout_controller';
 import { AppBar, BackButton } from '../elements/app_bar';
 import { AppIcon } from '../elements/app_icon';
-import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { OrderTotalsPanel } from '../elements/cart_bottom_details_widget';
@@ -14,9 +13,9 @@ import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { useS } from '../generated/l10n_context';
-import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { RouteArgument } from '../models/route_argument';
 import { Spinner } from '../elements/loading_indicators';
+import { useCustomFields } from '../state/checkout';
 
 /**
  * Places the order of the checkout and confirms it. However often the page is built or its
@@ -29,7 +28,7 @@ export function OrderSuccessWidget({
   routeArgument: RouteArgument;
   payByWallet?: boolean;
 }) {
-  const fields = useHolder(CustomFieldsss);
+  const fields = useCustomFields();
   const controller = useController(() => new CheckoutController(undefined, { payByWallet, walletFlag: fields }));
   const s = useS();
   const theme = useAppTheme();

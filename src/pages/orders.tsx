@@ -10,16 +10,15 @@ import { PullToRefresh } from '../elements/pull_to_refresh';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
 import { useController } from '../elements/use_controller';
-import { useNotifier } from '../elements/use_notifier';
 import { useS } from '../generated/l10n_context';
-import { currentUser } from '../repository/user_repository';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import { useCurrentUser } from '../state/current_user';
+import type { ScaffoldKey } from '../state/scaffold_key';
 
 /** The orders tab: the signed-in user's orders, newest first, each as a card. */
 export function OrdersWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey }) {
   const controller = useController(() => new OrderController());
   const s = useS();
-  const user = useNotifier(currentUser);
+  const user = useCurrentUser();
   const orders = controller.orders;
 
   let body;

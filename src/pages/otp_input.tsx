@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from
 import { PlainText } from '../elements/app_text';
 import { useAppTheme } from '../helpers/app_theme';
 import { useDirection } from '../elements/direction';
-import { useNotifier } from '../elements/use_notifier';
+import { useNotifier } from '../state/use_notifier';
 import type { ValueNotifier } from '../models/value_notifier';
 
 export const PIN_LENGTH = 6;

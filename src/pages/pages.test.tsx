@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { FakeTransport } from '../testing/fake_transport';
-import { currentToast, hideToast } from '../services/toast/toast';
+import { currentToast, hideToast } from '../state/toast';
 import { PagesWidget } from './pages';
 import { renderScreens } from '../testing/render';
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PagesController, tabOf } from '../controllers/pages_controller';
 import { Helper } from '../elements/helper';
 import type { RouteArgument } from '../models/route_argument';
-import type { ScaffoldKey } from '../services/toast/scaffold_key';
+import type { ScaffoldKey } from '../state/scaffold_key';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { FilterWidget } from '../elements/filter_widget';

@@ -5,7 +5,6 @@ import { PaymentMethodsController } from '../controllers/payment_methods_control
 import { AppBar, CartSlot } from '../elements/app_bar';
 import { useController } from '../elements/use_controller';
 import { AppIcon, type AppIconName } from '../elements/app_icon';
-import { useHolder } from '../elements/app_holders';
 import { AppText } from '../elements/app_text';
 import { useDirection } from '../elements/direction';
 import { useAppTheme } from '../helpers/app_theme';
@@ -17,13 +16,11 @@ import { priceText } from '../helpers/price_text';
 import { imageAsset } from '../helpers/image_assets';
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodList } from '../models/payment_method_list';
-import { SelectedOption } from '../models/selected_option';
-import { TotalProvider } from '../models/total_provider';
-import { UserDetails } from '../models/user_details';
-import { currentSetting } from '../helpers/global_values';
+import { currentSetting } from '../state/settings';
 import { AssetImage } from '../elements/asset_image';
 import { SectionHeading } from '../elements/section_heading';
 import { Spinner } from '../elements/loading_indicators';
+import { useCheckoutTotals, useSelectedOption, useUserDetails } from '../state/checkout';
 
 /** One way to pay: its logo, name and description; a tap opens its page. */
 export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: PaymentMethod }) {
@@ -60,9 +57,9 @@ export function PaymentMethodsWidget() {
   const s = useS();
   const theme = useAppTheme();
   const navigator = useNavigator();
-  const totals = useHolder(TotalProvider);
-  const option = useHolder(SelectedOption);
-  const details = useHolder(UserDetails);
+  const totals = useCheckoutTotals();
+  const option = useSelectedOption();
+  const details = useUserDetails();
   const controller = useController(
     () =>
       new PaymentMethodsController({

@@ -22,11 +22,11 @@ import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_b
 import { LABEL_GREEN, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
 import { useLabels, useS } from '../generated/l10n_context';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { Helper } from '../elements/helper';
 import type { Product } from '../models/product';
 import { RouteArgument } from '../models/route_argument';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
 import { getLinksService } from '../services/links/links';
 import { getShareService } from '../services/share/share';
 import { Spinner } from '../elements/loading_indicators';

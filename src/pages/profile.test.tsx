@@ -3,8 +3,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { captureConsole } from '../testing/test_console';
 import { User } from '../models/user';
 import { FakeTransport } from '../testing/fake_transport';
-import { navigatorKey } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { navigatorKey } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import { renderScreens } from '../testing/render';
 import { ProfileWidget } from './profile';
 

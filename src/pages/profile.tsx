@@ -16,8 +16,7 @@ import { useS } from '../generated/l10n_context';
 import { AppIcon, type AppIconName } from '../elements/app_icon';
 import { useAppTheme } from '../helpers/app_theme';
 import { Helper } from '../elements/helper';
-import { useNotifier } from '../elements/use_notifier';
-import { currentUser } from '../repository/user_repository';
+import { useCurrentUser } from '../state/current_user';
 
 function SectionHeading({ icon, text }: { icon: AppIconName; text: string }) {
   const theme = useAppTheme();
@@ -78,7 +77,7 @@ export function ProfileWidget() {
   const theme = useAppTheme();
   const direction = useDirection();
   const s = useS();
-  const user = useNotifier(currentUser);
+  const user = useCurrentUser();
   const onAccent = theme.app.primaryColor;
 
   return (

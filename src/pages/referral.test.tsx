@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppHolders } from '../elements/app_holders';
-import { CustomFieldsss } from '../models/custom_fieldsss';
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { User } from '../models/user';
 import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
-import { navigatorKey } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { navigatorKey } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import { FakeShare } from '../services/share/fake_share';
 import { setShareService } from '../services/share/share';
 import { Reffer } from './referral';
@@ -26,10 +24,7 @@ let transport: FakeTransport;
 let share: FakeShare;
 
 async function renderPage() {
-  renderScreens(
-    { '/Referal': Reffer, '/Login': Login },
-    { navigationRef: navigatorKey, holders: new AppHolders([CustomFieldsss]) },
-  );
+  renderScreens({ '/Referal': Reffer, '/Login': Login }, { navigationRef: navigatorKey });
   await act(async () => undefined);
 }
 

@@ -4,7 +4,6 @@ import { Dialog } from '../helpers/paper';
 
 import { ReferralController, rewardText, validateInviteCode } from '../controllers/referral_controller';
 import { AppBar, BarIconButton } from '../elements/app_bar';
-import { useHolder } from '../elements/app_holders';
 import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { AssetImage } from '../elements/asset_image';
@@ -14,8 +13,8 @@ import { ModalLayer } from '../elements/modal_layer';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
-import { CustomFieldsss } from '../models/custom_fieldsss';
-import { currentUser } from '../repository/user_repository';
+import { currentUser } from '../state/current_user';
+import { useCustomFields } from '../state/checkout';
 
 // The animations are bundled with this page, so they stay out of the start-up bundle too.
 const INVITE_ANIMATION = require('../../assets/img/invite_gif.json');
@@ -108,7 +107,7 @@ export function Reffer() {
   const controller = useController(() => new ReferralController());
   const theme = useAppTheme();
   const navigator = useNavigator();
-  const fields = useHolder(CustomFieldsss);
+  const fields = useCustomFields();
   const { width, height } = useWindowDimensions();
   const [entering, setEntering] = useState(false);
   const guest = !currentUser.value.apiToken;

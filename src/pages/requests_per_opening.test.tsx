@@ -1,12 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 
-import { AppHolders } from '../elements/app_holders';
-import { GlobalConfiguration } from '../helpers/configuration';
-import { CustomFieldsss } from '../models/custom_fieldsss';
+import { GlobalConfiguration } from '../base/configuration';
 import { User } from '../models/user';
-import { navigatorKey } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { navigatorKey } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { renderScreens } from '../testing/render';
 import { captureConsole } from '../testing/test_console';
@@ -95,10 +93,7 @@ describe('one opening of a page', () => {
     ['the favourites', FavoritesWidget, { favorites: 1, 'carts/count': 1 }],
     ['the orders', OrdersWidget, { orders: 1, 'carts/count': 1 }],
   ])('of %s asks for each of its records once, though the page is made twice', async (_name, Page, expected) => {
-    renderScreens(
-      { '/Page': opened(Page) },
-      { navigationRef: navigatorKey, holders: new AppHolders([CustomFieldsss]) },
-    );
+    renderScreens({ '/Page': opened(Page) }, { navigationRef: navigatorKey });
     await act(async () => undefined);
     await act(async () => release());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -6,7 +6,7 @@ import { AppText } from '../elements/app_text';
 import { useNavigator } from '../elements/navigator';
 import { useS } from '../generated/l10n_context';
 import { useAppTheme } from '../helpers/app_theme';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 
 /** The home tab of the tab shell. */
 const HOME_TAB = 2;

@@ -16,9 +16,8 @@ import { AppIcon, type AppIconName } from '../elements/app_icon';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { Helper } from '../elements/helper';
-import { useNotifier } from '../elements/use_notifier';
-import { setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { useSetting } from '../state/settings';
+import { currentUser, useCurrentUser } from '../state/current_user';
 
 function Card({ children, testID }: { children: ReactNode; testID?: string }) {
   const theme = useAppTheme();
@@ -107,8 +106,8 @@ export function SettingsWidget() {
   const direction = useDirection();
   const s = useS();
   const navigator = useNavigator();
-  const user = useNotifier(currentUser);
-  const settings = useNotifier(setting);
+  const user = useCurrentUser();
+  const settings = useSetting();
   const language = languageOf(settings.mobileLanguage.value);
 
   return (

@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppHolders } from '../elements/app_holders';
 import { captureConsole } from '../testing/test_console';
-import { CustomFieldsss } from '../models/custom_fieldsss';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { FakeTransport } from '../testing/fake_transport';
-import { navigatorKey, setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { customFields } from '../state/checkout';
+import { navigatorKey, setting } from '../state/settings';
+import { currentUser } from '../state/current_user';
 import { FakePushService, setPushService } from '../services/push/push';
 import { SplashScreen } from './splash_screen';
 import { renderScreens } from '../testing/render';
@@ -17,9 +16,8 @@ function Shell({ route }: { route: { params?: unknown } }) {
   return <Text testID="shell">{JSON.stringify(route.params)}</Text>;
 }
 
-function renderSplash(holders = new AppHolders([CustomFieldsss])) {
-  renderScreens({ '/Splash': SplashScreen, '/Pages': Shell }, { navigationRef: navigatorKey, holders });
-  return holders;
+function renderSplash() {
+  renderScreens({ '/Splash': SplashScreen, '/Pages': Shell }, { navigationRef: navigatorKey });
 }
 
 function settingsArrive() {
@@ -84,8 +82,8 @@ describe('splash page', () => {
             body: { success: true, data: { key: 'rzp_key', secrate: 'do-not-keep', max_coupon: '500' }, message: 'ok' },
           }
         : { body: { success: true, data: '50', message: 'ok' } };
-    const holders = renderSplash();
-    const fields = holders.get(CustomFieldsss);
+    renderSplash();
+    const fields = customFields.value;
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });

@@ -4,19 +4,18 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SPLASH_TIMEOUT_MS, SplashScreenController, splashRepositories } from '../controllers/splash_screen_controller';
 import { PlainText } from '../elements/app_text';
 import { appFontStyle, useAppTheme } from '../helpers/app_theme';
-import { useHolder } from '../elements/app_holders';
 import { navigatorFrom } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { S } from '../generated/l10n';
-import { GlobalConfiguration } from '../helpers/configuration';
-import { CustomTrace } from '../helpers/custom_trace';
-import { CustomFieldsss } from '../models/custom_fieldsss';
-import { navigatorKey } from '../repository/settings_repository';
+import { GlobalConfiguration } from '../base/configuration';
+import { CustomTrace } from '../base/custom_trace';
+import { navigatorKey } from '../state/settings';
 import { getPushService } from '../services/push/push';
-import { showToast } from '../services/toast/toast';
+import { showToast } from '../state/toast';
 import { AssetImage } from '../elements/asset_image';
 import { Spinner } from '../elements/loading_indicators';
+import { useCustomFields } from '../state/checkout';
 
 const logo = require('../../assets/img/logo.png') as number;
 
@@ -33,7 +32,7 @@ function splashTimeoutMs(): number {
 /** The first page: logo and captions until the settings and the user are known. */
 export function SplashScreen() {
   const theme = useAppTheme();
-  const fields = useHolder(CustomFieldsss);
+  const fields = useCustomFields();
   const controller = useController(
     () =>
       new SplashScreenController({

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View
 import { WalletController } from '../controllers/wallet_controller';
 import { AppBar, BackButton } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
-import { useHolder } from '../elements/app_holders';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { useDirection } from '../elements/direction';
 import { ModalLayer } from '../elements/modal_layer';
@@ -12,11 +11,11 @@ import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { useController } from '../elements/use_controller';
 import { Helper } from '../elements/helper';
-import { CustomFieldsss } from '../models/custom_fieldsss';
 import type { Datum } from '../models/user_transation';
 import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { useS } from '../generated/l10n_context';
+import { useCustomFields } from '../state/checkout';
 
 function Amount({ value, style }: { value: number | undefined; style: TextStyle }) {
   return Helper.getPrice(value, { style, zeroPlaceholder: null });
@@ -156,7 +155,7 @@ function AmountSheet({ controller }: { controller: WalletController }) {
 
 /** The wallet: balance, transactions, and a top-up through the payment checkout. */
 export function WalletScreen() {
-  const fields = useHolder(CustomFieldsss);
+  const fields = useCustomFields();
   const controller = useController(() => new WalletController(() => fields.key));
   const theme = useAppTheme();
   const navigator = useNavigator();

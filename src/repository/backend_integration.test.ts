@@ -4,7 +4,7 @@ import { createBackend, type Backend } from '../../devserver/app';
 import { nodeTransport } from '../../devserver/node_transport';
 import { resetState } from '../../devserver/resources';
 import { demoAccounts } from '../../devserver/seed';
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { setHttpTransport } from '../helpers/http';
 import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
@@ -71,12 +71,12 @@ import {
   searchProducts,
 } from './product_repository';
 import { collect, plainGet } from './rest';
-import { deliveryAddress, initSettings, setting } from './settings_repository';
+import { initSettings } from './settings_repository';
+import { deliveryAddress, setting } from '../state/settings';
 import { getSlides } from './slider_repository';
 import { getRazorCred, getReferalMoney } from './splash_repository';
 import {
   addAddress,
-  currentUser,
   getAddresses,
   login,
   logout,
@@ -85,6 +85,7 @@ import {
   update,
   updateAddress,
 } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 let backend: Backend;
 const home = () => Address.fromJSON({ id: 1, latitude: 36.8065, longitude: 10.1815 });

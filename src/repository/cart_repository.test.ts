@@ -1,10 +1,10 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { Cart } from '../models/cart';
 import { User } from '../models/user';
 import { addCart, getCartCount, removeCart, updateCart } from './cart_repository';
 import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
 import { collect } from './rest';
-import { currentUser } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 // A new line, as the product page builds it: no id yet.
 const line = () => {

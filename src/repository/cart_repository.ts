@@ -12,7 +12,7 @@ import {
   valueStream,
   writeRequest,
 } from './rest';
-import { currentUser, userIdText } from './user_repository';
+import { currentUser, userIdText } from '../state/current_user';
 
 function signedIn(): boolean {
   return !!currentUser.value.apiToken;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Favorite } from '../models/favorite';
@@ -18,7 +18,7 @@ import { addMarketReview, getNearMarkets, getPopularMarkets, searchMarkets } fro
 import { preferences } from './preferences';
 import { addFavorite, getProductsByCategory, getTrendingProducts, isFavoriteProduct } from './product_repository';
 import { collect } from './rest';
-import { currentUser } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 const SITE = `${TEST_BASE}api/`;
 const home = () => Address.fromJSON({ id: 1, latitude: 36.8, longitude: 10.18 });

@@ -1,6 +1,6 @@
 import { Coupon } from '../models/coupon';
 import { authedSiteUrl, listStream, orPlaceholder, searchText, type Stream, streamOf } from './rest';
-import { currentUser } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 /** The coupons whose code is exactly the one typed, with what they apply to. */
 export async function verifyCoupon(code: string): Promise<Stream<Coupon | null>> {

@@ -1,6 +1,6 @@
 import { FaqCategory } from '../models/faq_category';
 import { apiUrl, authedApiUrl, listStream, type QueryPairs, type Stream } from './rest';
-import { currentUser } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 /** The help categories with their questions; a guest's request carries no token at all. */
 export async function getFaqCategories(): Promise<Stream<FaqCategory>> {

@@ -20,7 +20,7 @@ import {
   type Stream,
   writeRequest,
 } from './rest';
-import { currentUser } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 const placeholder = () => Market.fromJSON({});
 

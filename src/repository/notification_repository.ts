@@ -1,6 +1,6 @@
 import { Notification } from '../models/notification';
 import { authedApiUrl, listStream, type Stream, streamOf } from './rest';
-import { currentUser, userIdText } from './user_repository';
+import { currentUser, userIdText } from '../state/current_user';
 
 /** The user's ten latest notifications, newest first. */
 export async function getNotifications(): Promise<Stream<Notification | null>> {

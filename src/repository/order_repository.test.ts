@@ -1,16 +1,17 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { Address } from '../models/address';
 import { CreditCard } from '../models/credit_card';
 import { Order } from '../models/order';
-import { Payment } from '../models/payment';
+import { CARD_PAYMENT_METHOD, Payment } from '../models/payment';
 import { ProductOrder } from '../models/product_order';
 import { User } from '../models/user';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage } from '../services/protected_storage/protected_storage';
 import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
-import { addOrder, CARD_PAYMENT_METHOD, cancelOrder, getOrder, getOrderDriver } from './order_repository';
+import { addOrder, cancelOrder, getOrder, getOrderDriver } from './order_repository';
 import { collect } from './rest';
-import { currentUser, getCreditCard, setCreditCard } from './user_repository';
+import { getCreditCard, setCreditCard } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 const placed = {
   id: 40,

@@ -4,7 +4,7 @@ import { recordActionKey } from '../helpers/idempotency';
 import { isJsonMap } from '../models/json_reader';
 import { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
-import type { Payment } from '../models/payment';
+import { CARD_PAYMENT_METHOD, type Payment } from '../models/payment';
 import {
   apiUrl,
   authedApiUrl,
@@ -23,10 +23,8 @@ import {
   withToken,
   writeRequest,
 } from './rest';
-import { currentUser, forgetSecurityCode, getCreditCard, userIdText } from './user_repository';
-
-/** The payment method of the card payment page; only its orders carry the card. */
-export const CARD_PAYMENT_METHOD = 'Credit Card (Stripe Gateway)';
+import { forgetSecurityCode, getCreditCard } from './user_repository';
+import { currentUser, userIdText } from '../state/current_user';
 
 const RELATIONS = 'user;productOrders;productOrders.product;productOrders.options;orderStatus;payment';
 const RELATIONS_WITH_ADDRESS =

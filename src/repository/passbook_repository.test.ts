@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { TotalProvider } from '../models/total_provider';
 import { Order } from '../models/order';
 import { User } from '../models/user';
@@ -13,9 +13,9 @@ import {
   payWithWallet,
 } from './passbook_repository';
 import { payPalCheckoutUrl, payPalReturnUrl, razorPayCheckoutUrl } from './payment_repository';
-import { coupon, deliveryAddress } from './settings_repository';
+import { coupon, deliveryAddress } from '../state/settings';
 import { getRazorCred } from './splash_repository';
-import { currentUser } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 let fake: FakeTransport;
 

@@ -18,7 +18,7 @@ import {
   segment,
   writeRequest,
 } from './rest';
-import { currentUser } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 /** A wallet request: the whole reply body is the record, and only a 200 reply is read. */
 async function walletRequest(path: string, body: Record<string, unknown>, key?: string): Promise<PassBookDetails> {

@@ -1,8 +1,8 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import type { TotalProvider } from '../models/total_provider';
 import { decimalText, type QueryPairs, queryText, withToken } from './rest';
-import { coupon, deliveryAddress } from './settings_repository';
-import { currentUser } from './user_repository';
+import { coupon, deliveryAddress } from '../state/settings';
+import { currentUser } from '../state/current_user';
 
 /** "base_url" + path + "?" + every pair as key "=" value (an empty value keeps its "="). */
 function hostedPage(path: string, pairs: QueryPairs): string {

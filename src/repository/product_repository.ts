@@ -25,7 +25,7 @@ import {
   streamOf,
   writeRequest,
 } from './rest';
-import { currentUser, userIdText } from './user_repository';
+import { currentUser, userIdText } from '../state/current_user';
 
 const placeholder = () => Product.fromJSON({});
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Cart } from '../models/cart';
@@ -30,6 +30,7 @@ import { collect } from './rest';
 import * as slider from './slider_repository';
 import * as splash from './splash_repository';
 import * as users from './user_repository';
+import { currentUser } from '../state/current_user';
 
 const API = TEST_API;
 const SITE = `${TEST_BASE}api/`;
@@ -51,7 +52,7 @@ captureLog();
 
 beforeEach(async () => {
   GlobalConfiguration.override({ base_url: TEST_BASE, api_base_url: TEST_API });
-  users.currentUser.value = User.fromJSON({ id: 7, api_token: 'secret-token' });
+  currentUser.value = User.fromJSON({ id: 7, api_token: 'secret-token' });
   setProtectedStorage(new FakeProtectedStorage());
   await AsyncStorage.clear();
   preferences.forgetCache();
@@ -84,7 +85,7 @@ describe('addresses and query order', () => {
     ['login', () => users.login(new User()), 'POST', `${API}login`],
     ['register', () => users.register(new User()), 'POST', `${API}register`],
     ['resetPassword', () => users.resetPassword(new User()), 'POST', `${API}send_reset_link_email`],
-    ['update', () => users.update(users.currentUser.value), 'POST', `${API}users/7?${T}`],
+    ['update', () => users.update(currentUser.value), 'POST', `${API}users/7?${T}`],
     ['getFaqCategories', () => faqs.getFaqCategories(), 'GET', `${API}faq_categories?${T}&with=faqs`],
     [
       'getNotifications',
@@ -358,7 +359,7 @@ describe('a refused base address', () => {
 
 describe('a guest', () => {
   beforeEach(() => {
-    users.currentUser.value = new User();
+    currentUser.value = new User();
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { captureLog } from '../testing/test_console';
 import { Order } from '../models/order';
 import { User } from '../models/user';
@@ -7,7 +7,8 @@ import { getNearMarkets } from './market_repository';
 import { getOrders, getRecentOrders, cancelOrder } from './order_repository';
 import { collect, listStream, withoutToken } from './rest';
 import { getSlides } from './slider_repository';
-import { currentUser, login } from './user_repository';
+import { login } from './user_repository';
+import { currentUser } from '../state/current_user';
 import { Address } from '../models/address';
 import { Market } from '../models/market';
 

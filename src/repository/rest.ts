@@ -1,14 +1,11 @@
-// Records write their console lines through the app's one logger.
-import '../helpers/record_environment';
-
-import { GlobalConfiguration } from '../helpers/configuration';
-import { CustomTrace } from '../helpers/custom_trace';
+import { GlobalConfiguration } from '../base/configuration';
+import { CustomTrace } from '../base/custom_trace';
 import { readText, send, type HttpMethod } from '../helpers/http';
 import { idempotencyHeaders, newActionKey } from '../helpers/idempotency';
 import { encodeQueryComponent, getUri, type QueryParameters } from '../helpers/uri';
 import type { Address } from '../models/address';
 import { encodeJson, isJsonMap, realNumberText, type JsonMap } from '../models/json_reader';
-import { tokenText } from './current_user';
+import { tokenText } from '../state/current_user';
 import { envelopeElements, readEnvelopeData } from './json_stream';
 
 /**

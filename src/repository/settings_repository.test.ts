@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Locale, S } from '../generated/l10n';
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { captureLog } from '../testing/test_console';
 import { Address } from '../models/address';
 import { Setting } from '../models/setting';
@@ -9,16 +9,15 @@ import { FakeTransport, networkDown, TEST_API, TEST_BASE } from '../testing/fake
 import { preferences } from './preferences';
 import {
   changeCurrentLocation,
-  deliveryAddress,
   getCurrentLocation,
   getDefaultLanguage,
   getMessageId,
   initSettings,
   saveMessageId,
   setCurrentLocation,
-  setting,
   type PositionSource,
 } from './settings_repository';
+import { deliveryAddress, setting } from '../state/settings';
 
 let fake: FakeTransport;
 const lines = captureLog();

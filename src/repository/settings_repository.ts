@@ -1,30 +1,11 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
-import { CustomTrace } from '../helpers/custom_trace';
-import { bindGlobalValues } from '../helpers/global_values';
+import { CustomTrace } from '../base/custom_trace';
 import { Locale, S } from '../generated/l10n';
 import { Address } from '../models/address';
-import { Coupon } from '../models/coupon';
 import { isJsonMap, type JsonMap } from '../models/json_reader';
 import { Setting, type Brightness } from '../models/setting';
-import { ValueNotifier } from '../models/value_notifier';
+import { deliveryAddress, setting } from '../state/settings';
 import { preferences } from './preferences';
 import { apiUrl, jsonRequest, logRequestFailure, parseJson } from './rest';
-
-/** The backend's settings, with the user's language and brightness; the root rebuilds when it notifies. */
-export const setting = new ValueNotifier<Setting>(new Setting());
-
-/** Where the user wants things delivered; every request with location parameters reads it. */
-export const deliveryAddress = new ValueNotifier<Address>(new Address());
-
-/** The coupon the user applied; nobody listens, readers take its value when they need it. */
-export const coupon = new ValueNotifier<Coupon>(Coupon.fromJSON({}));
-
-/** The app's navigator, for code without a view (push messages). */
-export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
-
-// The helpers read the settings and the delivery address without importing this module.
-bindGlobalValues({ setting, deliveryAddress });
 
 const SETTINGS = 'settings';
 const LANGUAGE = 'language';

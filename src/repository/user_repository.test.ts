@@ -1,25 +1,18 @@
 import { captureLog } from '../testing/test_console';
-import { GlobalConfiguration } from '../helpers/configuration';
-import { redact } from '../helpers/logger';
+import { GlobalConfiguration } from '../base/configuration';
+import { redact } from '../base/logger';
 import { CreditCard } from '../models/credit_card';
 import { Address } from '../models/address';
 import { User } from '../models/user';
 import { preferences } from './preferences';
-import { changeCurrentLocation, deliveryAddress, getCurrentLocation } from './settings_repository';
+import { changeCurrentLocation, getCurrentLocation } from './settings_repository';
+import { deliveryAddress } from '../state/settings';
 import { chunkedSecureStore, type SecureStoreLike } from '../services/protected_storage/chunked_secure_store';
 import { FakeProtectedStorage } from '../services/protected_storage/fake_protected_storage';
 import { setProtectedStorage, type ProtectedStorage } from '../services/protected_storage/protected_storage';
 import { FakeTransport, TEST_API, TEST_BASE } from '../testing/fake_transport';
-import {
-  currentUser,
-  getCreditCard,
-  getCurrentUser,
-  login,
-  logout,
-  resetPassword,
-  setCreditCard,
-  update,
-} from './user_repository';
+import { getCreditCard, getCurrentUser, login, logout, resetPassword, setCreditCard, update } from './user_repository';
+import { currentUser } from '../state/current_user';
 
 const demo = { id: 1, name: 'Demo User', email: 'demo@example.com', api_token: 'demo-token', custom_fields: [] };
 const card = () =>

@@ -1,11 +1,11 @@
 import { newActionKey, recordActionKey } from '../helpers/idempotency';
-import { CustomTrace } from '../helpers/custom_trace';
+import { CustomTrace } from '../base/custom_trace';
 import { Address } from '../models/address';
 import { CreditCard } from '../models/credit_card';
 import { isJsonMap, type JsonMap } from '../models/json_reader';
 import { User } from '../models/user';
 import { getProtectedStorage } from '../services/protected_storage/protected_storage';
-import { currentUser, tokenText, userIdText } from './current_user';
+import { currentUser, userIdText } from '../state/current_user';
 import { forgetCurrentLocation } from './settings_repository';
 import {
   apiUrl,
@@ -20,8 +20,6 @@ import {
   type Stream,
   writeRequest,
 } from './rest';
-
-export { currentUser, tokenText, userIdText };
 
 const CURRENT_USER = 'current_user';
 const CREDIT_CARD = 'credit_card';

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 import { serviceChoice } from './service_choice';
 
 const original = { ...GlobalConfiguration.values() };

@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../helpers/configuration';
+import { GlobalConfiguration } from '../base/configuration';
 
 /** How an outside service is reached: `get` gives the one in use, `set` installs another. */
 export interface ServiceChoice<T> {

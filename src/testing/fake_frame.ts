@@ -1,4 +1,4 @@
-import type { ScaffoldKey, ScaffoldState } from '../services/toast/scaffold_key';
+import type { ScaffoldKey, ScaffoldState } from '../state/scaffold_key';
 
 /** A page frame that records the snack bar texts shown in it; its drawers do nothing. */
 export function fakeFrame(): { shown: string[]; state: ScaffoldState } {

@@ -4,13 +4,12 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ComponentProps, type ReactElement, type ReactNode, type Ref } from 'react';
 import { PaperProvider } from '../helpers/paper';
 
-import { AppHolders, AppHoldersProvider } from '../elements/app_holders';
 import { DirectionProvider } from '../elements/direction';
 import { buildAppTheme } from '../helpers/app_theme';
 import { Colors } from '../helpers/colors';
+import { resetCheckoutValues } from '../state/checkout';
 
 export interface ProviderOptions {
-  holders?: AppHolders;
   brightness?: 'light' | 'dark';
   /** The palette of the published settings; the defaults when left out. */
   colors?: Colors;
@@ -19,29 +18,27 @@ export interface ProviderOptions {
 
 /** The providers the app's root puts around every page, with the theme of the published settings. */
 export function TestProviders({
-  holders = new AppHolders([]),
   brightness = 'light',
   colors,
   rtl = false,
   children,
 }: ProviderOptions & { children: ReactNode }) {
   return (
-    <AppHoldersProvider holders={holders}>
-      <PaperProvider theme={buildAppTheme(brightness, colors ?? new Colors())}>
-        <DirectionProvider rtl={rtl}>{children}</DirectionProvider>
-      </PaperProvider>
-    </AppHoldersProvider>
+    <PaperProvider theme={buildAppTheme(brightness, colors ?? new Colors())}>
+      <DirectionProvider rtl={rtl}>{children}</DirectionProvider>
+    </PaperProvider>
   );
 }
 
-/** Renders a view inside every provider; `rerender` keeps them. */
+/** Renders a view inside every provider, with the checkout's values as at start; `rerender` keeps them. */
 export function renderWithProviders(
   view: ReactElement,
   options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
 ): ReturnType<typeof render> {
-  const { holders, brightness, colors, rtl, ...renderOptions } = options;
+  const { brightness, colors, rtl, ...renderOptions } = options;
+  resetCheckoutValues();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestProviders holders={holders} brightness={brightness} colors={colors} rtl={rtl}>
+    <TestProviders brightness={brightness} colors={colors} rtl={rtl}>
       {children}
     </TestProviders>
   );

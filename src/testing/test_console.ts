@@ -1,6 +1,5 @@
-import { GlobalConfiguration } from '../helpers/configuration';
-import { setLogSink } from '../helpers/logger';
-import '../helpers/record_environment';
+import { GlobalConfiguration } from '../base/configuration';
+import { setLogSink } from '../base/logger';
 
 /** Collects the log lines of each test in the file, and keeps them off the console. */
 export function captureLog(): string[] {

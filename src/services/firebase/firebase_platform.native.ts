@@ -1,6 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 
-import { errorText } from '../../helpers/custom_trace';
+import { errorText } from '../../base/custom_trace';
 import type { FirebaseInitResult, FirebaseService } from './firebase_service';
 
 /**

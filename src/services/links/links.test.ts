@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { GlobalConfiguration } from '../../helpers/configuration';
+import { GlobalConfiguration } from '../../base/configuration';
 import { FakeLinks } from './fake_links';
 import { linkDomain, parseIncomingLink, productDeepLink } from './links';
 

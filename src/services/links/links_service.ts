@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../../helpers/configuration';
+import { GlobalConfiguration } from '../../base/configuration';
 
 /** What a product share link carries besides its address, for the link preview. */
 export interface ProductLinkRequest {

@@ -4,7 +4,7 @@ import { APIProvider, InfoWindow, Map, Marker, Polyline, useMap } from '@vis.gl/
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentSetting } from '../../helpers/global_values';
+import { currentSetting } from '../../state/settings';
 import { latLng } from '../../helpers/maps_util';
 import type { PickerMapProps } from '../place_picker/place_picker_service';
 import { toLiteral } from './google_literal';

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GlobalConfiguration } from '../../helpers/configuration';
-import { bindGlobalValues } from '../../helpers/global_values';
+import { GlobalConfiguration } from '../../base/configuration';
 import { Setting } from '../../models/setting';
-import { ValueNotifier } from '../../models/value_notifier';
+import { setting } from '../../state/settings';
 import { FakeMapView, project, unproject } from './fake_maps';
 import { fakeMapsService, getMapsService, setMapsService, type MapMarker, type MapViewController } from './maps';
 import { markersById, parseLatLng } from './maps_service';
@@ -100,9 +99,7 @@ describe('maps_service helpers', () => {
 
 describe('getMapsService', () => {
   const saved = { ...GlobalConfiguration.values() };
-  const setting = new ValueNotifier(new Setting());
 
-  beforeAll(() => bindGlobalValues({ setting }));
   afterEach(() => {
     GlobalConfiguration.override(saved);
     setMapsService(null);

@@ -1,4 +1,4 @@
-import { currentSetting } from '../../helpers/global_values';
+import { currentSetting } from '../../state/settings';
 import { fakeMapsService } from './fake_maps';
 import { platformMapsService } from './maps_platform';
 import type { MapsService } from './maps_service';

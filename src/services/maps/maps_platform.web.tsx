@@ -3,7 +3,7 @@ import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentSetting } from '../../helpers/global_values';
+import { currentSetting } from '../../state/settings';
 import { toLiteral } from './google_literal';
 import { parseLatLng, type LatLng, type MapsService, type MapViewProps } from './maps_service';
 

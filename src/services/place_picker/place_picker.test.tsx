@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GlobalConfiguration } from '../../helpers/configuration';
+import { GlobalConfiguration } from '../../base/configuration';
 import type { LatLng } from '../../helpers/markers';
 import { OverlayHost } from '../../elements/overlay_host';
 import { Overlay } from '../../helpers/overlay';

@@ -1,4 +1,4 @@
-import { showToast } from '../toast/toast';
+import { showToast } from '../../state/toast';
 import type { ShareService } from './share_service';
 
 /** Keeps every text it is asked to share, and shows it as a toast where a share sheet would open. */

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { GlobalConfiguration } from '../../helpers/configuration';
-import { setLogSink } from '../../helpers/logger';
-import { currentToast, hideToast } from '../toast/toast';
+import { GlobalConfiguration } from '../../base/configuration';
+import { setLogSink } from '../../base/logger';
+import { currentToast, hideToast } from '../../state/toast';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { launchUrl, messengerLink, telephoneLink } from './url_launcher';
 import { platformUrlLauncher } from './url_launcher_platform.native';

@@ -1,8 +1,8 @@
 import { S } from '../../generated/l10n';
-import { GlobalConfiguration } from '../../helpers/configuration';
-import { CustomTrace } from '../../helpers/custom_trace';
+import { GlobalConfiguration } from '../../base/configuration';
+import { CustomTrace } from '../../base/custom_trace';
 import { serviceChoice } from '../service_choice';
-import { showToast } from '../toast/toast';
+import { showToast } from '../../state/toast';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { platformUrlLauncher } from './url_launcher_platform';
 import type { UrlLauncher } from './url_launcher_service';

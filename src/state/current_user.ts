@@ -1,11 +1,12 @@
-import { setSecretValues } from '../helpers/logger';
+import { setSecretValues } from '../base/logger';
 import { User } from '../models/user';
 import { ValueNotifier } from '../models/value_notifier';
+import { useNotifier } from './use_notifier';
 
-// Apart from the user repository so that the address builders of rest.ts can read the token
-// without importing the repository that imports them.
-
-/** The signed-in user, or a guest (no `apiToken`); every request takes its token from here. */
+/**
+ * The signed-in user, or a guest (no `apiToken`); every request takes its token from here. The
+ * user repository writes it (sign-in, profile, logout); views read it through `useCurrentUser`.
+ */
 export const currentUser = new ValueNotifier<User>(new User());
 
 // The token is hidden in every log line, in whatever form a line carries it.
@@ -18,4 +19,9 @@ export function tokenText(): string {
 
 export function userIdText(): string {
   return currentUser.value.id ?? 'null';
+}
+
+/** The signed-in user for a view, re-read whenever the user changes or is notified. */
+export function useCurrentUser(): User {
+  return useNotifier(currentUser);
 }

@@ -1,5 +1,5 @@
 import { ScaffoldKey } from './scaffold_key';
-import { fakeFrame } from '../../testing/fake_frame';
+import { fakeFrame } from '../testing/fake_frame';
 describe('ScaffoldKey snack bars', () => {
   it('keeps a text shown before its frame is on screen until the frame attaches, then shows it once', () => {
     const key = new ScaffoldKey();

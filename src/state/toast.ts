@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../models/value_notifier';
+import { ValueNotifier } from '../models/value_notifier';
 
 export type ToastGravity = 'top' | 'center' | 'bottom';
 

@@ -67,3 +67,13 @@ export function errorText(error: unknown): string {
 export function logFailure(functionName: string): (error: unknown) => void {
   return (error) => CustomTrace.log(errorText(error), functionName);
 }
+
+/** The console line of a record that failed to read: the error's text alone. */
+export function printError(error: Error): void {
+  log(error.message);
+}
+
+/** The log line of a record that failed to read, written on behalf of `functionName`. */
+export function traceError(error: Error, functionName: string): void {
+  new CustomTrace(undefined, error.message, functionName).print();
+}
