@@ -226,7 +226,9 @@ const styles = StyleSheet.create({
   // The body style's line height is for 14 px text: a title of 32 px wraps onto itself without its own.
   sheetTitle: { fontSize: 32, lineHeight: 40, fontWeight: '500' },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 4, paddingHorizontal: 10 },
-  input: { flex: 1, fontSize: 32, paddingVertical: 8, marginStart: 8 },
+  // A browser's field is as wide as twenty characters unless allowed to shrink: in a right-to-left
+  // row it then runs off the screen's left edge, with the placeholder.
+  input: { flex: 1, minWidth: 0, fontSize: 32, paddingVertical: 8, marginStart: 8 },
   unrecorded: { gap: 10 },
   proceed: { borderRadius: 4, paddingVertical: 14, alignItems: 'center' },
   proceedText: { fontWeight: '700', fontSize: 16 },
