@@ -6,6 +6,7 @@ import { AppBar, BackButton } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { useHolder } from '../elements/app_holders';
 import { CircularLoadingWidget } from '../helpers/circular_loading_widget';
+import { LoadErrorWidget } from '../elements/load_error_widget';
 import { useDirection } from '../elements/direction';
 import { ModalLayer } from '../elements/modal_layer';
 import { useNavigator } from '../elements/navigator';
@@ -168,6 +169,8 @@ export function WalletScreen() {
       />
       {controller.loading ? (
         <CircularLoadingWidget height={300} />
+      ) : controller.loadFailed ? (
+        <LoadErrorWidget testID="wallet-error" onRetry={() => controller.reload()} />
       ) : (
         <View style={styles.body}>
           <BalanceCard balance={controller.balance} />
