@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, resetBackend, test } from './backend';
-import { overlaps, textsOutOfPlace } from './layout';
+import { overlaps, scrollToEnd, settle, textsOutOfPlace } from './layout';
 
 const LANGUAGES = ['en', 'ar', 'es', 'fr', 'fr_CA', 'pt_BR', 'ko'];
 const WIDTHS = [360, 412];
@@ -18,14 +18,6 @@ const PAGES: { name: string; path: string; testId: string }[] = [
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function settle(page: Page, testId: string) {
-  await expect(page.getByTestId(testId).last()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await expect(page.getByTestId('circular-loading')).toHaveCount(0);
-  // Fonts change the widths of texts.
-  await page.evaluate(() => document.fonts.ready);
-}
 
 async function expectControlsApart(page: Page, name: string) {
   if (name === 'details' || name === 'product') {
@@ -66,18 +58,6 @@ for (const language of LANGUAGES) {
       });
     }
   }
-}
-
-/** Scrolls every scrolling column of the page to its end. */
-async function scrollToEnd(page: Page) {
-  await page.evaluate(() => {
-    for (const element of Array.from(document.querySelectorAll('div'))) {
-      const { overflowY } = getComputedStyle(element);
-      if ((overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight) {
-        element.scrollTop = element.scrollHeight;
-      }
-    }
-  });
 }
 
 for (const language of ['en', 'ar']) {

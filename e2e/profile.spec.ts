@@ -76,5 +76,12 @@ test('profile in English and Arabic, light and dark, and with the wallet failing
   await page.evaluate(() => localStorage.clear());
   await openFromMenu(page, 'drawer-header');
   await expect(page.getByTestId('profile-wallet-amount').last()).toHaveText('- - - -');
+  // Orders that could not be read are not said to be none.
+  await expect(page.getByTestId('profile-orders-error').last()).toBeVisible();
+  await expect(page.getByTestId('empty-orders')).toHaveCount(0);
+  await page
+    .getByTestId('profile-scroll')
+    .last()
+    .evaluate((column) => (column.scrollTop = column.scrollHeight));
   await page.screenshot({ path: testInfo.outputPath('profile-failing.png') });
 });

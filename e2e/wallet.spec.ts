@@ -118,6 +118,6 @@ test('wallet in English and Arabic, light and dark, and with the backend failing
   await setFault(request, { path: '/api/wallet/*', status: 500 });
   await page.evaluate(() => localStorage.clear());
   await openFromMenu(page, 'drawer-wallet');
-  await expect(page.getByTestId('wallet-page')).toBeVisible();
+  await expect(page.getByTestId('wallet-error')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('wallet-failing.png') });
 });

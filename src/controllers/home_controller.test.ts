@@ -49,15 +49,26 @@ function fakeRepositories() {
 const market = (id: string) => Market.fromJSON({ id, name: `Market ${id}` });
 const known = () => Address.fromJSON({ id: '4', address: 'Rue 1', latitude: 36.8, longitude: 10.18 });
 
+/** A controller as its page opens it. */
+function started(...args: ConstructorParameters<typeof HomeController>): HomeController {
+  const controller = new HomeController(...args);
+  controller.start();
+  return controller;
+}
+
 const lines = captureLog();
 
 afterEach(() => jest.useRealTimers());
 
 describe('HomeController', () => {
-  it('starts six loads, top markets first, and fills each list in stream order, drawn once a frame', async () => {
+  it('starts six loads when opened, top markets first, and fills each list in stream order, drawn once a frame', async () => {
     const fake = fakeRepositories();
     fake.deliveryAddress.value = known();
     const controller = new HomeController(fake.repositories);
+    // Made is not opened: a page made twice before it shows sends nothing twice.
+    await settle();
+    expect(fake.calls).toEqual([]);
+    controller.start();
     for (const list of [
       controller.categories,
       controller.slides,
@@ -104,7 +115,7 @@ describe('HomeController', () => {
 
   it('refreshes in one rebuild, reloads slides first, and drops records of the loads it replaced', async () => {
     const fake = fakeRepositories();
-    const controller = new HomeController(fake.repositories);
+    const controller = started(fake.repositories);
     await settle();
     fake.channel('getNearMarkets').push(market('old'));
     await settle();
@@ -130,7 +141,7 @@ describe('HomeController', () => {
 
   it('lets one section fail without keeping the others from loading', async () => {
     const fake = fakeRepositories();
-    const controller = new HomeController(fake.repositories);
+    const controller = started(fake.repositories);
     await settle();
     fake.failing.add('getSlides');
     await expect(controller.refreshHome()).resolves.toBeUndefined();
@@ -148,7 +159,7 @@ describe('HomeController', () => {
 
   it('prints stream errors of slides, products and categories, and drops those of the others', async () => {
     const fake = fakeRepositories();
-    const controller = new HomeController(fake.repositories);
+    const controller = started(fake.repositories);
     await settle();
     fake
       .channel('getRecentReviews')
@@ -163,7 +174,7 @@ describe('HomeController', () => {
 
   it('adds nothing once its page has gone', async () => {
     const fake = fakeRepositories();
-    const controller = new HomeController(fake.repositories);
+    const controller = started(fake.repositories);
     await settle();
     controller.dispose();
     fake.channel('getNearMarkets').push(market('1'));
@@ -179,7 +190,7 @@ describe('HomeController', () => {
 
     it('makes the position the delivery address before the reload, which uses it', async () => {
       const fake = fakeRepositories();
-      const controller = new HomeController(fake.repositories);
+      const controller = started(fake.repositories);
       const position = Address.fromJSON({ address: 'Here', latitude: 1.5, longitude: 2.5 });
       fake.setLocation(async () => position);
       const shown = overlay();
@@ -193,7 +204,7 @@ describe('HomeController', () => {
 
     it('removes the overlay once and keeps the address when locating fails', async () => {
       const fake = fakeRepositories();
-      const controller = new HomeController(fake.repositories);
+      const controller = started(fake.repositories);
       const before = fake.deliveryAddress.value;
       fake.setLocation(() => Promise.reject(new Error('no position')));
       const shown = overlay();
@@ -206,7 +217,7 @@ describe('HomeController', () => {
 
     it('locates a guest at once, and opens the sheet for a signed-in user without locating', async () => {
       const fake = fakeRepositories();
-      const controller = new HomeController(fake.repositories);
+      const controller = started(fake.repositories);
       const position = Address.fromJSON({ address: 'Here', latitude: 1.5, longitude: 2.5 });
       fake.setLocation(async () => position);
       const member = overlay();
@@ -230,7 +241,7 @@ describe('HomeController failed loads', () => {
     fake.failing.add('getSlides');
     const key = new ScaffoldKey();
     const shown = snackBarsOf(key);
-    const controller = new HomeController(fake.repositories, key);
+    const controller = started(fake.repositories, key);
     await settle();
     fake.channel('getNearMarkets').fail(new Error('cut short'));
     // A request that could not be sent gives one placeholder record.
@@ -264,7 +275,7 @@ describe('HomeController failed loads', () => {
 
   it('loads one failed list again on its retry and leaves the other lists alone', async () => {
     const fake = fakeRepositories();
-    const controller = new HomeController(fake.repositories, new ScaffoldKey());
+    const controller = started(fake.repositories, new ScaffoldKey());
     await settle();
     fake.channel('getNearMarkets').fail(new Error('cut short'));
     fake.channel('getCategories').fail(new Error('cut short'));

@@ -110,6 +110,10 @@ export class HomeController extends Controller {
     readonly scaffoldKey?: ScaffoldKey,
   ) {
     super();
+  }
+
+  /** The six loads of an opening; the ones sent at launch are taken over where they match. */
+  protected override onStart(): void {
     for (const load of [
       this.listenForTopMarkets,
       this.listenForSlides,

@@ -59,6 +59,21 @@ describe('ProfileController', () => {
     expect(shown).toEqual(['Verify your internet connection']);
   });
 
+  it.each<[string, () => Promise<never> | Promise<Channel<Order | null>>]>([
+    ['cannot be sent', async () => Promise.reject(new Error('offline'))],
+    ['fails before any order', async () => new Channel<Order | null>().fail(new Error('500'))],
+  ])('says orders that could not be read when the request %s, and lists them once read again', async (_c, first) => {
+    let open = first;
+    const controller = started(new ProfileController(repositories({ getRecentOrders: () => open() })));
+    await settle();
+    expect(controller.ordersFailed).toBe(true);
+    open = async () => new Channel<Order | null>().push(order('3')).close();
+    await controller.retryOrders();
+    await settle();
+    expect(controller.ordersFailed).toBe(false);
+    expect(controller.recentOrders.map((o) => o.id)).toEqual(['3']);
+  });
+
   it.each([
     ['a number', { ewallet_amount: 120 }, 120],
     ['a numeric text', { ewallet_amount: '45.5' }, 45.5],

@@ -33,6 +33,8 @@ function entriesOf(details: PassBookDetails): JsonMap[] | null {
 /** The profile page: the three most recent orders and the wallet's passbook. */
 export class ProfileController extends Controller {
   recentOrders: Order[] = [];
+  /** The last orders load failed: with no order in hand, the page says so rather than that there are none. */
+  ordersFailed = false;
   statements: JsonMap[] = [];
   statementsCredit: JsonMap[] = [];
   readonly scaffoldKey = new ScaffoldKey();
@@ -57,14 +59,32 @@ export class ProfileController extends Controller {
   }
 
   listenForRecentOrders(): Promise<void> {
-    return this.orders.run(() => this.repositories.getRecentOrders(), {
-      // A guest's stream carries one empty event and no order.
-      onData: (order) => {
-        if (order instanceof Order) this.update(() => this.recentOrders.push(order));
-      },
-      onError: () => this.showSnackBar(S.current.verify_your_internet_connection),
-      onDone: () => undefined,
+    const failed = () => this.update(() => (this.ordersFailed = true));
+    return this.orders
+      .run(() => this.repositories.getRecentOrders(), {
+        // A guest's stream carries one empty event and no order.
+        onData: (order) => {
+          if (order instanceof Order) this.update(() => this.recentOrders.push(order));
+        },
+        onError: () => {
+          failed();
+          this.showSnackBar(S.current.verify_your_internet_connection);
+        },
+        onDone: () => undefined,
+      })
+      .catch((error: unknown) => {
+        failed();
+        throw error;
+      });
+  }
+
+  /** Loads the recent orders again after a failure. */
+  retryOrders(): Promise<void> {
+    this.update(() => {
+      this.ordersFailed = false;
+      this.recentOrders = [];
     });
+    return this.listenForRecentOrders();
   }
 
   async getStatements(): Promise<void> {

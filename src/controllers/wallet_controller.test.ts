@@ -79,6 +79,26 @@ describe('WalletController', () => {
     expect(controller.transactions.map((t) => [t.transactionType, t.transactionAmount])).toEqual([['CREDITED', 150]]);
   });
 
+  it('says a statement that cannot be read, and shows it once read again', async () => {
+    const { controller, repositories } = setUp([]);
+    await settle();
+    let fail = true;
+    const read = repositories.getWalletStatement;
+    repositories.getWalletStatement = async () => {
+      if (fail) throw new Error('statement down');
+      return read();
+    };
+    controller.reload();
+    expect([controller.loading, controller.loadFailed]).toEqual([true, false]);
+    await settle();
+    expect([controller.loading, controller.loadFailed]).toEqual([false, true]);
+    fail = false;
+    controller.reload();
+    await settle();
+    expect([controller.loading, controller.loadFailed]).toEqual([false, false]);
+    expect(controller.transactions).toHaveLength(1);
+  });
+
   it.each([
     ['10', 1000],
     ['007', 700],

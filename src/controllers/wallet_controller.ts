@@ -39,6 +39,8 @@ export class WalletController extends Controller {
   transactions: Datum[] = [];
   /** True until a statement has been read. */
   loading = true;
+  /** The last statement load failed: the page says so and offers to load again. */
+  loadFailed = false;
   sheetOpen = false;
   /** The payment checkout is open over the page: the sheet steps aside for it. */
   checkingOut = false;
@@ -79,10 +81,22 @@ export class WalletController extends Controller {
   /** A newer statement load replaces the entries of an older one. */
   async userStatement(): Promise<void> {
     const current = this.statementLoads.next();
-    const statement = await this.repositories.getWalletStatement();
+    let statement: Awaited<ReturnType<WalletRepositories['getWalletStatement']>>;
+    try {
+      statement = await this.repositories.getWalletStatement();
+    } catch (error) {
+      if (current()) {
+        this.update(() => {
+          this.loading = false;
+          this.loadFailed = true;
+        });
+      }
+      throw error;
+    }
     if (!current()) return;
     this.update(() => {
       this.loading = false;
+      this.loadFailed = false;
       this.transactions = (statement.data ?? []).map(
         (entry) =>
           new Datum({
@@ -92,6 +106,15 @@ export class WalletController extends Controller {
           }),
       );
     });
+  }
+
+  /** Loads balance and statement again, with the loading view meanwhile. */
+  reload(): void {
+    this.update(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
+    this.load();
   }
 
   openSheet(): void {

@@ -6,10 +6,12 @@ export interface PullToRefreshProps {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told how far the column has scrolled, as it scrolls. */
+  onScroll?: (offset: number) => void;
 }
 
 /** A scrolling column that reloads when pulled down. */
-export function PullToRefresh({ onRefresh, children, contentContainerStyle, testID }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, contentContainerStyle, testID, onScroll }: PullToRefreshProps) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     if (!onRefresh) return;
@@ -22,6 +24,8 @@ export function PullToRefresh({ onRefresh, children, contentContainerStyle, test
     <ScrollView
       testID={testID}
       contentContainerStyle={contentContainerStyle}
+      scrollEventThrottle={16}
+      onScroll={onScroll && ((event) => onScroll(event.nativeEvent.contentOffset.y))}
       alwaysBounceVertical
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined}
     >

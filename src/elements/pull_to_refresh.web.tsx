@@ -12,11 +12,13 @@ export interface PullToRefreshProps {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told how far the column has scrolled, as it scrolls. */
+  onScroll?: (offset: number) => void;
 }
 
 // A browser has no pull gesture for a page's own list: a visible control gives the same reload.
 /** A scrolling column with a reload control at its top. */
-export function PullToRefresh({ onRefresh, children, contentContainerStyle, testID }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, contentContainerStyle, testID, onScroll }: PullToRefreshProps) {
   const theme = useAppTheme();
   const labels = useLabels();
   const [refreshing, setRefreshing] = useState(false);
@@ -28,7 +30,12 @@ export function PullToRefresh({ onRefresh, children, contentContainerStyle, test
       .finally(() => setRefreshing(false));
   };
   return (
-    <ScrollView testID={testID} contentContainerStyle={contentContainerStyle}>
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      scrollEventThrottle={16}
+      onScroll={onScroll && ((event) => onScroll(event.nativeEvent.contentOffset.y))}
+    >
       {onRefresh && (
         <View style={styles.bar}>
           {refreshing ? (

@@ -9,6 +9,7 @@ import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { PageLoadingWidget } from '../elements/page_loading_widget';
+import { CART_CORNER, PinnedBand, usePinnedBand } from '../elements/pinned_band';
 import { ImageThumbCarouselWidget } from '../elements/image_thumb_carousel_widget';
 import { useNavigator } from '../elements/navigator';
 import { NetworkImage } from '../elements/network_image';
@@ -29,6 +30,8 @@ import { launchUrl, telephoneLink } from '../services/url_launcher/url_launcher'
 export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument }) {
   const controller = useController(() => new MarketController());
   const theme = useAppTheme();
+  const navigator = useNavigator();
+  const [pinned, followScroll] = usePinnedBand(HEADER_HEIGHT);
   const id = routeArgument.id ?? '';
 
   useEffect(() => {
@@ -42,21 +45,21 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
   // A refresh leaves a blank market until the new one arrives: the loading view stands in meanwhile.
   if (!isStored(market)) {
     return (
-      <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
+      <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey} bottomBar={<ShoppingBar marketId={id} />}>
         <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshMarket()} height={500} />
-        <ShoppingButton marketId={id} />
       </Scaffold>
     );
   }
 
   return (
-    <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey}>
-      <PullToRefresh onRefresh={() => controller.refreshMarket()} contentContainerStyle={styles.clearOfShopping}>
+    <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey} bottomBar={<ShoppingBar marketId={id} />}>
+      <PullToRefresh onRefresh={() => controller.refreshMarket()} onScroll={followScroll}>
         <MarketSummary controller={controller} market={market} heroTag={routeArgument.heroTag} />
         <ImageThumbCarouselWidget galleriesList={controller.galleries} />
         <MarketContact market={market} />
         <MarketFeaturedAndReviews controller={controller} />
       </PullToRefresh>
+      {pinned && <PinnedBand onBack={() => navigator.pop()} />}
       <View style={styles.cart}>
         <ShoppingCartFloatButtonWidget
           iconColor={theme.app.primaryColor}
@@ -64,28 +67,32 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
           routeArgument={new RouteArgument({ id, param: '/Details' })}
         />
       </View>
-      <ShoppingButton marketId={id} />
     </Scaffold>
   );
 }
 
-/** Opens the market's menu to shop from it. */
-function ShoppingButton({ marketId }: { marketId: string }) {
+/**
+ * Opens the market's menu to shop from it. It stands in a bar of its own under the scrolling
+ * column, so no row ever passes under it.
+ */
+function ShoppingBar({ marketId }: { marketId: string }) {
   const theme = useAppTheme();
   const s = useS();
   const navigator = useNavigator();
   return (
-    <Pressable
-      testID="shopping-button"
-      accessibilityRole="button"
-      onPress={() => navigator.pushNamed('/Menu', new RouteArgument({ id: marketId }))}
-      style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
-    >
-      <AppIcon name="shopping-basket" size={22} color={theme.app.primaryColor} />
-      <AppText variant="body1" color="primaryColor">
-        {s.shopping}
-      </AppText>
-    </Pressable>
+    <View style={styles.shoppingBar}>
+      <Pressable
+        testID="shopping-button"
+        accessibilityRole="button"
+        onPress={() => navigator.pushNamed('/Menu', new RouteArgument({ id: marketId }))}
+        style={[styles.fab, { backgroundColor: theme.app.accentColor }]}
+      >
+        <AppIcon name="shopping-basket" size={22} color={theme.app.primaryColor} />
+        <AppText variant="body1" color="primaryColor">
+          {s.shopping}
+        </AppText>
+      </Pressable>
+    </View>
   );
 }
 
@@ -250,11 +257,12 @@ function MarketFeaturedAndReviews({ controller }: { controller: MarketController
 }
 
 const SHOPPING_HEIGHT = 48;
+const HEADER_HEIGHT = 300;
 const SHOPPING_MARGIN = 16;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { height: 300 },
+  header: { height: HEADER_HEIGHT },
   headerBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   body: { paddingHorizontal: 20, paddingVertical: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
@@ -276,13 +284,9 @@ const styles = StyleSheet.create({
   bottomGap: { height: 100 },
   smallGap: { height: 5 },
   // On the end side, across from the back arrow in either direction.
-  cart: { position: 'absolute', top: 32, end: 20 },
-  // The end of the scroll clears the Shopping button, so the last review's rating is never under it.
-  clearOfShopping: { paddingBottom: SHOPPING_HEIGHT + SHOPPING_MARGIN + 8 },
+  cart: { position: 'absolute', top: CART_CORNER.top, end: CART_CORNER.end },
+  shoppingBar: { alignItems: 'flex-end', paddingTop: 8, paddingBottom: SHOPPING_MARGIN, paddingHorizontal: 16 },
   fab: {
-    position: 'absolute',
-    bottom: SHOPPING_MARGIN,
-    end: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -19,6 +19,7 @@ import { PullToRefresh } from '../elements/pull_to_refresh';
 import { ReviewsListWidget } from '../elements/reviews_list_widget';
 import { Scaffold } from '../elements/scaffold';
 import { ShoppingCartFloatButtonWidget } from '../elements/shopping_cart_float_button_widget';
+import { CART_CORNER, PinnedBand, usePinnedBand } from '../elements/pinned_band';
 import { LABEL_GREEN, LABEL_ORANGE, StateLabel } from '../elements/state_label';
 import { useController } from '../elements/use_controller';
 import { useLabels, useS } from '../generated/l10n_context';
@@ -39,6 +40,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
   const controller = useController(() => new ProductController());
   const navigator = useNavigator();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [pinned, followScroll] = usePinnedBand(HEADER_HEIGHT);
   const id = routeArgument.id ?? '';
 
   useEffect(() => {
@@ -71,7 +73,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
   return (
     <Scaffold testID="product-page" scaffoldKey={controller.scaffoldKey}>
       <View style={styles.page}>
-        <PullToRefresh onRefresh={() => controller.refreshProduct()}>
+        <PullToRefresh onRefresh={() => controller.refreshProduct()} onScroll={followScroll}>
           <ProductSummary controller={controller} product={product} heroTag={routeArgument.heroTag} />
           <View style={[styles.body, styles.rest]}>
             <ShareTile product={product} heroTag={routeArgument.heroTag} />
@@ -80,6 +82,7 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
           </View>
           <View style={styles.bottomSpace} />
         </PullToRefresh>
+        {pinned && <PinnedBand onBack={() => navigator.pop()} />}
         <CartCorner controller={controller} product={product} />
         <ProductBottomBar controller={controller} onAddToCart={addToCart} onToggleFavorite={toggleFavorite} />
       </View>
@@ -350,10 +353,12 @@ function ProductBottomBar({
   );
 }
 
+const HEADER_HEIGHT = 300;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  header: { height: 300 },
+  header: { height: HEADER_HEIGHT },
   headerBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   body: { paddingHorizontal: 20, paddingVertical: 10 },
   // The summary and the rest share one padded column, split in two.
@@ -373,7 +378,7 @@ const styles = StyleSheet.create({
   optionGap: { height: 20 },
   bottomSpace: { height: 160 },
   // On the end side, across from the back arrow in either direction.
-  cart: { position: 'absolute', top: 32, end: 20 },
+  cart: { position: 'absolute', top: CART_CORNER.top, end: CART_CORNER.end },
   progress: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   bottomBar: {
     position: 'absolute',

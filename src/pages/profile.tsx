@@ -6,6 +6,7 @@ import { AppText } from '../elements/app_text';
 import { useDirection } from '../elements/direction';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { EmptyOrdersWidget } from '../elements/empty_orders_widget';
+import { LoadErrorWidget } from '../elements/load_error_widget';
 import { OrderItemWidget } from '../elements/order_item_widget';
 import { PermissionDeniedWidget } from '../elements/permission_denied_widget';
 import { ProfileAvatarWidget } from '../elements/profile_avatar_widget';
@@ -61,6 +62,9 @@ function WalletCard({ controller }: { controller: ProfileController }) {
 }
 
 function RecentOrders({ controller }: { controller: ProfileController }) {
+  if (controller.recentOrders.length === 0 && controller.ordersFailed) {
+    return <LoadErrorWidget testID="profile-orders-error" onRetry={() => void controller.retryOrders()} />;
+  }
   if (controller.recentOrders.length === 0) return <EmptyOrdersWidget />;
   return (
     <View testID="profile-orders" style={styles.orders}>

@@ -10,6 +10,7 @@ import { renderScreens } from '../testing/render';
 import { captureConsole } from '../testing/test_console';
 import { FavoritesWidget } from './favorites';
 import { HelpWidget } from './help';
+import { HomeWidget } from './home';
 import { NotificationsWidget } from './notifications';
 import { OrdersWidget } from './orders';
 import { ProfileWidget } from './profile';
@@ -89,6 +90,12 @@ describe('one opening of a page', () => {
       },
     ],
     ['help', HelpWidget, { faq_categories: 1 }],
+    [
+      'the home tab',
+      HomeWidget,
+      // The near and the popular markets are two lists of one resource.
+      { markets: 2, slides: 1, products: 1, categories: 1, market_reviews: 1, 'carts/count': 1 },
+    ],
     ['the notifications', NotificationsWidget, { notifications: 1, 'carts/count': 1 }],
     ['the favourites', FavoritesWidget, { favorites: 1, 'carts/count': 1 }],
     ['the orders', OrdersWidget, { orders: 1, 'carts/count': 1 }],

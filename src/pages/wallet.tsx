@@ -5,6 +5,7 @@ import { WalletController } from '../controllers/wallet_controller';
 import { AppBar, BackButton } from '../elements/app_bar';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { LoadErrorWidget } from '../elements/load_error_widget';
 import { useDirection } from '../elements/direction';
 import { ModalLayer } from '../elements/modal_layer';
 import { useNavigator } from '../elements/navigator';
@@ -167,6 +168,8 @@ export function WalletScreen() {
       />
       {controller.loading ? (
         <CircularLoadingWidget height={300} />
+      ) : controller.loadFailed ? (
+        <LoadErrorWidget testID="wallet-error" onRetry={() => controller.reload()} />
       ) : (
         <View style={styles.body}>
           <BalanceCard balance={controller.balance} />
@@ -225,7 +228,9 @@ const styles = StyleSheet.create({
   // The body style's line height is for 14 px text: a title of 32 px wraps onto itself without its own.
   sheetTitle: { fontSize: 32, lineHeight: 40, fontWeight: '500' },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 4, paddingHorizontal: 10 },
-  input: { flex: 1, fontSize: 32, paddingVertical: 8, marginStart: 8 },
+  // A browser's field is as wide as twenty characters unless allowed to shrink: in a right-to-left
+  // row it then runs off the screen's left edge, with the placeholder.
+  input: { flex: 1, minWidth: 0, fontSize: 32, paddingVertical: 8, marginStart: 8 },
   unrecorded: { gap: 10 },
   proceed: { borderRadius: 4, paddingVertical: 14, alignItems: 'center' },
   proceedText: { fontWeight: '700', fontSize: 16 },
