@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { shootLooks } from './account';
+import { shootLooks, smsCode } from './account';
 import { setPreference, shellOpen, snackBar } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { BUILT_EMULATOR_ORIGIN, EMULATOR_PROJECT, emulatorOrigin } from './firebase_emulator';
@@ -147,18 +147,6 @@ test.describe('password reset', () => {
 });
 
 test.describe('sign-up with phone verification', () => {
-  /** The code the emulator "sent" to a number, read from its own list. */
-  async function smsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
-    let code: string | undefined;
-    await expect(async () => {
-      const reply = await request.get(`${emulatorOrigin()}/emulator/v1/projects/${EMULATOR_PROJECT}/verificationCodes`);
-      const codes = ((await reply.json()).verificationCodes ?? []) as { phoneNumber: string; code: string }[];
-      code = codes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
-      expect(code).toBeDefined();
-    }).toPass({ timeout: 15_000 });
-    return code!;
-  }
-
   async function fillSignUp(page: Page, values: { name: string; mobile: string; email: string; password: string }) {
     await page.goto('/');
     await shellOpen(page);

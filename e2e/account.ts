@@ -1,7 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { setPreference } from './app';
 import { expect } from './backend';
+import { EMULATOR_PROJECT, emulatorOrigin } from './firebase_emulator';
 
 /** The four looks a page is checked in: English and Arabic, light and dark. */
 export const LOOKS = [
@@ -29,4 +30,16 @@ export async function shootLooks(
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
     await page.screenshot({ path: testInfo.outputPath(`${name}-${language}-${dark ? 'dark' : 'light'}.png`) });
   }
+}
+
+/** The code the emulator "sent" to a number, read from its own list. */
+export async function smsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
+  let code: string | undefined;
+  await expect(async () => {
+    const reply = await request.get(`${emulatorOrigin()}/emulator/v1/projects/${EMULATOR_PROJECT}/verificationCodes`);
+    const codes = ((await reply.json()).verificationCodes ?? []) as { phoneNumber: string; code: string }[];
+    code = codes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
+    expect(code).toBeDefined();
+  }).toPass({ timeout: 15_000 });
+  return code!;
 }

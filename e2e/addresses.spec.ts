@@ -1,7 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { shootLooks } from './account';
-import { openFromMenu, shellOpen, snackBar } from './app';
+import { openFromMenu, shellOpen, snackBar, swipeAway } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
 import { signIn } from './session';
 
@@ -32,16 +32,6 @@ async function openAddresses(page: Page) {
 
 function rows(page: Page) {
   return page.getByTestId('delivery-addresses-page').last().getByTestId('address-row');
-}
-
-/** Drags a row sideways past the point where it is taken away. */
-async function swipe(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * box.width * 0.08, y);
-  await page.mouse.up();
 }
 
 test('adds an address from the map picker, edits it and removes it; the backend follows each', async ({
@@ -77,7 +67,7 @@ test('adds an address from the map picker, edits it and removes it; the backend 
   await page.getByTestId('address-cancel').click();
   await expect(rows(page).first()).toContainText('Gym');
 
-  await swipe(page, rows(page).first());
+  await swipeAway(page, rows(page).first());
   await expect(rows(page)).toHaveCount(2);
   await expect(snackBar(page)).toHaveText('Delivery Address removed successfully');
   expect((await backendAddresses(request, token)).map((a) => a.id)).not.toContain(added!.id);
@@ -90,7 +80,7 @@ test('a removal the backend refuses brings the row back', async ({ page, request
   const first = (await rows(page).first().textContent()) ?? '';
   await setFault(request, { path: '/api/delivery_addresses/*', method: 'DELETE', status: 500, delayMs: 500 });
 
-  await swipe(page, rows(page).first());
+  await swipeAway(page, rows(page).first());
   await expect(rows(page)).toHaveCount(1);
   await expect(snackBar(page)).toHaveText('Verify your internet connection');
   await expect(rows(page)).toHaveCount(2);

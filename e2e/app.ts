@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { backendOrigin, expect } from './backend';
 
@@ -47,4 +47,14 @@ export async function balance(request: APIRequestContext, token: string): Promis
     data: { user_id: '1' },
   });
   return Number((await reply.json()).data.ewallet_amount);
+}
+
+/** A mouse drag sideways past the point where a row (a cart line, an address) is taken away. */
+export async function swipeAway(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * box.width * 0.08, y);
+  await page.mouse.up();
 }

@@ -1,9 +1,10 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import type { Fault } from '../devserver/faults';
-import { backendCart, balance, openFromMenu, setPreference, shellOpen, snackBar } from './app';
+import { smsCode } from './account';
+import { backendCart, balance, openFromMenu, setPreference, shellOpen, snackBar, swipeAway } from './app';
 import { backendOrigin, expect, resetBackend, setFault, test } from './backend';
-import { BUILT_EMULATOR_ORIGIN, EMULATOR_PROJECT, emulatorOrigin } from './firebase_emulator';
+import { BUILT_EMULATOR_ORIGIN, emulatorOrigin } from './firebase_emulator';
 import { signIn } from './session';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -100,16 +101,6 @@ async function cartLines(request: APIRequestContext, token: string) {
   return (await backendCart(request, token)).map((line) => [line.id, line.quantity]);
 }
 
-/** A mouse drag sideways past the point where a row (a cart line, an address) is taken away. */
-async function mouseSwipe(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * box.width * 0.08, y);
-  await page.mouse.up();
-}
-
 async function orderCount(request: APIRequestContext, token: string): Promise<number> {
   const reply = await request.get(
     `${backendOrigin}/api/orders?api_token=${token}&search=user.id:1&searchFields=user.id:=&orderBy=id&sortedBy=desc`,
@@ -178,18 +169,6 @@ async function reviewCount(request: APIRequestContext, kind: 'market' | 'product
 }
 
 const SIGN_UP = { name: 'Nadia Haddad', email: 'nadia@example.com', password: 'nadia-password' };
-
-/** The code the emulator "sent" to a number, read from its own list. */
-async function smsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
-  let code: string | undefined;
-  await expect(async () => {
-    const reply = await request.get(`${emulatorOrigin()}/emulator/v1/projects/${EMULATOR_PROJECT}/verificationCodes`);
-    const codes = ((await reply.json()).verificationCodes ?? []) as { phoneNumber: string; code: string }[];
-    code = codes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
-    expect(code).toBeDefined();
-  }).toPass({ timeout: 15_000 });
-  return code!;
-}
 
 async function backendLogin(request: APIRequestContext, email: string, password: string): Promise<number> {
   return (await request.post(`${backendOrigin}/api/login`, { data: { email, password } })).status();
@@ -266,7 +245,7 @@ const writes: Write[] = [
     act: async (page) => {
       // After a failure the line slides back first.
       await expect(cart(page).getByTestId('cart-line-2')).toBeVisible();
-      await mouseSwipe(page, cart(page).getByTestId('cart-line-2'));
+      await swipeAway(page, cart(page).getByTestId('cart-line-2'));
     },
     read: cartLines,
     once: () => [[1, 2]],
@@ -318,7 +297,7 @@ const writes: Write[] = [
     name: 'address removal',
     target: { path: '/api/delivery_addresses/*', method: 'DELETE' },
     open: openAddresses,
-    act: (page) => mouseSwipe(page, addressRows(page).first()),
+    act: (page) => swipeAway(page, addressRows(page).first()),
     read: async (request, token) => (await addresses(request, token)).length,
     once: (before) => (before as number) - 1,
     outcome: bySnack('Delivery Address removed successfully'),
