@@ -18,6 +18,7 @@ import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_
 import { prefetchHome } from './controllers/home_controller';
 import { AppHolders, AppHoldersProvider } from './elements/app_holders';
 import { useAppFont } from './elements/app_font';
+import { removeBootSplash } from './elements/boot_splash';
 import { PlainText } from './elements/app_text';
 import { buildAppTheme, type AppTheme } from './helpers/app_theme';
 import { PageSuspense } from './elements/lazy_page';
@@ -240,6 +241,11 @@ export function MyApp() {
     if (settingsKnown) applyLayoutDirection(rtl, languageTag);
   }, [settingsKnown, rtl, languageTag]);
 
+  // The first frame with the app's own splash in it takes over from the page's.
+  useEffect(() => {
+    if (fontReady) removeBootSplash();
+  }, [fontReady]);
+
   if (!fontReady) return null;
   const appName = current.appName ?? '';
   return (
@@ -308,6 +314,7 @@ export function main() {
   log(`api_base_url: ${GlobalConfiguration.getValue('api_base_url')}`);
   const reasons = GlobalConfiguration.checkBaseAddresses();
   if (reasons.length === 0) return MyApp;
+  removeBootSplash();
   return function RefusedApp() {
     return <RefusedConfiguration reasons={reasons} />;
   };
