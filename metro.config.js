@@ -17,6 +17,9 @@ const COMMUNITY_FAMILY = new Set([
 // its own path: an import of the package's index from the app's code lands there too.
 const PAPER = path.join(__dirname, 'src', 'helpers', 'paper.ts');
 const SOURCES = path.join(__dirname, 'src') + path.sep;
+// Paper's shadow takes one colour from its MD2 table as a namespace, which keeps all 256 of them.
+const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const SHADOW_COLORS = path.join(__dirname, 'src', 'helpers', 'paper_shadow_colors.ts');
 // Paper asks for color 3 where the rest asks for color 4: one copy serves both.
 const COLOR = require.resolve('color', { paths: [__dirname] });
 const resolveRequest = config.resolver.resolveRequest;
@@ -26,6 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(SOURCES)) {
     return { type: 'sourceFile', filePath: PAPER };
+  }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
+    return { type: 'sourceFile', filePath: SHADOW_COLORS };
   }
   if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

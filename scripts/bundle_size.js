@@ -4,8 +4,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-// The goal is 300 KB; the modal layer, the history map and the write keys brought it to 308.5.
-const BUDGET_KB = 310;
+// Code that only pages fetched on demand use stays out of the first load: a module that two of
+// their chunks share lands in the common file that index.html loads at start.
+const BUDGET_KB = 300;
 const dist = path.join(process.cwd(), 'dist');
 const dir = path.join(dist, '_expo', 'static', 'js', 'web');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

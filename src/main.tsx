@@ -17,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { argumentOf, DIRECT_SCREEN, type DirectParams } from './controllers/app_navigator';
 import { prefetchHome } from './controllers/home_controller';
 import { useAppFont } from './elements/app_font';
+import { removeBootSplash } from './elements/boot_splash';
 import { PlainText } from './elements/app_text';
 import { buildAppTheme, type AppTheme } from './helpers/app_theme';
 import { PageSuspense } from './elements/lazy_page';
@@ -224,6 +225,11 @@ export function MyApp() {
     if (settingsKnown) applyLayoutDirection(rtl, languageTag);
   }, [settingsKnown, rtl, languageTag]);
 
+  // The first frame with the app's own splash in it takes over from the page's.
+  useEffect(() => {
+    if (fontReady) removeBootSplash();
+  }, [fontReady]);
+
   if (!fontReady) return null;
   const appName = current.appName ?? '';
   return (
@@ -290,6 +296,7 @@ export function main() {
   log(`api_base_url: ${GlobalConfiguration.getValue('api_base_url')}`);
   const reasons = GlobalConfiguration.checkBaseAddresses();
   if (reasons.length === 0) return MyApp;
+  removeBootSplash();
   return function RefusedApp() {
     return <RefusedConfiguration reasons={reasons} />;
   };

@@ -12,12 +12,12 @@ import { SplashScreen } from './pages/splash_screen';
 // The splash and the tab shell are in the first bundle; every other page is fetched when it opens,
 // pages that share most of their pieces as one chunk (src/pages/*_pages.ts).
 const CategoryWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.CategoryWidget));
-const DebugWidget = lazyPage(() => import('./pages/debug').then((m) => m.DebugWidget));
+const DebugWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.DebugWidget));
 const DetailsWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.DetailsWidget));
-const LanguagesWidget = lazyPage(() => import('./pages/languages').then((m) => m.LanguagesWidget));
+const LanguagesWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.LanguagesWidget));
 const MenuWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.MenuWidget));
 const ProductWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.ProductWidget));
-const ReviewsWidget = lazyPage(() => import('./pages/catalogue_pages').then((m) => m.ReviewsWidget));
+const ReviewsWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.ReviewsWidget));
 const HelpWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.HelpWidget));
 const TrackingWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.TrackingWidget));
 const WalletScreen = lazyPage(() => import('./pages/user_pages').then((m) => m.WalletScreen));
@@ -25,18 +25,18 @@ const ForgetPasswordWidget = lazyPage(() => import('./pages/account_pages').then
 const LoginWidget = lazyPage(() => import('./pages/account_pages').then((m) => m.LoginWidget));
 const OTPScreen = lazyPage(() => import('./pages/account_pages').then((m) => m.OTPScreen));
 const SignUpWidget = lazyPage(() => import('./pages/account_pages').then((m) => m.SignUpWidget));
-const CartWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.CartWidget));
-const CheckoutWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.CheckoutWidget));
-const DeliveryPickupWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.DeliveryPickupWidget));
-const OrderSuccessWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.OrderSuccessWidget));
-const PaymentMethodsWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.PaymentMethodsWidget));
-const PayPalPaymentWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.PayPalPaymentWidget));
-const RazorPayPaymentWidget = lazyPage(() => import('./pages/checkout_pages').then((m) => m.RazorPayPaymentWidget));
+const CartWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.CartWidget));
+const CheckoutWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.CheckoutWidget));
+const DeliveryPickupWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.DeliveryPickupWidget));
+const OrderSuccessWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.OrderSuccessWidget));
+const PaymentMethodsWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.PaymentMethodsWidget));
+const PayPalPaymentWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.PayPalPaymentWidget));
+const RazorPayPaymentWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.RazorPayPaymentWidget));
 const DeliveryAddressesWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.DeliveryAddressesWidget));
 const ProfileWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.ProfileWidget));
 const SettingsWidget = lazyPage(() => import('./pages/user_pages').then((m) => m.SettingsWidget));
-// The referral page brings the animation player.
-const Reffer = lazyPage(() => import('./pages/referral').then((m) => m.Reffer));
+// The referral page fetches the animation player with its first animation.
+const Reffer = lazyPage(() => import('./pages/user_pages').then((m) => m.Reffer));
 
 /** What a route is asked for with: its name and the argument the caller passed. */
 export interface RouteSettings {

@@ -11,6 +11,10 @@ export type { NetworkImageProps } from './network_image_props';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
+// Pictures this page has drawn once: a row that a long list draws again (scrolled back into view)
+// shows its picture at once, with no placeholder, no fade and no second render.
+const drawn = new Set<string>();
+
 /**
  * A picture of the backend as a plain <img> (the browser caches it), the loading asset meanwhile
  * and an error icon on failure. expo-image measures its box at every render on web, which forces
@@ -39,7 +43,7 @@ export function NetworkImage({
       </View>
     );
   }
-  const loaded = loadedUri === uri;
+  const loaded = loadedUri === uri || drawn.has(uri);
   // A picture still transparent when it arrives does not count as a paint of the page.
   const shown = loaded || priority;
   return (
@@ -53,7 +57,10 @@ export function NetworkImage({
         loading={priority ? 'eager' : 'lazy'}
         fetchPriority={priority ? 'high' : 'auto'}
         decoding="async"
-        onLoad={() => setLoadedUri(uri)}
+        onLoad={() => {
+          drawn.add(uri);
+          if (!loaded) setLoadedUri(uri);
+        }}
         onError={() => setFailedUri(uri)}
         style={{ ...fill, objectFit: contentFit, opacity: shown ? 1 : 0, transition: 'opacity 150ms' }}
       />

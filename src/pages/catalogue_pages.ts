@@ -2,7 +2,7 @@
 // rather than with the first screen.
 export { CategoryWidget } from './category';
 export { DetailsWidget } from './details';
-export { FavoritesWidget } from './favorites';
 export { MenuWidget } from './menu';
 export { ProductWidget } from './product';
-export { ReviewsWidget } from './reviews';
+export { DebugWidget } from './debug';
+export { FavoritesWidget } from './favorites';

@@ -8,7 +8,7 @@ import { AppIcon } from '../elements/app_icon';
 import { AppText } from '../elements/app_text';
 import { AssetImage } from '../elements/asset_image';
 import { useAppTheme, withOpacity } from '../helpers/app_theme';
-import { LottiePlayer } from '../elements/lottie/lottie_player';
+import { LazyLottiePlayer } from '../elements/lottie/lazy_lottie_player';
 import { ModalLayer } from '../elements/modal_layer';
 import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
@@ -39,7 +39,7 @@ function EnterCodeDialog({ onRedeem, onClose }: { onRedeem: (code: string) => vo
       </Dialog.Title>
       <Dialog.ScrollArea>
         <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
-          <LottiePlayer testID="gift-animation" source={GIFT_ANIMATION} style={styles.gift} />
+          <LazyLottiePlayer testID="gift-animation" source={GIFT_ANIMATION} style={styles.gift} />
           <AppText align="center" style={styles.medium14}>
             Collect Your Gift On Entering Invite Code
           </AppText>
@@ -125,7 +125,7 @@ export function Reffer() {
         leading={<BarIconButton testID="close-button" icon="close" label="close" onPress={() => navigator.pop()} />}
       />
       <ScrollView contentContainerStyle={[styles.body, { minHeight: height - 100 }]}>
-        <LottiePlayer testID="invite-animation" source={INVITE_ANIMATION} style={styles.invite} />
+        <LazyLottiePlayer testID="invite-animation" source={INVITE_ANIMATION} style={styles.invite} />
         <View style={[styles.divider, { backgroundColor: theme.app.dividerColor }]} />
         <AppText variant="headline6" align="center" style={{ width: width - 50 }}>
           {`Invite friend and both of you will get ${rewardText(fields.money)} on your wallet.`}
