@@ -123,3 +123,17 @@ for (const flow of flows) {
     });
   }
 }
+
+// Without its picture a failed market or product page would have no way back of its own.
+for (const flow of flows.filter((each) => each.record)) {
+  test(`${flow.name} that failed to load keeps a back arrow that leaves it`, async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page$(page, 'pages-shell')).toBeVisible();
+    await setFault(request, { path: flow.path, status: 500 });
+    await flow.open(page);
+    await expect(flow.retry(page)).toBeVisible();
+    await page.getByTestId('pinned-band').last().getByTestId('back-button').click();
+    await expect(page$(page, 'pages-shell')).toBeVisible();
+    await expect(flow.retry(page)).toBeHidden();
+  });
+}

@@ -47,6 +47,8 @@ export function DetailsWidget({ routeArgument }: { routeArgument: RouteArgument 
     return (
       <Scaffold testID="details-page" scaffoldKey={controller.scaffoldKey} bottomBar={<ShoppingBar marketId={id} />}>
         <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshMarket()} height={500} />
+        {/* Without the picture there is no back arrow: the band brings one. */}
+        <PinnedBand onBack={() => navigator.pop()} />
       </Scaffold>
     );
   }

@@ -55,6 +55,8 @@ export function ProductWidget({ routeArgument }: { routeArgument: RouteArgument 
     return (
       <Scaffold testID="product-page" scaffoldKey={controller.scaffoldKey}>
         <PageLoadingWidget failed={controller.loadFailed} onRetry={() => controller.refreshProduct()} height={500} />
+        {/* Without the picture there is no back arrow: the band brings one. */}
+        <PinnedBand onBack={() => navigator.pop()} />
       </Scaffold>
     );
   }
