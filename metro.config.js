@@ -37,4 +37,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On web, a module runs when first used rather than all at start: the first bundle's setup is the
+// longest task before the first card. With tree shaking on, Expo leaves eager every require of a
+// module that, or whose imports, may have side effects (all of the app's own). The phones keep
+// their order of evaluation: no phone here shows whether a deferred module changes them.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
