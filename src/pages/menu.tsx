@@ -147,7 +147,11 @@ export function MenuWidget({ routeArgument }: { routeArgument: RouteArgument }) 
         }
         ItemSeparatorComponent={Gap}
         initialNumToRender={12}
-        windowSize={7}
+        // A fast scroll of a long menu mounts rows in fewer, larger updates: each update is a long
+        // task on a slow phone whatever its size, and a narrower window leaves less to fill after a jump.
+        windowSize={5}
+        maxToRenderPerBatch={30}
+        updateCellsBatchingPeriod={100}
         renderItem={({ item }) => <ProductItemWidget heroTag="menu_list" product={item} />}
       />
     </Scaffold>
