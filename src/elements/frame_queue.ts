@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 const jobs: (() => void)[] = [];
 let pumping = false;
@@ -39,4 +39,15 @@ export function useValueInOwnFrame<T>(value: T, urgent: boolean): T {
     return inNextFrame(() => setShown(value));
   }, [value, urgent, shown]);
   return urgent ? value : shown;
+}
+
+/**
+ * False at the first build of the calling view, true from the next one, which is a transition:
+ * React renders it in slices, so a part with much in it does not hold the browser for its whole
+ * build, and what is around it shows first.
+ */
+export function useBuiltAfterFirst(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built;
 }

@@ -14,6 +14,7 @@ import { useNavigator } from '../elements/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { lazyPage, PageSuspense } from '../elements/lazy_page';
 import { useController } from '../elements/use_controller';
+import { useBuiltAfterFirst } from '../elements/frame_queue';
 import { HomeWidget } from './home';
 import { AppIcon, type AppIconName } from '../elements/app_icon';
 import type { S } from '../generated/l10n';
@@ -145,6 +146,8 @@ export function PagesWidget({ currentTab }: { currentTab?: unknown }) {
   }, [shownTab]);
 
   const tab = TABS[controller.pageTab];
+  // The bars show first; the tab's page, the most to build, follows in slices.
+  const pageBuilt = useBuiltAfterFirst();
   return (
     <Scaffold
       testID="pages-shell"
@@ -158,7 +161,9 @@ export function PagesWidget({ currentTab }: { currentTab?: unknown }) {
     >
       <View key={controller.pageTab} style={styles.page}>
         <PageSuspense>
-          {tab.page({ parentScaffoldKey: controller.scaffoldKey, routeArgument: controller.routeArgument })}
+          {pageBuilt
+            ? tab.page({ parentScaffoldKey: controller.scaffoldKey, routeArgument: controller.routeArgument })
+            : null}
         </PageSuspense>
       </View>
     </Scaffold>

@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+
+import { main } from './main';
+
+/** Hands the root view to the platform. */
+export function start(): void {
+  registerRootComponent(main());
+}
