@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from 'react';
 
 import { labelsFor, type Labels } from './intl/labels';
 import { getCurrentLocaleName } from './intl/message_lookup';
@@ -21,7 +21,9 @@ export function LocalizationProvider({ locale, children }: { locale: Locale; chi
   useEffect(() => {
     let latest = true;
     void S.delegate.load(locale).then((s) => {
-      if (latest) setLoaded(s);
+      // A transition: the whole app builds again in the new language, in slices, and the old
+      // language stays on screen until the new one is ready.
+      if (latest) startTransition(() => setLoaded(s));
     });
     return () => {
       latest = false;
