@@ -34,7 +34,8 @@ test('Back and Forward move between the read-only pages and never reach an order
   const productAddress = page.url();
 
   // The cart is opened on top of the product without an entry of its own.
-  await page.getByTestId('shopping-cart-float-button').last().click();
+  // The pages below keep their own cart buttons, hidden: the one in view is the product page's.
+  await page.getByTestId('shopping-cart-float-button').filter({ visible: true }).click();
   await onPage(page, 'cart-page');
   expect(page.url()).toBe(productAddress);
 
@@ -129,7 +130,8 @@ test('after an order, Back and Forward show only the page the address names and 
     .first()
     .click();
   await onPage(page, 'product-page');
-  await page.getByTestId('shopping-cart-float-button').last().click();
+  // The pages below keep their own cart buttons, hidden: the one in view is the product page's.
+  await page.getByTestId('shopping-cart-float-button').filter({ visible: true }).click();
   await onPage(page, 'cart-page');
   await page.getByTestId('cart-page').last().getByTestId('checkout-button').click();
   const delivery = page.getByTestId('delivery-page').last();

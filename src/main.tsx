@@ -21,6 +21,7 @@ import { removeBootSplash } from './elements/boot_splash';
 import { PlainText } from './elements/app_text';
 import { buildAppTheme, type AppTheme } from './helpers/app_theme';
 import { PageSuspense } from './elements/lazy_page';
+import { useBuiltAfterFirst } from './elements/frame_queue';
 import { applyLayoutDirection, directionFor, DirectionProvider, isRtlLanguage } from './elements/direction';
 import { ToastHost } from './elements/toast_host';
 import { PageErrorBoundary } from './pages/route_error';
@@ -55,10 +56,13 @@ function log(message: string): void {
 
 /** Builds the page of the route being shown, from the name and the argument it was opened with. */
 function RouteScreen({ route }: ScreenProps) {
+  // A page builds in slices after its first frame. The splash is built at once: its gate must
+  // listen before the start-up loads can report.
+  const built = useBuiltAfterFirst() || route.name === '/Splash';
   return (
     <PageErrorBoundary name={route.name}>
       <PageSuspense>
-        {RouteGenerator.generateRoute({ name: route.name, arguments: argumentOf(route.params) })}
+        {built ? RouteGenerator.generateRoute({ name: route.name, arguments: argumentOf(route.params) }) : null}
       </PageSuspense>
     </PageErrorBoundary>
   );

@@ -1,4 +1,6 @@
-import { inNextFrame } from './frame_queue';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { inNextFrame, useBuiltAfterFirst } from './frame_queue';
 
 /** One frame: its frame callback, then the timeout after the paint. */
 function frame() {
@@ -25,5 +27,31 @@ describe('inNextFrame', () => {
     inNextFrame(() => ran.push('d'));
     frame();
     expect(ran).toEqual(['a', 'c', 'd']);
+  });
+});
+
+describe('useBuiltAfterFirst', () => {
+  it('turns true a frame after a build in view, and stays true', () => {
+    const { result, rerender } = renderHook(({ when }: { when: boolean }) => useBuiltAfterFirst(when), {
+      initialProps: { when: true },
+    });
+    expect(result.current).toBe(false);
+    act(() => frame());
+    expect(result.current).toBe(true);
+    rerender({ when: false });
+    expect(result.current).toBe(true);
+  });
+
+  it('waits while out of view, also when covered before its frame came', () => {
+    const { result, rerender } = renderHook(({ when }: { when: boolean }) => useBuiltAfterFirst(when), {
+      initialProps: { when: true },
+    });
+    rerender({ when: false });
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(result.current).toBe(false);
+    rerender({ when: true });
+    act(() => frame());
+    expect(result.current).toBe(true);
   });
 });

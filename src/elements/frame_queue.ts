@@ -42,12 +42,16 @@ export function useValueInOwnFrame<T>(value: T, urgent: boolean): T {
 }
 
 /**
- * False at the first build of the calling view, true from the next one, which is a transition:
- * React renders it in slices, so a part with much in it does not hold the browser for its whole
- * build, and what is around it shows first.
+ * False until the calling view has been built once with `when` true, then true for good. The
+ * build that turns it true comes a frame later, as a transition: React renders it in slices, so
+ * a part with much in it does not hold the browser for its whole build, and what is around it
+ * shows first.
  */
-export function useBuiltAfterFirst(): boolean {
+export function useBuiltAfterFirst(when = true): boolean {
   const [built, setBuilt] = useState(false);
-  useEffect(() => startTransition(() => setBuilt(true)), []);
+  useEffect(() => {
+    if (built || !when) return undefined;
+    return inNextFrame(() => startTransition(() => setBuilt(true)));
+  }, [when, built]);
   return built;
 }

@@ -20,10 +20,10 @@ function Shell() {
   return <PagesWidget currentTab={0} />;
 }
 
-/** The shell, once its lazy tab and the cart count have landed. */
+/** The shell, once its tab page is built (a frame after the bars) and the cart count has landed. */
 async function renderShell() {
   renderScreens({ '/Pages': Shell });
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
 /** A tab change, once the tab's lazy page has landed. */

@@ -146,8 +146,9 @@ export function PagesWidget({ currentTab }: { currentTab?: unknown }) {
   }, [shownTab]);
 
   const tab = TABS[controller.pageTab];
-  // The bars show first; the tab's page, the most to build, follows in slices.
-  const pageBuilt = useBuiltAfterFirst();
+  // The bars show first; the tab's page, the most to build, follows in slices once the shell is
+  // in view (a page a web address opened above it may cover it from the start).
+  const pageBuilt = useBuiltAfterFirst(focused);
   return (
     <Scaffold
       testID="pages-shell"
