@@ -6,6 +6,8 @@ import { backendOrigin, expect } from './backend';
 export async function shellOpen(page: Page, tab = 2): Promise<void> {
   await expect(page.getByTestId('pages-shell').last()).toBeVisible();
   await expect(page.getByTestId(`tab-${tab}`).last()).toHaveAttribute('aria-selected', 'true');
+  // The shell's bars come a frame before its tab's page: the page is what the steps after this use.
+  await expect(page.getByTestId('pages-shell').last().locator('[data-testid$="-page"]').first()).toBeVisible();
 }
 
 /** Opens the app, then the side menu of the page on top, and presses one of its entries. */
