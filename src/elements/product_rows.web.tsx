@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PRODUCT_ROW_HEIGHT, ProductItemWidget } from './product_item_widget';
@@ -12,35 +12,66 @@ const BEHIND = 2;
 const AHEAD = 4;
 /** Rows drawn before the column knows its height. */
 const FIRST_ROWS = 12;
-// Rows are keyed by their place modulo this, so a scroll hands a row's elements to the row that
-// comes into view instead of building new ones; no window holds more rows than this.
-const SLOTS = 64;
+/** A jump past every drawn row waits for the scroll to rest this long, or at most LONGEST_WAIT. */
+const QUIET_MS = 60;
+const LONGEST_WAIT_MS = 250;
 
 /**
  * Which rows to draw for a scroll offset from the top of the rows (negative while the header is
- * in view) and a column's height (0 before it is known).
+ * in view) and a column's height (0 before it is known): `size` is how many rows any window of
+ * that column holds.
  */
-export function rowWindow(offset: number, height: number, count: number): { first: number; last: number } {
+export function rowWindow(
+  offset: number,
+  height: number,
+  count: number,
+): { first: number; last: number; size: number } {
+  const size = height > 0 ? Math.max(FIRST_ROWS, BEHIND + Math.ceil(height / STEP) + 1 + AHEAD) : FIRST_ROWS;
   const first = Math.min(count, Math.max(0, Math.floor(offset / STEP) - BEHIND));
-  const shown = height > 0 ? BEHIND + Math.ceil(height / STEP) + 1 + AHEAD : FIRST_ROWS;
-  return { first, last: Math.min(count, first + Math.min(SLOTS, shown)) };
+  return { first, last: Math.min(count, first + size), size };
 }
 
 /**
  * A long column of product rows under a header. The rows have one fixed height, so the column
- * places them by arithmetic and draws only those near the view: a browser then lays out a dozen
- * rows per scroll step, none measured.
+ * places them by arithmetic and draws only those near the view.
  */
 export function ProductRows({ testID, products, heroTag, header, empty }: ProductRowsProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const [height, setHeight] = useState(0);
   const [offset, setOffset] = useState(0);
   const count = products.length;
-  const { first, last } = rowWindow(offset - headerHeight, height, count);
+  const { first, last, size } = rowWindow(offset - headerHeight, height, count);
+  const waiting = useRef<{ timer: ReturnType<typeof setTimeout>; since: number } | null>(null);
+  useEffect(() => () => clearTimeout(waiting.current?.timer), []);
+
+  const scrolled = (next: number) => {
+    const target = rowWindow(next - headerHeight, height, count);
+    if (waiting.current) clearTimeout(waiting.current.timer);
+    // Drawing a whole window is one long task on a slow phone: while a fling skips past every
+    // drawn row, the rows wait for it to slow down (or for a while) instead of being drawn at
+    // each step.
+    const jump = target.first >= last || target.last <= first;
+    const since = waiting.current?.since ?? Date.now();
+    if (!jump || Date.now() - since >= LONGEST_WAIT_MS) {
+      waiting.current = null;
+      setOffset(next);
+      return;
+    }
+    waiting.current = {
+      since,
+      timer: setTimeout(() => {
+        waiting.current = null;
+        setOffset(next);
+      }, QUIET_MS),
+    };
+  };
+
+  // A row is keyed by its place modulo the window's size, so a scroll hands the elements of the
+  // rows that leave the window to those that come in instead of building new ones.
   const rows = [];
   for (let index = first; index < last; index++) {
     rows.push(
-      <View key={index % SLOTS} style={[styles.place, { top: index * STEP }]}>
+      <View key={index % size} style={[styles.place, { top: index * STEP }]}>
         <ProductItemWidget compact heroTag={heroTag} product={products[index]} />
       </View>,
     );
@@ -50,7 +81,7 @@ export function ProductRows({ testID, products, heroTag, header, empty }: Produc
       testID={testID}
       scrollEventThrottle={16}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+      onScroll={(event) => scrolled(event.nativeEvent.contentOffset.y)}
     >
       <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View>
       {count === 0 ? empty : <View style={{ height: count * STEP - ROW_GAP }}>{rows}</View>}
