@@ -22,8 +22,8 @@ beforeEach(() => {
 describe('rowWindow', () => {
   it.each([
     ['before the column has a height', 0, 0, 1000, { first: 0, last: 12 }],
-    ['with the header in view', -300, 900, 1000, { first: 0, last: 18 }],
-    ['in the middle, two rows kept above', 100 * STEP, 900, 1000, { first: 98, last: 116 }],
+    ['with the header in view, those under it', -300, 900, 1000, { first: 0, last: 11 }],
+    ['in the middle, two rows kept above', 100 * STEP, 900, 1000, { first: 98, last: 115 }],
     ['at the end, cut at the last row', 995 * STEP, 900, 1000, { first: 993, last: 1000 }],
     ['past the end of a list that shrank', 500 * STEP, 900, 3, { first: 3, last: 3 }],
     ['of an empty list', 0, 900, 0, { first: 0, last: 0 }],
@@ -48,13 +48,13 @@ describe('ProductRows', () => {
     fireEvent(screen.getByTestId('rows'), 'layout', { nativeEvent: { layout: { height: 900 } } });
     expect(screen.getByTestId('product-item-p0')).toBeTruthy();
     scroll(5 * STEP);
-    expect(screen.getByTestId('product-item-p20')).toBeTruthy();
+    expect(screen.getByTestId('product-item-p15')).toBeTruthy();
     scroll(500 * STEP);
     scroll(600 * STEP);
     expect(screen.queryByTestId('product-item-p600')).toBeNull();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByTestId('product-item-p600')).toBeTruthy();
-    expect(screen.queryByTestId('product-item-p20')).toBeNull();
+    expect(screen.queryByTestId('product-item-p15')).toBeNull();
     jest.useRealTimers();
   });
 

@@ -12,14 +12,14 @@ const BEHIND = 2;
 const AHEAD = 4;
 /** Rows drawn before the column knows its height. */
 const FIRST_ROWS = 12;
-/** A jump past every drawn row waits for the scroll to rest this long, or at most LONGEST_WAIT. */
+/** A jump past every drawn row waits for the scroll to rest this long, or at most LONGEST_WAIT_MS. */
 const QUIET_MS = 60;
 const LONGEST_WAIT_MS = 250;
 
 /**
  * Which rows to draw for a scroll offset from the top of the rows (negative while the header is
- * in view) and a column's height (0 before it is known): `size` is how many rows any window of
- * that column holds.
+ * in view) and a column's height (0 before it is known): those in view, BEHIND above and AHEAD
+ * below. `size` is the most rows any window of that column holds.
  */
 export function rowWindow(
   offset: number,
@@ -28,7 +28,8 @@ export function rowWindow(
 ): { first: number; last: number; size: number } {
   const size = height > 0 ? Math.max(FIRST_ROWS, BEHIND + Math.ceil(height / STEP) + 1 + AHEAD) : FIRST_ROWS;
   const first = Math.min(count, Math.max(0, Math.floor(offset / STEP) - BEHIND));
-  return { first, last: Math.min(count, first + size), size };
+  const end = height > 0 ? Math.ceil((offset + height) / STEP) + AHEAD : FIRST_ROWS;
+  return { first, last: Math.min(count, Math.max(first, end)), size };
 }
 
 /**
@@ -42,11 +43,18 @@ export function ProductRows({ testID, products, heroTag, header, empty }: Produc
   const count = products.length;
   const { first, last, size } = rowWindow(offset - headerHeight, height, count);
   const waiting = useRef<{ timer: ReturnType<typeof setTimeout>; since: number } | null>(null);
+  const latest = useRef(0);
   useEffect(() => () => clearTimeout(waiting.current?.timer), []);
 
   const scrolled = (next: number) => {
+    latest.current = next;
     const target = rowWindow(next - headerHeight, height, count);
     if (waiting.current) clearTimeout(waiting.current.timer);
+    // Most scroll events move no row in or out of the window: they draw nothing.
+    if (target.first === first) {
+      waiting.current = null;
+      return;
+    }
     // Drawing a whole window is one long task on a slow phone: while a fling skips past every
     // drawn row, the rows wait for it to slow down (or for a while) instead of being drawn at
     // each step.
@@ -80,10 +88,20 @@ export function ProductRows({ testID, products, heroTag, header, empty }: Produc
     <ScrollView
       testID={testID}
       scrollEventThrottle={16}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        setHeight(event.nativeEvent.layout.height);
+        setOffset(latest.current);
+      }}
       onScroll={(event) => scrolled(event.nativeEvent.contentOffset.y)}
     >
-      <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View>
+      <View
+        onLayout={(event) => {
+          setHeaderHeight(event.nativeEvent.layout.height);
+          setOffset(latest.current);
+        }}
+      >
+        {header}
+      </View>
       {count === 0 ? empty : <View style={{ height: count * STEP - ROW_GAP }}>{rows}</View>}
     </ScrollView>
   );
