@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PRODUCT_ROW_HEIGHT, ProductItemWidget } from './product_item_widget';
@@ -59,19 +59,19 @@ export function ProductRows({ testID, products, heroTag, header, empty }: Produc
     // drawn row, the rows wait for it to slow down (or for a while) instead of being drawn at
     // each step.
     const jump = target.first >= last || target.last <= first;
-    const since = waiting.current?.since ?? Date.now();
-    if (!jump || Date.now() - since >= LONGEST_WAIT_MS) {
+    if (!jump) {
       waiting.current = null;
       setOffset(next);
       return;
     }
-    waiting.current = {
-      since,
-      timer: setTimeout(() => {
-        waiting.current = null;
-        setOffset(next);
-      }, QUIET_MS),
+    // A new window is rendered in slices between other work; only its commit is one task.
+    const draw = () => {
+      waiting.current = null;
+      startTransition(() => setOffset(next));
     };
+    const since = waiting.current?.since ?? Date.now();
+    if (Date.now() - since >= LONGEST_WAIT_MS) draw();
+    else waiting.current = { since, timer: setTimeout(draw, QUIET_MS) };
   };
 
   // A row is keyed by its place modulo the window's size, so a scroll hands the elements of the
