@@ -11,7 +11,7 @@ import { CategoryPicture } from '../elements/category_picture';
 import { PageLoadingWidget } from '../elements/page_loading_widget';
 import { DrawerWidget } from '../elements/drawer_widget';
 import { useNavigator } from '../elements/navigator';
-import { ProductItemWidget } from '../elements/product_item_widget';
+import { ProductRows } from '../elements/product_rows';
 import { ProductsCarouselWidget } from '../elements/products_carousel_widget';
 import { Scaffold } from '../elements/scaffold';
 import { SearchBarWidget } from '../elements/search_bar_widget';
@@ -36,10 +36,6 @@ function Heading({ icon, title, subtitle }: { icon: AppIconName; title: string; 
       textsStyle={styles.headingTexts}
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 function CategoryChip({ category, selected, onPress }: { category: Category; selected: boolean; onPress: () => void }) {
@@ -132,27 +128,18 @@ export function MenuWidget({ routeArgument }: { routeArgument: RouteArgument }) 
         leading={<BackButton onPress={() => navigator.pop()} />}
         actions={<CartSlot />}
       />
-      <FlatList
+      <ProductRows
         testID="menu-products"
-        data={controller.products}
-        extraData={controller.products.length}
-        keyExtractor={(product, index) => `${product.id ?? ''}-${index}`}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
+        products={controller.products}
+        heroTag="menu_list"
+        header={header}
+        empty={
           <PageLoadingWidget
             failed={controller.loadFailed}
             onRetry={() => controller.refreshMenu(selectedCategories)}
             height={250}
           />
         }
-        ItemSeparatorComponent={Gap}
-        initialNumToRender={12}
-        // A fast scroll of a long menu mounts rows in fewer, larger updates: each update is a long
-        // task on a slow phone whatever its size, and a narrower window leaves less to fill after a jump.
-        windowSize={5}
-        maxToRenderPerBatch={30}
-        updateCellsBatchingPeriod={100}
-        renderItem={({ item }) => <ProductItemWidget heroTag="menu_list" product={item} />}
       />
     </Scaffold>
   );
@@ -166,5 +153,4 @@ const styles = StyleSheet.create({
   chipsContent: { alignItems: 'center', paddingHorizontal: 20, gap: 20 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
   avatar: { marginEnd: 6, borderRadius: 12 },
-  gap: { height: 10 },
 });
