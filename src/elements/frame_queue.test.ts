@@ -42,6 +42,14 @@ describe('useBuiltAfterFirst', () => {
     expect(result.current).toBe(true);
   });
 
+  it('does not wait behind the jobs queued for later frames', () => {
+    for (let job = 0; job < 3; job++) inNextFrame(() => undefined);
+    const { result } = renderHook(() => useBuiltAfterFirst());
+    act(() => frame());
+    expect(result.current).toBe(true);
+    act(() => jest.runOnlyPendingTimers());
+  });
+
   it('waits while out of view, also when covered before its frame came', () => {
     const { result, rerender } = renderHook(({ when }: { when: boolean }) => useBuiltAfterFirst(when), {
       initialProps: { when: true },

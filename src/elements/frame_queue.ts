@@ -51,7 +51,16 @@ export function useBuiltAfterFirst(when = true): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built || !when) return undefined;
-    return inNextFrame(() => startTransition(() => setBuilt(true)));
+    // Its own frame, not a place in the queue above: a page opening must not wait behind the
+    // section changes of a page under it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [when, built]);
   return built;
 }
