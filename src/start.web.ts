@@ -15,7 +15,6 @@ const STAGES: (() => unknown)[] = [
   () => require('./elements/scaffold'),
   () => require('./pages/home'),
   () => require('./pages/pages'),
-  () => require('./main'),
 ];
 
 function inNextTask(run: () => void): void {
@@ -27,6 +26,7 @@ function inNextTask(run: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** The last step: the root module, and the first build. */
 function render(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { main } = require('./main') as typeof import('./main');

@@ -3,9 +3,17 @@ import { startTransition, useEffect, useState } from 'react';
 const jobs: (() => void)[] = [];
 let pumping = false;
 
-// After the next paint: a frame callback runs before the paint, the timeout after it.
-function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+// After the next paint: a frame callback runs before the paint, the timeout after it. The returned
+// function drops it.
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function pump(): void {
@@ -53,14 +61,7 @@ export function useBuiltAfterFirst(when = true): boolean {
     if (built || !when) return undefined;
     // Its own frame, not a place in the queue above: a page opening must not wait behind the
     // section changes of a page under it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => startTransition(() => setBuilt(true)));
   }, [when, built]);
   return built;
 }
